@@ -1,0 +1,54 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const firebaseImports = {
+  patterns: [
+    {
+      group: ['firebase', 'firebase/*', '@firebase/*'],
+      message: 'Only the adapters under src/backend/store, src/auth/firebase-* and src/backend/firebase talk to Firebase.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', '.emulators', 'test-results', 'dev-dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/backend/store/firestore-*.ts',
+      'src/backend/firebase/**',
+      'src/auth/firebase-auth-service.ts',
+      'src/main.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', firebaseImports] },
+  },
+  {
+    // The shared kit knows nothing of pages, adapters or accounts.
+    files: ['src/vexlo/**/*.{ts,tsx}'],
+    ignores: ['src/vexlo/nav/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...firebaseImports.patterns,
+            { group: ['**/*-page/**', '**/components/**', '**/auth/**', '**/backend/**'], message: 'The kit imports neither pages nor adapters.' },
+          ],
+        },
+      ],
+    },
+  },
+);

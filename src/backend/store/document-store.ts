@@ -1,0 +1,130 @@
+// The cloud document store as the app sees it: a port with its own value kinds,
+// so that nothing outside the adapter depends on the Firestore SDK.
+import type { Observable } from 'rxjs';
+
+/** A reference to one stored document. Two references are equal when they name the same path. */
+export class StoreDocumentRef {
+  constructor(
+    readonly collectionPath: string,
+    readonly id: string,
+  ) {}
+
+  /** The document's path, its segments joined by "/". */
+  get path(): string {
+    return `${this.collectionPath}/${this.id}`;
+  }
+
+  isEqual(other: unknown): boolean {
+    return other instanceof StoreDocumentRef && other.path === this.path;
+  }
+
+  toString(): string {
+    return `DocumentReference(${this.path})`;
+  }
+}
+
+/** A stored timestamp: whole seconds since the epoch plus nanoseconds. */
+export class StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+}
+
+/** A stored geographic point. */
+export class StoreGeoPoint {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
+
+export type StoreValue =
+  | null
+  | boolean
+  | number
+  | string
+  | StoreDocumentRef
+  | StoreTimestamp
+  | StoreGeoPoint
+  | StoreValue[]
+  | StoreMap;
+
+export interface StoreMap {
+  [field: string]: StoreValue;
+}
+
+export type FilterOp = '==' | '>=' | '<=';
+export type OrderDirection = 'asc' | 'desc';
+
+export interface QueryFilter {
+  readonly field: string;
+  readonly op: FilterOp;
+  readonly value: StoreValue;
+}
+
+export interface QueryOrder {
+  readonly field: string;
+  readonly direction: OrderDirection;
+}
+
+/** An immutable query over one top-level collection; filters combine with AND. */
+export class StoreQuery {
+  constructor(
+    readonly collectionPath: string,
+    readonly filters: readonly QueryFilter[] = [],
+    readonly orders: readonly QueryOrder[] = [],
+  ) {}
+
+  where(field: string, op: FilterOp, value: StoreValue): StoreQuery {
+    return new StoreQuery(this.collectionPath, [...this.filters, { field, op, value }], this.orders);
+  }
+
+  orderBy(field: string, direction: OrderDirection = 'asc'): StoreQuery {
+    return new StoreQuery(this.collectionPath, this.filters, [...this.orders, { field, direction }]);
+  }
+}
+
+/** A collection reference, usable as a query over the whole collection. */
+export class StoreCollectionRef extends StoreQuery {
+  constructor(readonly path: string) {
+    super(path);
+  }
+
+  override toString(): string {
+    return `CollectionReference(${this.path})`;
+  }
+}
+
+export interface StoreSnapshot {
+  readonly ref: StoreDocumentRef;
+  readonly exists: boolean;
+  /** The document's fields, or undefined when the document does not exist. */
+  data(): StoreMap | undefined;
+}
+
+export type QueryBuilder = (query: StoreQuery) => StoreQuery;
+
+export function collectionRef(name: string): StoreCollectionRef {
+  return new StoreCollectionRef(name);
+}
+
+export function documentRef(collection: string, id: string): StoreDocumentRef {
+  return new StoreDocumentRef(collection, id);
+}
+
+export interface DocumentStore {
+  /** A reference with a client-generated id, unique in the collection; reads nothing. */
+  newDocument(collection: StoreCollectionRef): StoreDocumentRef;
+  /** Creates or wholly replaces the document (no merge). */
+  set(ref: StoreDocumentRef, data: StoreMap): Promise<void>;
+  delete(ref: StoreDocumentRef): Promise<void>;
+  get(ref: StoreDocumentRef): Promise<StoreSnapshot>;
+  /** One snapshot per change of the document; failures arrive as stream errors. */
+  watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot>;
+  /** A new ordered result set on every change; failures arrive as stream errors. */
+  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]>;
+  readQuery(query: StoreQuery): Promise<StoreSnapshot[]>;
+  /** The number of matching documents, counted by the service. */
+  count(query: StoreQuery): Promise<number>;
+}
