@@ -1,0 +1,21 @@
+// `npm run bench`: runs every section under bench/sections in name order and
+// prints its figures. A section is a module whose default export is an async
+// function that prints its own table.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const only = process.argv.slice(2);
+const dir = join(import.meta.dirname, 'sections');
+const sections = readdirSync(dir)
+  .filter((file) => /\.ts$/.test(file) && !file.endsWith('.test.ts'))
+  .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
+  .sort();
+
+for (const file of sections) {
+  const module = (await import(pathToFileURL(join(dir, file)).href)) as {
+    default: () => Promise<void>;
+  };
+  console.log(`\n== ${file.replace(/\.ts$/, '')} ==`);
+  await module.default();
+}
