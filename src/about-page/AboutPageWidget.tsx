@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function AboutPageWidget() {
+  return <PlaceholderPage titleKey="kna70lna" />;
+}

@@ -1,0 +1,18 @@
+import type { AuthUser } from './auth-service';
+import { signInOrCreateAccount, type AuthSession, type SignInMessenger } from './auth-util';
+
+/** Forgets the Google account chosen last; the caller ignores a failure. */
+export function signOutWithGoogle(session: AuthSession): Promise<void> {
+  return session.auth.signOutOfGoogle();
+}
+
+/** Signs in with a Google account that the user picks, asked every time. */
+export function signInWithGoogle(
+  session: AuthSession,
+  messenger: SignInMessenger,
+): Promise<AuthUser | null> {
+  return signInOrCreateAccount(session, messenger, async () => {
+    await signOutWithGoogle(session).catch(() => undefined);
+    return session.auth.signInWithGoogle();
+  });
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function HighGIGroupPageWidget() {
+  return <PlaceholderPage titleKey="jahxbtia" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function LowGIGroupPageWidget() {
+  return <PlaceholderPage titleKey="20m7q6w2" />;
+}

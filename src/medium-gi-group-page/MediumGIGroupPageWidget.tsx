@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function MediumGIGroupPageWidget() {
+  return <PlaceholderPage titleKey="llnkr0rr" />;
+}

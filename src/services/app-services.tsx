@@ -1,0 +1,23 @@
+// The platform services that pages use, handed down from the composition root.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AuthSession } from '../auth/auth-util';
+import type { DocumentStore } from '../backend/store/document-store';
+
+export interface AppServices {
+  readonly store: DocumentStore;
+  readonly session: AuthSession;
+  /** Address of the privacy-policy document; empty when the deployment sets none. */
+  readonly privacyPolicyUrl: string;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices() outside AppServicesProvider');
+  return services;
+}

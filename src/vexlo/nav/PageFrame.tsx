@@ -1,0 +1,65 @@
+// One page of the stack. Pages below the top stay mounted, with their state and
+// any sheet they hold open, but are hidden and inert. Sheets and snack bars of a
+// page render inside its frame, so they belong to that page.
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { SignInMessenger } from '../../auth/auth-util';
+
+export interface PageContextValue {
+  /** Whether this page is the top of the stack. */
+  readonly active: boolean;
+  /** The element that the page's modal sheets render into. */
+  readonly container: HTMLElement | null;
+  readonly messenger: SignInMessenger;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+export function usePage(): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage() outside a page of the router');
+  return page;
+}
+
+interface SnackState {
+  text: string;
+  key: number;
+}
+
+export function PageFrame({ active, children }: { active: boolean; children: ReactNode }) {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const messenger = useMemo<SignInMessenger>(
+    () => ({
+      hideCurrentSnackBar: () => setSnack(null),
+      showSnackBar: (text) => setSnack({ text, key: Date.now() }),
+    }),
+    [],
+  );
+  const value = useMemo(() => ({ active, container, messenger }), [active, container, messenger]);
+  return (
+    <div
+      ref={setContainer}
+      data-page-active={active}
+      inert={!active}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: active ? 'flex' : 'none',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <PageContext.Provider value={value}>{children}</PageContext.Provider>
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        message={snack?.text}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+      />
+    </div>
+  );
+}
