@@ -1,0 +1,73 @@
+// `tsx catalogue/load.ts [file] [--project id] [--emulator host:port]`:
+// checks a catalogue file and writes it into `gi_collection`. Exits with 1 and
+// one line per problem when any entry is bad (nothing is written then), and
+// with 2 when the command line or the file cannot be used.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { loadCatalogue, type CatalogueTarget } from './loader';
+import { parseLoadArguments, type LoadDestination } from './load-arguments';
+import { formatProblem } from './validate';
+
+function accessTokenFromGcloud(): string {
+  try {
+    return execFileSync('gcloud', ['auth', 'print-access-token'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }).trim();
+  } catch {
+    throw new Error(
+      'no access token: set FIRESTORE_ACCESS_TOKEN or sign in with `gcloud auth login`',
+    );
+  }
+}
+
+function targetOf(destination: LoadDestination): CatalogueTarget {
+  if (destination.kind === 'emulator') {
+    return { emulatorHost: destination.emulatorHost, projectId: destination.projectId };
+  }
+  return {
+    projectId: destination.projectId,
+    accessToken: destination.accessToken ?? accessTokenFromGcloud(),
+  };
+}
+
+function where(destination: LoadDestination): string {
+  return destination.kind === 'emulator'
+    ? `project ${destination.projectId} on the emulator at ${destination.emulatorHost}`
+    : `project ${destination.projectId}`;
+}
+
+async function main(): Promise<number> {
+  let file: string;
+  let destination: LoadDestination;
+  let raw: unknown;
+  try {
+    ({ file, destination } = parseLoadArguments(process.argv.slice(2), process.env));
+    raw = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 2;
+  }
+
+  const result = await loadCatalogue(raw, targetOf(destination));
+  if (!result.ok) {
+    for (const problem of result.problems) console.error(formatProblem(problem));
+    console.error(`${file}: ${result.problems.length} problem(s); nothing was written`);
+    return 1;
+  }
+  console.log(
+    `Wrote ${result.written} products to gi_collection of ${where(destination)} ` +
+      `in ${result.commits} commit(s)`,
+  );
+  return 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  },
+);

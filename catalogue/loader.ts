@@ -1,0 +1,138 @@
+// Writes a catalogue file into `gi_collection` through Firestore's REST API,
+// so that loading needs no server SDK: against the local emulator, or against
+// a real project with an administrator's access token.
+import type { CatalogueEntry } from './catalogue-entry';
+import {
+  TRANSLATION_FIELDS,
+  validateCatalogue,
+  type CatalogueProblem,
+  type ValidEntry,
+} from './validate';
+
+export const CATALOGUE_COLLECTION = 'gi_collection';
+
+/** The most writes one commit may carry. */
+export const MAX_WRITES_PER_COMMIT = 500;
+
+export interface EmulatorTarget {
+  /** host:port of the Firestore emulator. */
+  emulatorHost: string;
+  projectId: string;
+}
+
+export interface ProjectTarget {
+  projectId: string;
+  /** An OAuth access token of an account that may write the project's database. */
+  accessToken: string;
+}
+
+export type CatalogueTarget = EmulatorTarget | ProjectTarget;
+
+export interface LoadOptions {
+  /** Writes per commit, at most MAX_WRITES_PER_COMMIT. */
+  batchSize?: number;
+  fetch?: typeof fetch;
+}
+
+export type LoadResult =
+  { ok: true; written: number; commits: number } | { ok: false; problems: CatalogueProblem[] };
+
+interface FirestoreValue {
+  stringValue?: string;
+  integerValue?: string;
+}
+
+function isEmulator(target: CatalogueTarget): target is EmulatorTarget {
+  return 'emulatorHost' in target;
+}
+
+function databasePath(projectId: string): string {
+  return `projects/${projectId}/databases/(default)`;
+}
+
+/** The stored fields of one food; an absent translation is left out of the document. */
+export function documentFields(entry: CatalogueEntry): Record<string, FirestoreValue> {
+  // The REST API carries 64-bit integers as decimal text.
+  const fields: Record<string, FirestoreValue> = {
+    name: { stringValue: entry.name },
+    GI: { integerValue: String(entry.GI) },
+  };
+  for (const language of TRANSLATION_FIELDS) {
+    const translation = entry[language];
+    if (translation !== undefined) fields[language] = { stringValue: translation };
+  }
+  return fields;
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    result.push(items.slice(start, start + size));
+  }
+  return result;
+}
+
+async function commit(
+  target: CatalogueTarget,
+  entries: readonly ValidEntry[],
+  fetchImpl: typeof fetch,
+): Promise<void> {
+  const database = databasePath(target.projectId);
+  const base = isEmulator(target)
+    ? `http://${target.emulatorHost}`
+    : 'https://firestore.googleapis.com';
+  // The emulator lets the token "owner" past the security rules.
+  const token = isEmulator(target) ? 'owner' : target.accessToken;
+  // An update without a field mask replaces the whole document, so fields
+  // dropped from the file disappear and a second load changes nothing.
+  const writes = entries.map(({ id, entry }) => ({
+    update: {
+      name: `${database}/documents/${CATALOGUE_COLLECTION}/${id}`,
+      fields: documentFields(entry),
+    },
+  }));
+  const response = await fetchImpl(`${base}/v1/${database}/documents:commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ writes }),
+  });
+  if (!response.ok) {
+    throw new Error(`Firestore commit failed: ${response.status} ${await response.text()}`);
+  }
+}
+
+/**
+ * Validates `raw` (a parsed catalogue file) and, only when every entry is
+ * valid, writes the foods in commits of at most `batchSize` documents. Each
+ * commit is atomic; should a later one fail, the error says how many
+ * documents the earlier commits had already written.
+ */
+export async function loadCatalogue(
+  raw: unknown,
+  target: CatalogueTarget,
+  options: LoadOptions = {},
+): Promise<LoadResult> {
+  const batchSize = options.batchSize ?? MAX_WRITES_PER_COMMIT;
+  if (!Number.isInteger(batchSize) || batchSize < 1 || batchSize > MAX_WRITES_PER_COMMIT) {
+    throw new RangeError(`batchSize must be a whole number from 1 to ${MAX_WRITES_PER_COMMIT}`);
+  }
+  const validation = validateCatalogue(raw);
+  if (!validation.ok) return validation;
+
+  const fetchImpl = options.fetch ?? fetch;
+  let written = 0;
+  let commits = 0;
+  for (const batch of chunks(validation.entries, batchSize)) {
+    try {
+      await commit(target, batch, fetchImpl);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`${message} (${written} documents were written before this)`, {
+        cause: error,
+      });
+    }
+    written += batch.length;
+    commits += 1;
+  }
+  return { ok: true, written, commits };
+}
