@@ -1,0 +1,53 @@
+// `npm run start:local`: the whole app on this machine with no cloud project.
+// Starts the Firestore and Auth emulators on loopback, loads the demo catalogue,
+// serves the app with Vite against them, and stops everything on Ctrl+C.
+// `--no-app` starts only the emulators (with the catalogue).
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { loadCatalogue } from '../catalogue/loader';
+import { DEFAULT_PROJECT_ID, startEmulators } from './emulators';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const withApp = !process.argv.includes('--no-app');
+const firestorePort = Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8080);
+const authPort = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+
+const emulators = await startEmulators({ projectId: DEFAULT_PROJECT_ID, firestorePort, authPort });
+let stopping = false;
+const stopAll = async (code: number) => {
+  if (stopping) return;
+  stopping = true;
+  await emulators.stop();
+  process.exit(code);
+};
+process.on('SIGINT', () => void stopAll(0));
+process.on('SIGTERM', () => void stopAll(0));
+
+try {
+  const file = join(ROOT, 'catalogue', 'demo-catalogue.json');
+  const result = await loadCatalogue(JSON.parse(readFileSync(file, 'utf8')), {
+    emulatorHost: emulators.firestore,
+    projectId: emulators.projectId,
+  });
+  if (!result.ok) throw new Error(`The demo catalogue has ${result.problems.length} bad entries`);
+  console.log(`Loaded ${result.written} foods into gi_collection.`);
+} catch (error) {
+  console.error(error);
+  await stopAll(1);
+}
+
+if (withApp) {
+  const vite = spawn(join(ROOT, 'node_modules', '.bin', 'vite'), [], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_FIRESTORE_EMULATOR_HOST: emulators.firestore,
+      VITE_AUTH_EMULATOR_HOST: emulators.auth,
+    },
+  });
+  vite.on('exit', (code) => void stopAll(code ?? 0));
+} else {
+  console.log('Emulators running; press Ctrl+C to stop them.');
+}
