@@ -35,7 +35,10 @@ export interface AuthService {
   /** The account's current ID token, renewed by the service when it has expired. */
   getIdToken(user: AuthUser): Promise<string>;
   /** Signs in with a Google credential made of an ID token and an access token. */
-  signInWithGoogleCredential(idToken: string | null, accessToken: string | null): Promise<SignInResult>;
+  signInWithGoogleCredential(
+    idToken: string | null,
+    accessToken: string | null,
+  ): Promise<SignInResult>;
   /**
    * Lets the user pick a Google account, asking every time, and signs in with it;
    * null when the user cancels the choice.

@@ -2,7 +2,11 @@
 // its profile document, the shared profile and token streams, sign-out, and the
 // frame that every sign-in method runs in.
 import { EMPTY, catchError, map, mergeMap, of, share, switchMap, type Observable } from 'rxjs';
-import { documentRef, type DocumentStore, type StoreDocumentRef } from '../backend/store/document-store';
+import {
+  documentRef,
+  type DocumentStore,
+  type StoreDocumentRef,
+} from '../backend/store/document-store';
 import { readUsersRecordSnapshot, USERS_COLLECTION, type UsersRecord } from '../backend/profile';
 import { maybeCreateUser } from '../backend/profile';
 import { AuthFailure, type AuthService, type AuthUser, type SignInResult } from './auth-service';

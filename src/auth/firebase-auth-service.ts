@@ -118,9 +118,8 @@ export class FirebaseAuthService implements AuthService {
   }
 
   async signInWithGoogle(): Promise<SignInResult | null> {
-    const { signInWithPopup, signInWithRedirect, browserPopupRedirectResolver } = await import(
-      'firebase/auth'
-    );
+    const { signInWithPopup, signInWithRedirect, browserPopupRedirectResolver } =
+      await import('firebase/auth');
     const provider = new GoogleAuthProvider();
     // Ask for the account every time, instead of reusing the one chosen last.
     provider.setCustomParameters({ prompt: 'select_account' });

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
-import { CurrentUserHolder, mirvaneFirebaseUserStream, type MirvaneFirebaseUser } from './firebase-user-provider';
+import {
+  CurrentUserHolder,
+  mirvaneFirebaseUserStream,
+  type MirvaneFirebaseUser,
+} from './firebase-user-provider';
 
 describe('mirvaneFirebaseUserStream', () => {
   let auth: ScriptedAuthService;

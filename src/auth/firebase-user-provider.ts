@@ -35,9 +35,7 @@ export function mirvaneFirebaseUserStream(
   holder: CurrentUserHolder,
 ): Observable<MirvaneFirebaseUser> {
   return auth.authStateChanges().pipe(
-    debounce((user) =>
-      timer(user === null && !holder.loggedIn ? SIGNED_OUT_REPORT_WAIT_MS : 0),
-    ),
+    debounce((user) => timer(user === null && !holder.loggedIn ? SIGNED_OUT_REPORT_WAIT_MS : 0)),
     map((user) => {
       const wrapper = new MirvaneFirebaseUser(user);
       holder.currentUser = wrapper;

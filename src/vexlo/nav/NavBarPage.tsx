@@ -18,11 +18,7 @@ import { useVxLocalizations } from '../internationalization';
 import { useVexloTheme } from '../vexlo-theme';
 
 export type TabName =
-  | 'mainPage'
-  | 'lowGIGroupPage'
-  | 'mediumGIGroupPage'
-  | 'highGIGroupPage'
-  | 'myProductsPage';
+  'mainPage' | 'lowGIGroupPage' | 'mediumGIGroupPage' | 'highGIGroupPage' | 'myProductsPage';
 
 interface Tab {
   name: TabName;
@@ -32,11 +28,36 @@ interface Tab {
 }
 
 export const TABS: readonly Tab[] = [
-  { name: 'mainPage', page: () => <MainPageWidget />, icon: FormatListBulletedRounded, labelKey: 'pjzyzlhf' },
-  { name: 'lowGIGroupPage', page: () => <LowGIGroupPageWidget />, icon: SentimentSatisfiedAlt, labelKey: 'p8ldy2l8' },
-  { name: 'mediumGIGroupPage', page: () => <MediumGIGroupPageWidget />, icon: SentimentNeutral, labelKey: '69jdyzbi' },
-  { name: 'highGIGroupPage', page: () => <HighGIGroupPageWidget />, icon: SentimentVeryDissatisfied, labelKey: 'szzmwsud' },
-  { name: 'myProductsPage', page: () => <MyProductsPageWidget />, icon: FavoriteBorder, labelKey: '6nzyf2ko' },
+  {
+    name: 'mainPage',
+    page: () => <MainPageWidget />,
+    icon: FormatListBulletedRounded,
+    labelKey: 'pjzyzlhf',
+  },
+  {
+    name: 'lowGIGroupPage',
+    page: () => <LowGIGroupPageWidget />,
+    icon: SentimentSatisfiedAlt,
+    labelKey: 'p8ldy2l8',
+  },
+  {
+    name: 'mediumGIGroupPage',
+    page: () => <MediumGIGroupPageWidget />,
+    icon: SentimentNeutral,
+    labelKey: '69jdyzbi',
+  },
+  {
+    name: 'highGIGroupPage',
+    page: () => <HighGIGroupPageWidget />,
+    icon: SentimentVeryDissatisfied,
+    labelKey: 'szzmwsud',
+  },
+  {
+    name: 'myProductsPage',
+    page: () => <MyProductsPageWidget />,
+    icon: FavoriteBorder,
+    labelKey: '6nzyf2ko',
+  },
 ];
 
 /** Unselected icons: black at 54 % opacity, on the bar's white background in both appearances. */
@@ -51,7 +72,10 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div key={current.name} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        key={current.name}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {current.page()}
       </div>
       <BottomNavigation
@@ -59,7 +83,11 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
         value={selectedIndex}
         onChange={(_, index: number) => setCurrentPage(TABS[index]!.name)}
         showLabels={false}
-        sx={{ backgroundColor: '#FFFFFF', flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        sx={{
+          backgroundColor: '#FFFFFF',
+          flexShrink: 0,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
       >
         {TABS.map(({ name, icon: Icon, labelKey }, index) => (
           <BottomNavigationAction

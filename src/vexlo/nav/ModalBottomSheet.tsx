@@ -1,0 +1,115 @@
+// Modal bottom sheets that belong to the page that opens them: they render into
+// the page's frame, close on a tap outside and on a downward drag, and stay above
+// the on-screen keyboard.
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { usePage } from './PageFrame';
+
+interface SheetControl {
+  /** Closes the sheet this content is shown in. */
+  close(): void;
+}
+
+const SheetContext = createContext<SheetControl | null>(null);
+
+/** The sheet that the calling content is shown in. */
+export function useCloseSheet(): () => void {
+  const sheet = useContext(SheetContext);
+  if (!sheet) throw new Error('useCloseSheet() outside a modal bottom sheet');
+  return sheet.close;
+}
+
+/** The height that the on-screen keyboard takes from the bottom of the window, 0 without one. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () =>
+      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    measure();
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return inset;
+}
+
+interface OpenSheet {
+  content: ReactNode;
+  resolve: () => void;
+}
+
+/**
+ * A page's modal bottom sheet. Render `sheet` once in the page; `showSheet(content)`
+ * opens it and resolves when it has closed, by whatever means.
+ */
+export function useModalBottomSheet(): [
+  sheet: ReactNode,
+  showSheet: (content: ReactNode) => Promise<void>,
+] {
+  const page = usePage();
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const openRef = useRef<OpenSheet | null>(null);
+  const keyboardInset = useKeyboardInset();
+
+  const close = useCallback(() => {
+    const current = openRef.current;
+    if (!current) return;
+    openRef.current = null;
+    setOpen(null);
+    current.resolve();
+  }, []);
+
+  // A sheet left open when its page goes away counts as closed.
+  useEffect(() => () => openRef.current?.resolve(), []);
+
+  const showSheet = useCallback((content: ReactNode) => {
+    return new Promise<void>((resolve) => {
+      openRef.current?.resolve();
+      const next = { content, resolve };
+      openRef.current = next;
+      setOpen(next);
+    });
+  }, []);
+
+  const control = useMemo(() => ({ close }), [close]);
+  const sheet = (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open !== null}
+      onOpen={() => undefined}
+      onClose={close}
+      disableSwipeToOpen
+      disableDiscovery
+      container={page.container}
+      ModalProps={{ disableEnforceFocus: !page.active, keepMounted: false }}
+      slotProps={{
+        paper: {
+          sx: {
+            backgroundColor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            overflow: 'visible',
+            paddingBottom: `${keyboardInset}px`,
+          },
+        },
+      }}
+    >
+      <SheetContext.Provider value={control}>{open?.content}</SheetContext.Provider>
+    </SwipeableDrawer>
+  );
+  return [sheet, showSheet];
+}

@@ -1,0 +1,186 @@
+// A DocumentStore that keeps its documents in memory, for page and component
+// tests: filters, orders, counts and live watches behave like the cloud store's
+// for the queries the app makes, and every write is recorded. Operations can be
+// made to fail with `failNext`.
+import { Observable } from 'rxjs';
+import {
+  StoreDocumentRef,
+  type DocumentStore,
+  type QueryFilter,
+  type StoreCollectionRef,
+  type StoreMap,
+  type StoreQuery,
+  type StoreSnapshot,
+  type StoreValue,
+} from '../../src/backend/store/document-store';
+
+export type StoreOperation =
+  'set' | 'delete' | 'get' | 'readQuery' | 'count' | 'watchQuery' | 'watchDocument';
+
+export interface RecordedWrite {
+  op: 'set' | 'delete';
+  path: string;
+  data?: StoreMap;
+}
+
+function snapshotOf(ref: StoreDocumentRef, data: StoreMap | undefined): StoreSnapshot {
+  const copy = data ? structuredCloneMap(data) : undefined;
+  return { ref, exists: data !== undefined, data: () => copy };
+}
+
+function structuredCloneMap(data: StoreMap): StoreMap {
+  // References and other value classes are immutable, so a shallow copy per map is enough.
+  const copy: StoreMap = {};
+  for (const [key, value] of Object.entries(data)) copy[key] = value;
+  return copy;
+}
+
+function compareValues(a: StoreValue, b: StoreValue): number {
+  if (a instanceof StoreDocumentRef && b instanceof StoreDocumentRef) {
+    return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
+  }
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return NaN;
+}
+
+function matches(data: StoreMap, filter: QueryFilter): boolean {
+  if (!(filter.field in data)) return false;
+  const value = data[filter.field]!;
+  if (filter.op === '==') {
+    return value instanceof StoreDocumentRef ? value.isEqual(filter.value) : value === filter.value;
+  }
+  const order = compareValues(value, filter.value);
+  if (Number.isNaN(order)) return false;
+  return filter.op === '>=' ? order >= 0 : order <= 0;
+}
+
+export class MemoryDocumentStore implements DocumentStore {
+  readonly writes: RecordedWrite[] = [];
+  private readonly collections = new Map<string, Map<string, StoreMap>>();
+  private readonly watchers = new Set<() => void>();
+  private readonly failures = new Map<StoreOperation, Error[]>();
+  private nextId = 1;
+
+  /** Puts documents in place without recording them as writes (the test's fixture). */
+  seed(collection: string, documents: Record<string, StoreMap>): this {
+    const docs = this.documentsOf(collection);
+    for (const [id, data] of Object.entries(documents)) docs.set(id, data);
+    this.notifyWatchers();
+    return this;
+  }
+
+  /** The next call of `op` fails with `error` (calls queue up in order). */
+  failNext(op: StoreOperation, error = new Error(`${op} failed`)): this {
+    const queue = this.failures.get(op) ?? [];
+    queue.push(error);
+    this.failures.set(op, queue);
+    return this;
+  }
+
+  /** The number of live watches that are still subscribed. */
+  get activeWatchCount(): number {
+    return this.watchers.size;
+  }
+
+  documentData(ref: StoreDocumentRef): StoreMap | undefined {
+    return this.collections.get(ref.collectionPath)?.get(ref.id);
+  }
+
+  newDocument(collection: StoreCollectionRef): StoreDocumentRef {
+    return new StoreDocumentRef(collection.path, `auto-${this.nextId++}`);
+  }
+
+  async set(ref: StoreDocumentRef, data: StoreMap): Promise<void> {
+    this.throwIfFailing('set');
+    this.documentsOf(ref.collectionPath).set(ref.id, data);
+    this.writes.push({ op: 'set', path: ref.path, data });
+    this.notifyWatchers();
+  }
+
+  async delete(ref: StoreDocumentRef): Promise<void> {
+    this.throwIfFailing('delete');
+    this.documentsOf(ref.collectionPath).delete(ref.id);
+    this.writes.push({ op: 'delete', path: ref.path });
+    this.notifyWatchers();
+  }
+
+  async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
+    this.throwIfFailing('get');
+    return snapshotOf(ref, this.documentData(ref));
+  }
+
+  watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot> {
+    return this.watch('watchDocument', () => snapshotOf(ref, this.documentData(ref)));
+  }
+
+  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
+    return this.watch('watchQuery', () => this.run(query));
+  }
+
+  async readQuery(query: StoreQuery): Promise<StoreSnapshot[]> {
+    this.throwIfFailing('readQuery');
+    return this.run(query);
+  }
+
+  async count(query: StoreQuery): Promise<number> {
+    this.throwIfFailing('count');
+    return this.run(query).length;
+  }
+
+  private watch<T>(op: StoreOperation, read: () => T): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let closed = false;
+      const deliver = () => {
+        if (closed) return;
+        const failure = this.failures.get(op)?.shift();
+        if (failure) subscriber.error(failure);
+        else subscriber.next(read());
+      };
+      // Like the cloud store, the first result arrives after the call returns.
+      const first = setTimeout(deliver, 0);
+      this.watchers.add(deliver);
+      return () => {
+        closed = true;
+        clearTimeout(first);
+        this.watchers.delete(deliver);
+      };
+    });
+  }
+
+  private run(query: StoreQuery): StoreSnapshot[] {
+    const docs = [...this.documentsOf(query.collectionPath).entries()]
+      .filter(([, data]) => query.filters.every((filter) => matches(data, filter)))
+      // A document without an ordered field is not part of an ordered query.
+      .filter(([, data]) => query.orders.every((order) => order.field in data))
+      .sort(([idA, a], [idB, b]) => {
+        for (const order of query.orders) {
+          const result = compareValues(a[order.field]!, b[order.field]!);
+          if (result !== 0 && !Number.isNaN(result))
+            return order.direction === 'asc' ? result : -result;
+        }
+        return idA < idB ? -1 : idA > idB ? 1 : 0;
+      });
+    return docs.map(([id, data]) =>
+      snapshotOf(new StoreDocumentRef(query.collectionPath, id), data),
+    );
+  }
+
+  private documentsOf(collection: string): Map<string, StoreMap> {
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    return docs;
+  }
+
+  private throwIfFailing(op: StoreOperation) {
+    const failure = this.failures.get(op)?.shift();
+    if (failure) throw failure;
+  }
+
+  private notifyWatchers() {
+    for (const deliver of [...this.watchers]) deliver();
+  }
+}
