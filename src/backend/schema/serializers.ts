@@ -1,0 +1,77 @@
+// The one place where records and values meet the store's value kinds: the
+// registry of record readers and writers and value serializers, and the mappings.
+import type { StoreMap } from '../store/document-store';
+import {
+  readGiCollectionRecord,
+  writeGiCollectionRecord,
+  type GiCollectionRecord,
+} from './GiCollectionRecord';
+import {
+  readGiCollectionUsersRecord,
+  writeGiCollectionUsersRecord,
+  type GiCollectionUsersRecord,
+} from './GiCollectionUsersRecord';
+import { readUsersRecord, writeUsersRecord, type UsersRecord } from './UsersRecord';
+import { mapToFirestore } from './store-mapping';
+import {
+  ColorSerializer,
+  DateTimeSerializer,
+  DocumentReferenceSerializer,
+  FirestoreUtilDataSerializer,
+  IntSerializer,
+  LatLngSerializer,
+  StringSerializer,
+  type RecordMap,
+} from './value-serializers';
+
+export interface RecordSerializer<R> {
+  read(map: RecordMap): R;
+  write(record: R): RecordMap;
+}
+
+export const serializers = {
+  GiCollectionRecord: {
+    read: readGiCollectionRecord,
+    write: writeGiCollectionRecord,
+  } satisfies RecordSerializer<GiCollectionRecord>,
+  GiCollectionUsersRecord: {
+    read: readGiCollectionUsersRecord,
+    write: writeGiCollectionUsersRecord,
+  } satisfies RecordSerializer<GiCollectionUsersRecord>,
+  UsersRecord: { read: readUsersRecord, write: writeUsersRecord } satisfies RecordSerializer<UsersRecord>,
+  StringSerializer,
+  IntSerializer,
+  DocumentReferenceSerializer,
+  DateTimeSerializer,
+  LatLngSerializer,
+  FirestoreUtilDataSerializer,
+  ColorSerializer,
+  /** A record in its stored form: the writer's map through the to-store mapping. */
+  toFirestore<R>(write: (record: R) => RecordMap, record: R): StoreMap {
+    return mapToFirestore(write(record));
+  },
+} as const;
+
+export {
+  DOCUMENT_REFERENCE_FIELD,
+  mapFromFirestore,
+  mapToFirestore,
+  mergeNestedFields,
+  safeGet,
+  serializedData,
+  toGeoPoint,
+  toLatLng,
+} from './store-mapping';
+export {
+  ColorSerializer,
+  DateTimeSerializer,
+  DocumentReferenceSerializer,
+  FirestoreUtilData,
+  FirestoreUtilDataSerializer,
+  IntSerializer,
+  LatLngSerializer,
+  StringSerializer,
+  type RecordMap,
+  type RecordValue,
+  type ValueSerializer,
+} from './value-serializers';

@@ -1,0 +1,179 @@
+// The document store over the modular Cloud Firestore SDK, default database.
+// Values are converted at this boundary in both directions, so that nothing else
+// sees the SDK's classes.
+import {
+  collection,
+  deleteDoc,
+  doc,
+  DocumentReference,
+  GeoPoint,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import {
+  StoreDocumentRef,
+  StoreGeoPoint,
+  StoreTimestamp,
+  type DocumentStore,
+  type StoreCollectionRef,
+  type StoreMap,
+  type StoreQuery,
+  type StoreSnapshot,
+  type StoreValue,
+} from './document-store';
+
+function fromDocumentReference(ref: DocumentReference): StoreDocumentRef {
+  const path = ref.path;
+  const slash = path.lastIndexOf('/');
+  return new StoreDocumentRef(path.slice(0, slash), path.slice(slash + 1));
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Turns one SDK value into a store value. Maps and lists are rewritten in place:
+ * the SDK builds a fresh object tree on every data() call, so nothing else holds
+ * them, and texts and numbers (nearly every field) cost no allocation at all.
+ */
+function fromSdkValue(value: unknown): StoreValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  if (typeof value !== 'object') throw new TypeError(`Unsupported stored value: ${typeof value}`);
+  if (value instanceof Timestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof DocumentReference) return fromDocumentReference(value);
+  if (value instanceof GeoPoint) return new StoreGeoPoint(value.latitude, value.longitude);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = fromSdkValue(value[i]);
+    return value as StoreValue[];
+  }
+  if (isPlainObject(value)) return fromSdkMapInPlace(value as DocumentData);
+  throw new TypeError(`Unsupported stored value: ${value.constructor.name}`);
+}
+
+function fromSdkMapInPlace(data: DocumentData): StoreMap {
+  for (const key in data) {
+    const value: unknown = data[key];
+    // Texts and numbers are the same in both worlds.
+    if (typeof value === 'object' && value !== null) data[key] = fromSdkValue(value);
+  }
+  return data as StoreMap;
+}
+
+class FirestoreStoreSnapshot implements StoreSnapshot {
+  private cachedRef: StoreDocumentRef | undefined;
+
+  constructor(private readonly snapshot: DocumentSnapshot) {}
+
+  get ref(): StoreDocumentRef {
+    return (this.cachedRef ??= fromDocumentReference(this.snapshot.ref));
+  }
+
+  get exists(): boolean {
+    return this.snapshot.exists();
+  }
+
+  /** A new map on every call. */
+  data(): StoreMap | undefined {
+    const data = this.snapshot.data();
+    return data === undefined ? undefined : fromSdkMapInPlace(data);
+  }
+}
+
+/** The port's view of an SDK snapshot; its data is converted when asked for. */
+export function storeSnapshotOf(snapshot: DocumentSnapshot): StoreSnapshot {
+  return new FirestoreStoreSnapshot(snapshot);
+}
+
+export class FirestoreDocumentStore implements DocumentStore {
+  constructor(private readonly firestore: Firestore) {}
+
+  newDocument(collectionRef: StoreCollectionRef): StoreDocumentRef {
+    const id = doc(collection(this.firestore, collectionRef.path)).id;
+    return new StoreDocumentRef(collectionRef.path, id);
+  }
+
+  async set(ref: StoreDocumentRef, data: StoreMap): Promise<void> {
+    await setDoc(this.sdkRef(ref), this.toSdkMap(data));
+  }
+
+  async delete(ref: StoreDocumentRef): Promise<void> {
+    await deleteDoc(this.sdkRef(ref));
+  }
+
+  async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
+    return new FirestoreStoreSnapshot(await getDoc(this.sdkRef(ref)));
+  }
+
+  watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot> {
+    return new Observable<StoreSnapshot>((subscriber) =>
+      onSnapshot(this.sdkRef(ref), {
+        next: (snapshot) => subscriber.next(new FirestoreStoreSnapshot(snapshot)),
+        error: (error) => subscriber.error(error),
+      }),
+    );
+  }
+
+  watchQuery(storeQuery: StoreQuery): Observable<StoreSnapshot[]> {
+    return new Observable<StoreSnapshot[]>((subscriber) =>
+      onSnapshot(this.sdkQuery(storeQuery), {
+        next: (snapshot) => subscriber.next(snapshot.docs.map(storeSnapshotOf)),
+        error: (error) => subscriber.error(error),
+      }),
+    );
+  }
+
+  async readQuery(storeQuery: StoreQuery): Promise<StoreSnapshot[]> {
+    const snapshot = await getDocs(this.sdkQuery(storeQuery));
+    return snapshot.docs.map(storeSnapshotOf);
+  }
+
+  async count(storeQuery: StoreQuery): Promise<number> {
+    const snapshot = await getCountFromServer(this.sdkQuery(storeQuery));
+    return snapshot.data().count;
+  }
+
+  private sdkRef(ref: StoreDocumentRef): DocumentReference {
+    return doc(this.firestore, ref.collectionPath, ref.id);
+  }
+
+  private sdkQuery(storeQuery: StoreQuery): Query {
+    return query(
+      collection(this.firestore, storeQuery.collectionPath),
+      ...storeQuery.filters.map((filter) =>
+        where(filter.field, filter.op, this.toSdkValue(filter.value)),
+      ),
+      ...storeQuery.orders.map((order) => orderBy(order.field, order.direction)),
+    );
+  }
+
+  private toSdkValue(value: StoreValue): unknown {
+    if (typeof value !== 'object' || value === null) return value;
+    if (value instanceof StoreDocumentRef) return this.sdkRef(value);
+    if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+    if (value instanceof StoreGeoPoint) return new GeoPoint(value.latitude, value.longitude);
+    if (Array.isArray(value)) return value.map((item) => this.toSdkValue(item));
+    return this.toSdkMap(value);
+  }
+
+  private toSdkMap(data: StoreMap): DocumentData {
+    const result: DocumentData = {};
+    for (const key in data) result[key] = this.toSdkValue(data[key] as StoreValue);
+    return result;
+  }
+}
