@@ -1,0 +1,49 @@
+// Start-up and composition root: builds the adapters from the deployment's
+// configuration, opens the preferences and shows the root. Each step is awaited;
+// a failing step ends start-up with a plain error screen instead of the app.
+import { createRoot } from 'react-dom/client';
+import { AuthSession } from './auth/auth-util';
+import { FirebaseAuthService } from './auth/firebase-auth-service';
+import { maybeCreateUser } from './backend/profile';
+import { appConfigFromBuild } from './backend/firebase/app-config';
+import { initFirebase } from './backend/firebase/firebase-config';
+import { FirestoreDocumentStore } from './backend/store/firestore-document-store';
+import { MyApp } from './MyApp';
+import { BrowserPreferenceStore } from './platform/browser-preference-store';
+import { WindowUrlOpener } from './platform/window-url-opener';
+import { VxLocalizations } from './vexlo/internationalization';
+import { VexloTheme } from './vexlo/vexlo-theme';
+
+async function main(container: HTMLElement) {
+  const config = appConfigFromBuild();
+  const firebase = await initFirebase(config);
+  const preferences = new BrowserPreferenceStore(window.localStorage);
+  await VexloTheme.initialize(preferences);
+  await VxLocalizations.initialize(preferences);
+
+  const store = new FirestoreDocumentStore(firebase.firestore);
+  const auth = new FirebaseAuthService(firebase.app, { emulatorHost: config.authEmulatorHost });
+  const session = new AuthSession(auth, store);
+  // A Google sign-in that fell back to a full-page redirect finishes here.
+  void auth.completeRedirectSignIn().then((result) => result && maybeCreateUser(store, result.user));
+
+  createRoot(container).render(
+    <MyApp
+      services={{ store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' }}
+      urlOpener={new WindowUrlOpener()}
+    />,
+  );
+}
+
+function showStartupFailure(container: HTMLElement) {
+  // The translations may be what failed, so this screen keeps to one fixed line.
+  container.textContent = 'Mirvane could not start. Please reload the page.';
+  container.setAttribute('role', 'alert');
+  container.style.cssText = 'padding:24px;font-family:sans-serif';
+}
+
+const container = document.getElementById('root')!;
+main(container).catch((error: unknown) => {
+  console.error('Start-up failed:', error);
+  showStartupFailure(container);
+});
