@@ -1,0 +1,145 @@
+// Loads catalogue files into the Firestore emulator and reads the stored
+// documents back through the REST API, where every value shows its stored type.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearFirestore } from '../../scripts/emulators';
+import demoCatalogue from '../../catalogue/demo-catalogue.json';
+import { loadCatalogue, type EmulatorTarget } from '../../catalogue/loader';
+import { catalogueId } from '../../catalogue/validate';
+import { useEmulators } from '../support/emulators';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
+const hosts = useEmulators();
+const target: EmulatorTarget = { emulatorHost: hosts.firestore, projectId: hosts.projectId };
+const documentsUrl = `http://${hosts.firestore}/v1/projects/${hosts.projectId}/databases/(default)/documents`;
+const asOwner = { authorization: 'Bearer owner', 'content-type': 'application/json' };
+
+type StoredValue = Record<string, unknown>;
+interface StoredDocument {
+  name: string;
+  fields: Record<string, StoredValue>;
+}
+
+/** Every document of `gi_collection`, keyed by document id. */
+async function readCatalogue(): Promise<Map<string, Record<string, StoredValue>>> {
+  const documents = new Map<string, Record<string, StoredValue>>();
+  let pageToken = '';
+  do {
+    const response = await fetch(
+      `${documentsUrl}/gi_collection?pageSize=300${pageToken && `&pageToken=${pageToken}`}`,
+      { headers: asOwner },
+    );
+    expect(response.status).toBe(200);
+    const page = (await response.json()) as {
+      documents?: StoredDocument[];
+      nextPageToken?: string;
+    };
+    for (const document of page.documents ?? []) {
+      documents.set(document.name.split('/').pop()!, document.fields);
+    }
+    pageToken = page.nextPageToken ?? '';
+  } while (pageToken !== '');
+  return documents;
+}
+
+/** The stored form that a catalogue entry should have. */
+function storedFormOf(entry: Record<string, unknown>): Record<string, StoredValue> {
+  const fields: Record<string, StoredValue> = {};
+  for (const [key, value] of Object.entries(entry)) {
+    if (key === 'source') continue;
+    fields[key] = key === 'GI' ? { integerValue: String(value) } : { stringValue: value };
+  }
+  return fields;
+}
+
+const smallCatalogue = [
+  { name: 'Apple', GI: 36, de: 'Apfel', uk: 'Яблуко', source: 'row 1' },
+  { name: 'Porridge', GI: 55 },
+  { name: 'Jasmine rice', GI: 109, es: 'Arroz jazmín' },
+];
+
+beforeEach(async () => {
+  await clearFirestore(hosts);
+});
+
+describe('loadCatalogue against the Firestore emulator', () => {
+  it('stores the whole demo catalogue with integer GI and only the catalogue fields', async () => {
+    const result = await loadCatalogue(demoCatalogue, target);
+    expect(result).toEqual({ ok: true, written: demoCatalogue.length, commits: 1 });
+
+    const stored = await readCatalogue();
+    expect(stored.size).toBe(demoCatalogue.length);
+    for (const food of demoCatalogue) {
+      const id = catalogueId(food.name);
+      expect(stored.get(id), id).toEqual(storedFormOf(food));
+    }
+  });
+
+  it('writes nothing from a file with one bad entry and names that entry', async () => {
+    const file = [smallCatalogue[0], { name: 'Pear', GI: 38.5 }, smallCatalogue[1]];
+
+    const result = await loadCatalogue(file, target);
+
+    expect(result).toEqual({
+      ok: false,
+      problems: [{ index: 1, name: 'Pear', message: 'GI must be a whole number, got number 38.5' }],
+    });
+    expect((await readCatalogue()).size).toBe(0);
+  });
+
+  it('replaces earlier documents, so loading twice gives the same catalogue', async () => {
+    // A leftover of some earlier catalogue: a stray field and a GI stored as a double.
+    const seeded = await fetch(`${documentsUrl}:commit`, {
+      method: 'POST',
+      headers: asOwner,
+      body: JSON.stringify({
+        writes: [
+          {
+            update: {
+              name: `projects/${hosts.projectId}/databases/(default)/documents/gi_collection/apple`,
+              fields: {
+                name: { stringValue: 'Old apple' },
+                GI: { doubleValue: 40 },
+                fr: { stringValue: 'Pomme' },
+              },
+            },
+          },
+        ],
+      }),
+    });
+    expect(seeded.status).toBe(200);
+
+    await loadCatalogue(smallCatalogue, target);
+    const once = await readCatalogue();
+    const twice = await loadCatalogue(smallCatalogue, target);
+
+    expect(twice).toEqual({ ok: true, written: 3, commits: 1 });
+    const stored = await readCatalogue();
+    expect(stored).toEqual(once);
+    expect(Object.fromEntries(stored)).toEqual({
+      apple: storedFormOf(smallCatalogue[0]!),
+      porridge: storedFormOf(smallCatalogue[1]!),
+      'jasmine-rice': storedFormOf(smallCatalogue[2]!),
+    });
+  });
+
+  it('splits a large file into commits of at most 500 writes', async () => {
+    const large = Array.from({ length: 1201 }, (_, i) => ({ name: `Food ${i}`, GI: i % 111 }));
+    const writesPerCommit: number[] = [];
+    const countingFetch: typeof fetch = async (input, init) => {
+      const body = JSON.parse(String(init?.body)) as { writes: unknown[] };
+      writesPerCommit.push(body.writes.length);
+      return fetch(input, init);
+    };
+
+    const result = await loadCatalogue(large, target, { fetch: countingFetch });
+
+    expect(result).toEqual({ ok: true, written: 1201, commits: 3 });
+    expect(writesPerCommit).toEqual([500, 500, 201]);
+    const stored = await readCatalogue();
+    expect(stored.size).toBe(1201);
+    expect(stored.get('food-1200')).toEqual({
+      name: { stringValue: 'Food 1200' },
+      GI: { integerValue: String(1200 % 111) },
+    });
+  });
+});
