@@ -1,0 +1,127 @@
+// Renders a page or component the way the app shows it: below the app frame (theme,
+// texts, root locale), the services, and the router with its page frame, with a
+// chosen signed-in user, location, language and appearance.
+import { act, render, type RenderResult } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import type { AuthUser } from '../../src/auth/auth-service';
+import { AuthSession } from '../../src/auth/auth-util';
+import type { DocumentStore } from '../../src/backend/store/document-store';
+import { AppServicesProvider, type AppServices } from '../../src/services/app-services';
+import { createLocale, VxLocalizations, type Locale } from '../../src/vexlo/internationalization';
+import { MemoryPreferenceStore } from '../../src/vexlo/memory-preference-store';
+import { AppStateNotifier } from '../../src/vexlo/nav/app-state-notifier';
+import { createRouter, type RouteTable, type VxNavigation } from '../../src/vexlo/nav/nav';
+import type { UrlOpener } from '../../src/vexlo/url-opener';
+import { VexloAppFrame } from '../../src/vexlo/VexloAppFrame';
+import { VexloTheme, type ThemeMode } from '../../src/vexlo/vexlo-theme';
+import { MemoryDocumentStore } from './memory-document-store';
+import { guestUser, ScriptedAuthService } from './scripted-auth-service';
+
+export interface RenderPageOptions {
+  /** The signed-in account; null for nobody. Defaults to a guest. */
+  user?: AuthUser | null;
+  /** The location the router starts at; defaults to "/". */
+  location?: string;
+  store?: DocumentStore;
+  auth?: ScriptedAuthService;
+  language?: string;
+  themeMode?: ThemeMode;
+  urlOpener?: UrlOpener;
+  privacyPolicyUrl?: string;
+  /** Other routes the page may push or go to; each shows its name as text unless given. */
+  routes?: Partial<Record<string, () => ReactNode>>;
+}
+
+export interface RenderedPage extends RenderResult {
+  store: DocumentStore;
+  auth: ScriptedAuthService;
+  session: AuthSession;
+  appState: AppStateNotifier;
+  preferences: MemoryPreferenceStore;
+  /** The languages that `setAppLanguage` asked the root for, in order. */
+  localeRequests: string[];
+  /** Runs timers and pending promises, e.g. the first result of a live query. */
+  settle(): Promise<void>;
+}
+
+const ROUTE_NAMES = [
+  'mainPage',
+  'lowGIGroupPage',
+  'mediumGIGroupPage',
+  'highGIGroupPage',
+  'loginPage',
+  'myProductsPage',
+  'aboutPage',
+] as const;
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const recordingOpener = (): UrlOpener => ({ open: async () => true });
+
+export async function renderPage(
+  ui: ReactNode,
+  options: RenderPageOptions = {},
+): Promise<RenderedPage> {
+  const store = options.store ?? new MemoryDocumentStore();
+  const auth = options.auth ?? new ScriptedAuthService();
+  const session = new AuthSession(auth, store);
+  const preferences = new MemoryPreferenceStore();
+  await VexloTheme.initialize(preferences);
+  await VxLocalizations.initialize(preferences);
+
+  // Let the session know the signed-in user the way the app does: through its stream.
+  const user = options.user === undefined ? guestUser() : options.user;
+  const appState = new AppStateNotifier();
+  const subscription = session
+    .mirvaneFirebaseUserStream()
+    .subscribe((wrapper) => appState.update(wrapper));
+  auth.report(user);
+  await new Promise((resolve) => setTimeout(resolve, user === null ? 1001 : 0));
+  subscription.unsubscribe();
+  appState.showSplashImage = false;
+
+  const table: RouteTable = {
+    root: { name: '_initialize', path: '/', builder: () => ui },
+    children: ROUTE_NAMES.map((name) => ({
+      name,
+      path: name,
+      builder: () => options.routes?.[name]?.() ?? <p>{`route ${name}`}</p>,
+    })),
+  };
+  const router = createRouter(appState, table, { initialEntries: [options.location ?? '/'] });
+  const services: AppServices = {
+    store,
+    session,
+    privacyPolicyUrl: options.privacyPolicyUrl ?? 'https://example.org/privacy',
+  };
+  const localeRequests: string[] = [];
+
+  function Root() {
+    const [locale, setLocale] = useState<Locale | undefined>(
+      options.language ? createLocale(options.language) : createLocale('en'),
+    );
+    return (
+      <VexloAppFrame
+        themeMode={options.themeMode ?? 'light'}
+        locale={locale}
+        onSetLocale={(code) => {
+          localeRequests.push(code);
+          setLocale(createLocale(code));
+        }}
+        urlOpener={options.urlOpener ?? recordingOpener()}
+      >
+        <AppServicesProvider services={services}>{router.view}</AppServicesProvider>
+      </VexloAppFrame>
+    );
+  }
+
+  const result = render(<Root />);
+  await settle();
+  return { ...result, store, auth, session, appState, preferences, localeRequests, settle };
+}
+
+export type { VxNavigation };
