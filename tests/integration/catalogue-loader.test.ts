@@ -7,7 +7,6 @@ import { loadCatalogue, type EmulatorTarget } from '../../catalogue/loader';
 import { catalogueId } from '../../catalogue/validate';
 import { useEmulators } from '../support/emulators';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const hosts = useEmulators();
 const target: EmulatorTarget = { emulatorHost: hosts.firestore, projectId: hosts.projectId };
 const documentsUrl = `http://${hosts.firestore}/v1/projects/${hosts.projectId}/databases/(default)/documents`;
