@@ -86,11 +86,16 @@ describe('model lifecycle', () => {
   });
 
   it('a page disposes its model even when a parent marked it as shared', () => {
-    let page: BlockModel | undefined;
+    class MarkedShared extends BlockModel {
+      override initState(): void {
+        super.initState();
+        this.disposeWithView = false;
+      }
+    }
+    let page: MarkedShared | undefined;
     function Page() {
-      const model = usePageModel(BlockModel);
+      const model = usePageModel(MarkedShared);
       useEffect(() => {
-        model.disposeWithView = false;
         page = model;
       });
       return null;
