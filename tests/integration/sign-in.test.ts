@@ -1,0 +1,97 @@
+// Sign-in methods with the real Auth adapter and document store against the
+// emulators and the app's security rules: profile documents and failures.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getFirestore, terminate } from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthSession, signInOrCreateAccount, type SignInMessenger } from '../../src/auth/auth-util';
+import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
+import { signInAnonymously } from '../../src/auth/anonymous-auth';
+import { documentRef } from '../../src/backend/store/document-store';
+import { initFirebase } from '../../src/backend/firebase/firebase-config';
+import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
+import { useEmulators } from '../support/emulators';
+
+const hosts = useEmulators();
+let app: FirebaseApp;
+let auth: FirebaseAuthService;
+let session: AuthSession;
+
+class RecordingMessenger implements SignInMessenger {
+  readonly events: string[] = [];
+  hideCurrentSnackBar() {
+    this.events.push('hide');
+  }
+  showSnackBar(text: string) {
+    this.events.push(`show ${text}`);
+  }
+}
+
+function googleIdToken(sub: string, name: string) {
+  return JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true, name });
+}
+
+beforeAll(async () => {
+  const handles = await initFirebase(
+    {
+      firebase: { apiKey: 'demo-api-key', projectId: hosts.projectId },
+      firestoreEmulatorHost: hosts.firestore,
+      authEmulatorHost: hosts.auth,
+      localMode: true,
+    },
+    { appName: 'sign-in-test', memoryCache: true },
+  );
+  app = handles.app;
+  auth = new FirebaseAuthService(app, { emulatorHost: hosts.auth, persistence: 'memory' });
+  session = new AuthSession(auth, new FirestoreDocumentStore(handles.firestore));
+});
+afterAll(async () => {
+  await terminate(getFirestore(app));
+  await deleteApp(app);
+});
+
+describe('signing in', () => {
+  it('gives a new guest a profile holding only created_time and uid', async () => {
+    const messenger = new RecordingMessenger();
+    const user = await signInAnonymously(session, messenger);
+    expect(user?.isAnonymous).toBe(true);
+    const profile = await session.store.get(documentRef('users', user!.uid));
+    const data = profile.data()!;
+    expect(Object.keys(data).sort()).toEqual(['created_time', 'uid']);
+    expect(data.uid).toBe(user!.uid);
+    expect(messenger.events).toEqual([]);
+    await session.signOut();
+  });
+
+  it('writes a Google account profile once; a later sign-in keeps the old name', async () => {
+    const messenger = new RecordingMessenger();
+    const signIn = (name: string) =>
+      signInOrCreateAccount(session, messenger, () =>
+        auth.signInWithGoogleCredential(googleIdToken('ada', name), null),
+      );
+    const first = await signIn('Ada Lovelace');
+    const ref = documentRef('users', first!.uid);
+    expect((await session.store.get(ref)).data()).toMatchObject({
+      display_name: 'Ada Lovelace',
+      email: 'ada@example.com',
+      uid: first!.uid,
+    });
+    await session.signOut();
+
+    const second = await signIn('Ada King');
+    expect(second?.uid).toBe(first!.uid);
+    expect(second?.displayName).toBe('Ada King');
+    expect((await session.store.get(ref)).data()?.display_name).toBe('Ada Lovelace');
+    await session.signOut();
+  });
+
+  it('shows a refused credential as "Error: " and the service message, hiding the last snack bar first', async () => {
+    const messenger = new RecordingMessenger();
+    const user = await signInOrCreateAccount(session, messenger, () =>
+      auth.signInWithGoogleCredential('{not json', null),
+    );
+    expect(user).toBeNull();
+    expect(messenger.events).toHaveLength(2);
+    expect(messenger.events[0]).toBe('hide');
+    expect(messenger.events[1]).toMatch(/^show Error: \S/);
+  });
+});
