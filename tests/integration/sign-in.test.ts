@@ -1,6 +1,6 @@
 // Sign-in methods with the real Auth adapter and document store against the
 // emulators and the app's security rules: profile documents and failures.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthSession, signInOrCreateAccount, type SignInMessenger } from '../../src/auth/auth-util';
@@ -28,6 +28,19 @@ class RecordingMessenger implements SignInMessenger {
 
 function googleIdToken(sub: string, name: string) {
   return JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true, name });
+}
+
+/** Changes the account's display name in the Auth emulator, as a user would in their Google profile. */
+async function renameAccount(idToken: string, displayName: string) {
+  const response = await fetch(
+    `http://${hosts.auth}/identitytoolkit.googleapis.com/v1/accounts:update?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken, displayName, returnSecureToken: true }),
+    },
+  );
+  expect(response.ok).toBe(true);
 }
 
 beforeAll(async () => {
@@ -75,6 +88,7 @@ describe('signing in', () => {
       email: 'ada@example.com',
       uid: first!.uid,
     });
+    await renameAccount(await auth.getIdToken(first!), 'Ada King');
     await session.signOut();
 
     const second = await signIn('Ada King');
