@@ -72,6 +72,17 @@ function buttonsOf(theme: VexloTheme, getText: (key: string) => string) {
         }}
       />
       <VxButtonWidget
+        text={getText('94plg8bb')}
+        onPressed={() => wait(800)}
+        options={{
+          textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
+          height: 40,
+          width: 150,
+          backgroundColor: theme.primaryColor,
+          borderSide: { color: 'transparent', width: 1 },
+        }}
+      />
+      <VxButtonWidget
         text={getText('0u96gx8a')}
         options={{
           textStyle: theme.subtitle2,
