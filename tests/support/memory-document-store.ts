@@ -111,11 +111,19 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot> {
-    return this.watch('watchDocument', () => snapshotOf(ref, this.documentData(ref)));
+    return this.watch(
+      'watchDocument',
+      () => snapshotOf(ref, this.documentData(ref)),
+      () => [this.documentData(ref)],
+    );
   }
 
   watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
-    return this.watch('watchQuery', () => this.run(query));
+    return this.watch(
+      'watchQuery',
+      () => this.run(query),
+      () => this.matchingDocuments(query).flatMap(([id, data]) => [id, data]),
+    );
   }
 
   async readQuery(query: StoreQuery): Promise<StoreSnapshot[]> {
@@ -128,11 +136,19 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.run(query).length;
   }
 
-  private watch<T>(op: StoreOperation, read: () => T): Observable<T> {
+  /**
+   * A live watch: the first result after the call returns, then one per change of
+   * what the watch sees (`identity` lists the ids and stored objects it depends on).
+   */
+  private watch<T>(op: StoreOperation, read: () => T, identity: () => unknown[]): Observable<T> {
     return new Observable<T>((subscriber) => {
       let closed = false;
+      let seen: unknown[] | undefined;
       const deliver = () => {
         if (closed) return;
+        const now = identity();
+        if (seen && now.length === seen.length && now.every((item, i) => item === seen![i])) return;
+        seen = now;
         const failure = this.failures.get(op)?.shift();
         if (failure) subscriber.error(failure);
         else subscriber.next(read());
@@ -149,18 +165,26 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   private run(query: StoreQuery): StoreSnapshot[] {
-    const docs = [...this.documentsOf(query.collectionPath).entries()]
-      .filter(([, data]) => query.filters.every((filter) => matches(data, filter)))
-      // A document without an ordered field is not part of an ordered query.
-      .filter(([, data]) => query.orders.every((order) => order.field in data))
-      .sort(([idA, a], [idB, b]) => {
-        for (const order of query.orders) {
-          const result = compareValues(a[order.field]!, b[order.field]!);
-          if (result !== 0 && !Number.isNaN(result))
-            return order.direction === 'asc' ? result : -result;
-        }
-        return idA < idB ? -1 : idA > idB ? 1 : 0;
-      });
+    return this.matchingDocuments(query).map(([id, data]) =>
+      snapshotOf(new StoreDocumentRef(query.collectionPath, id), data),
+    );
+  }
+
+  private matchingDocuments(query: StoreQuery): [string, StoreMap][] {
+    return (
+      [...this.documentsOf(query.collectionPath).entries()]
+        .filter(([, data]) => query.filters.every((filter) => matches(data, filter)))
+        // A document without an ordered field is not part of an ordered query.
+        .filter(([, data]) => query.orders.every((order) => order.field in data))
+        .sort(([idA, a], [idB, b]) => {
+          for (const order of query.orders) {
+            const result = compareValues(a[order.field]!, b[order.field]!);
+            if (result !== 0 && !Number.isNaN(result))
+              return order.direction === 'asc' ? result : -result;
+          }
+          return idA < idB ? -1 : idA > idB ? 1 : 0;
+        })
+    );
     return docs.map(([id, data]) =>
       snapshotOf(new StoreDocumentRef(query.collectionPath, id), data),
     );
