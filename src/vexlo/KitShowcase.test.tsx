@@ -29,7 +29,8 @@ describe('kit showcase', () => {
     for (const heading of ['Light', 'Dark']) {
       const panel = within(screen.getByRole('region', { name: heading }));
       expect(panel.getAllByText(/: Glycemic Index$/)).toHaveLength(7);
-      expect(panel.getByRole('button', { name: 'Add to My Products' })).toBeEnabled();
+      for (const button of panel.getAllByRole('button', { name: 'Add to My Products' }))
+        expect(button).toBeEnabled();
       expect(panel.getByRole('button', { name: 'Sign In' })).toBeDisabled();
       expect(panel.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     }
