@@ -151,10 +151,13 @@ describe('locales', () => {
     { stored: {}, locale: undefined },
     { stored: { __locale_key__: '' }, locale: undefined },
     { stored: { __locale_key__: 'fr' }, locale: { languageCode: 'fr' } },
-  ])('getStoredLocale of $stored is $locale', async ({ stored, locale }) => {
-    await VxLocalizations.initialize(new MemoryPreferenceStore(stored));
-    expect(VxLocalizations.getStoredLocale()).toEqual(locale);
-  });
+  ] satisfies { stored: Record<string, string>; locale: Locale | undefined }[])(
+    'getStoredLocale of $stored is $locale',
+    async ({ stored, locale }) => {
+      await VxLocalizations.initialize(new MemoryPreferenceStore(stored));
+      expect(VxLocalizations.getStoredLocale()).toEqual(locale);
+    },
+  );
 });
 
 describe('switching the language', () => {

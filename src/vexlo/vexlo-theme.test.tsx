@@ -82,7 +82,12 @@ describe('theme mode', () => {
       deviceDark: true,
       background: LIGHT_BACKGROUND,
     },
-  ])('$title', async ({ stored, deviceDark, background }) => {
+  ] satisfies {
+    title: string;
+    stored: Record<string, boolean>;
+    deviceDark: boolean;
+    background: string;
+  }[])('$title', async ({ stored, deviceDark, background }) => {
     fakeDevice(deviceDark);
     await renderWithStored(stored);
     expect(screen.getByText(background)).toBeInTheDocument();
