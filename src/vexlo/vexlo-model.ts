@@ -174,6 +174,8 @@ export function useModelScope(): ModelScope {
 /**
  * The latest value of a stream: subscribes on mount and whenever `source` changes,
  * unsubscribes on unmount. `undefined` until the current source has emitted.
+ * A new stream object means a new subscription, so callers keep the stream stable
+ * (in their model, or memoised) for as long as it should stay subscribed.
  */
 export function useObservable<T>(source: Observable<T> | undefined): T | undefined {
   const [latest, setLatest] = useState<{ source: Observable<T>; value: T }>();
