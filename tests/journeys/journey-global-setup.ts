@@ -1,0 +1,95 @@
+// For the browser journeys: starts the emulators, loads the fixture catalogue,
+// builds the app against them and serves the build on loopback, once per run.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { loadCatalogue } from '../../catalogue/loader';
+import { freePort, startEmulators, type EmulatorHosts } from '../../scripts/emulators';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    journeys: { baseUrl: string; emulators: EmulatorHosts };
+  }
+}
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+
+async function waitForHttp(url: string, server: ChildProcess, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error('The preview server exited early');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`No answer from ${url}`);
+}
+
+export default async function setup(project: TestProject) {
+  const emulators = await startEmulators({ projectId: 'demo-mirvane', quiet: true });
+  let server: ChildProcess | undefined;
+  try {
+    const fixture = JSON.parse(
+      readFileSync(join(ROOT, 'tests', 'journeys', 'fixture-catalogue.json'), 'utf8'),
+    );
+    const loaded = await loadCatalogue(fixture, {
+      emulatorHost: emulators.firestore,
+      projectId: emulators.projectId,
+    });
+    if (!loaded.ok) throw new Error('The journey fixture catalogue does not validate');
+
+    const env = {
+      ...process.env,
+      VITE_FIRESTORE_EMULATOR_HOST: emulators.firestore,
+      VITE_AUTH_EMULATOR_HOST: emulators.auth,
+      VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy',
+    };
+    const outDir = join(ROOT, '.emulators', 'journey-build');
+    execFileSync(
+      join(ROOT, 'node_modules', '.bin', 'vite'),
+      ['build', '--outDir', outDir, '--emptyOutDir'],
+      {
+        cwd: ROOT,
+        env,
+        stdio: 'ignore',
+      },
+    );
+    const port = await freePort();
+    server = spawn(
+      join(ROOT, 'node_modules', '.bin', 'vite'),
+      [
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(port),
+        '--strictPort',
+        '--host',
+        '127.0.0.1',
+      ],
+      { cwd: ROOT, env, stdio: 'ignore' },
+    );
+    const baseUrl = `http://127.0.0.1:${port}`;
+    await waitForHttp(baseUrl, server);
+    project.provide('journeys', {
+      baseUrl,
+      emulators: {
+        projectId: emulators.projectId,
+        firestore: emulators.firestore,
+        auth: emulators.auth,
+      },
+    });
+  } catch (error) {
+    server?.kill();
+    await emulators.stop();
+    throw error;
+  }
+  return async () => {
+    server?.kill();
+    await emulators.stop();
+  };
+}

@@ -1,0 +1,38 @@
+// A cold start: the splash, then the login page, then a guest's first screen.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext, saveScreenshot } from './browser';
+import { MirvaneApp } from './page-models/mirvane-app';
+
+const { baseUrl } = inject('journeys');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('start-up', () => {
+  it('shows the splash on a cold start, then the login page; a guest lands on All products', async () => {
+    const context = await phoneContext(browser);
+    const app = new MirvaneApp(await context.newPage(), baseUrl);
+    await app.open('/');
+    await app.splash().waitFor({ state: 'visible' });
+    await saveScreenshot(app.page, 'splash-light');
+    await app.page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
+    expect(await app.splash().count()).toBe(0);
+    await saveScreenshot(app.page, 'login-light');
+
+    await app.continueAsGuest();
+    await app.tab('All products').waitFor();
+    expect(app.path()).toBe('/mainPage');
+
+    // A reload keeps the guest signed in.
+    await app.page.reload();
+    await app.tab('All products').waitFor();
+    expect(await app.page.getByRole('button', { name: 'Continue as Guest' }).count()).toBe(0);
+    await context.close();
+  });
+});
