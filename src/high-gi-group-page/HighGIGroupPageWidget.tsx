@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { GiGroupPage, HIGH_GI_GROUP_PAGE } from '../components/GiGroupPage';
+import { HighGIGroupPageModel } from './HighGIGroupPageModel';
 
 export function HighGIGroupPageWidget() {
-  return <PlaceholderPage titleKey="jahxbtia" />;
+  return <GiGroupPage constants={HIGH_GI_GROUP_PAGE} modelClass={HighGIGroupPageModel} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { GiGroupPage, LOW_GI_GROUP_PAGE } from '../components/GiGroupPage';
+import { LowGIGroupPageModel } from './LowGIGroupPageModel';
 
 export function LowGIGroupPageWidget() {
-  return <PlaceholderPage titleKey="20m7q6w2" />;
+  return <GiGroupPage constants={LOW_GI_GROUP_PAGE} modelClass={LowGIGroupPageModel} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { GiGroupPage, MEDIUM_GI_GROUP_PAGE } from '../components/GiGroupPage';
+import { MediumGIGroupPageModel } from './MediumGIGroupPageModel';
 
 export function MediumGIGroupPageWidget() {
-  return <PlaceholderPage titleKey="llnkr0rr" />;
+  return <GiGroupPage constants={MEDIUM_GI_GROUP_PAGE} modelClass={MediumGIGroupPageModel} />;
 }

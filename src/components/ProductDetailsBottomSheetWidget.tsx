@@ -1,0 +1,180 @@
+// The details sheet of a catalogue product: its name and GI, and the button that
+// copies it into the user's own list unless the list already holds a copy.
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { queryGiCollectionUsersRecordCount } from '../backend/backend';
+import {
+  createGiCollectionUsersRecordData,
+  GiCollectionUsersRecord,
+} from '../backend/schema/GiCollectionUsersRecord';
+import type { DocumentStore, StoreDocumentRef } from '../backend/store/document-store';
+import { useAppServices } from '../services/app-services';
+import { getProductName } from '../vexlo/custom-functions';
+import { useVxLocalizations } from '../vexlo/internationalization';
+import { useCloseSheet } from '../vexlo/nav/ModalBottomSheet';
+import { useComponentModel, wrapWithModel } from '../vexlo/vexlo-model';
+import { argbToCss, override, useVexloTheme } from '../vexlo/vexlo-theme';
+import { VxButtonWidget } from '../vexlo/vexlo-widgets';
+import type { GiItemWidgetWidgetProps } from './GiItemWidgetWidget';
+import { ProductDetailsBottomSheetModel } from './ProductDetailsBottomSheetModel';
+import { ProductDetailsComponentWidget } from './ProductDetailsComponentWidget';
+
+export type ProductDetailsBottomSheetWidgetProps = GiItemWidgetWidgetProps;
+
+const SHEET_SHADOW = argbToCss(0x3b1d2429);
+
+interface CountResult {
+  readonly pair: string;
+  readonly count: number;
+}
+
+/**
+ * How many copies of the product the user's own list holds; undefined while the
+ * count runs, when it failed, or when nobody is signed in (then no count runs).
+ */
+function useCopyCount(
+  store: DocumentStore,
+  userRef: StoreDocumentRef | undefined,
+  productRef: StoreDocumentRef,
+): number | undefined {
+  const pair = userRef ? `${userRef.path} ${productRef.path}` : undefined;
+  const [result, setResult] = useState<CountResult>();
+  useEffect(() => {
+    if (!userRef || pair === undefined) return undefined;
+    let current = true;
+    queryGiCollectionUsersRecordCount(store, (query) =>
+      query.where('userRef', '==', userRef).where('giCollectionDocRef', '==', productRef),
+    ).then(
+      (count) => {
+        if (current) setResult({ pair, count });
+      },
+      // The failure is already in the debug log; the add area keeps waiting.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // The pair's paths say everything the count depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, pair]);
+  return result && result.pair === pair ? result.count : undefined;
+}
+
+export function ProductDetailsBottomSheetWidget(props: ProductDetailsBottomSheetWidgetProps) {
+  const { name, gi, giCollectionDocRef, es, fr, de, pl, uk } = props;
+  const model = useComponentModel(ProductDetailsBottomSheetModel);
+  const { store, session } = useAppServices();
+  const theme = useVexloTheme();
+  const { getText, languageCode } = useVxLocalizations();
+  const close = useCloseSheet();
+  const userRef = session.currentUserReference;
+  const copies = useCopyCount(store, userRef, giCollectionDocRef);
+
+  const addToMyProducts = async () => {
+    const data = createGiCollectionUsersRecordData({
+      name,
+      gi,
+      userRef,
+      giCollectionDocRef,
+      es,
+      fr,
+      de,
+      pl,
+      uk,
+    });
+    await store.set(store.newDocument(GiCollectionUsersRecord.collection), data);
+    close();
+  };
+
+  const addLabel = getText('94plg8bb');
+  const addArea =
+    copies === undefined ? (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
+        <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={addLabel} />
+      </div>
+    ) : (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          background: theme.secondaryBackground,
+          paddingTop: 16,
+        }}
+      >
+        <VxButtonWidget
+          text={addLabel}
+          onPressed={copies === 0 ? addToMyProducts : undefined}
+          options={{
+            textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
+            height: 60,
+            width: Infinity,
+            backgroundColor: theme.primaryColor,
+            disabledColor: theme.lineColor,
+            disabledTextColor: theme.primaryBtnText,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+        />
+        {copies > 0 && (
+          <p
+            style={{
+              ...override(theme.bodyText1, 'Open Sans', {
+                color: theme.primaryColor,
+                fontSize: 16,
+              }),
+              margin: '10px 0 0',
+            }}
+          >
+            {getText('g9mq0e85')}
+          </p>
+        )}
+      </div>
+    );
+
+  return (
+    <div
+      role="dialog"
+      aria-label={getProductName(name, de, es, fr, pl, uk, languageCode)}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 20,
+        background: theme.secondaryBackground,
+        borderRadius: '16px 16px 0 0',
+        boxShadow: `0 -3px 5px ${SHEET_SHADOW}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {wrapWithModel(
+        model.productDetailsComponentModel,
+        <ProductDetailsComponentWidget
+          name={name}
+          gi={gi}
+          es={es}
+          fr={fr}
+          de={de}
+          pl={pl}
+          uk={uk}
+        />,
+      )}
+      {addArea}
+      <div style={{ paddingTop: 16 }}>
+        <VxButtonWidget
+          text={getText('r8z5vy3a')}
+          onPressed={close}
+          options={{
+            textStyle: override(theme.subtitle2, 'Lexend Deca', {
+              color: theme.secondaryText,
+              fontSize: 16,
+              fontWeight: 400,
+            }),
+            height: 60,
+            width: Infinity,
+            backgroundColor: theme.secondaryBackground,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+        />
+      </div>
+    </div>
+  );
+}

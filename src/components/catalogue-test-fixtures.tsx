@@ -1,0 +1,19 @@
+// Shared fixtures of the catalogue screens' tests: catalogue documents in one
+// line each, and a virtual-list viewport tall enough for every row of a test.
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import type { StoreMap } from '../backend/store/document-store';
+
+export function product(name: string, gi: number, names: Partial<Record<string, string>> = {}) {
+  const data: StoreMap = { name, GI: gi };
+  for (const [code, text] of Object.entries(names)) if (text !== undefined) data[code] = text;
+  return data;
+}
+
+export function withListViewport(ui: ReactNode, viewportHeight = 2000): ReactNode {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 62 }}>
+      {ui}
+    </VirtuosoMockContext.Provider>
+  );
+}
