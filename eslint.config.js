@@ -35,6 +35,7 @@ export default tseslint.config(
       'src/backend/store/firestore-*.ts',
       'src/backend/firebase/**',
       'src/auth/firebase-auth-service.ts',
+      'src/auth/google-popup.ts',
       'src/main.tsx',
     ],
     rules: { 'no-restricted-imports': ['error', firebaseImports] },

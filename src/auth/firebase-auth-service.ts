@@ -119,7 +119,7 @@ export class FirebaseAuthService implements AuthService {
 
   async signInWithGoogle(): Promise<SignInResult | null> {
     const { signInWithPopup, signInWithRedirect, browserPopupRedirectResolver } =
-      await import('firebase/auth');
+      await import('./google-popup');
     const provider = new GoogleAuthProvider();
     // Ask for the account every time, instead of reusing the one chosen last.
     provider.setCustomParameters({ prompt: 'select_account' });
@@ -146,7 +146,7 @@ export class FirebaseAuthService implements AuthService {
       return null;
     }
     sessionStorage.removeItem(REDIRECT_PENDING_KEY);
-    const { getRedirectResult, browserPopupRedirectResolver } = await import('firebase/auth');
+    const { getRedirectResult, browserPopupRedirectResolver } = await import('./google-popup');
     const resolver: PopupRedirectResolver = browserPopupRedirectResolver;
     const credential = await authCall(() => getRedirectResult(this.auth, resolver));
     return credential ? result(credential) : null;
