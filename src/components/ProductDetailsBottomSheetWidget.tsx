@@ -9,7 +9,6 @@ import {
 } from '../backend/schema/GiCollectionUsersRecord';
 import type { DocumentStore, StoreDocumentRef } from '../backend/store/document-store';
 import { useAppServices } from '../services/app-services';
-import { getProductName } from '../vexlo/custom-functions';
 import { useVxLocalizations } from '../vexlo/internationalization';
 import { useCloseSheet } from '../vexlo/nav/ModalBottomSheet';
 import { useComponentModel, wrapWithModel } from '../vexlo/vexlo-model';
@@ -65,7 +64,7 @@ export function ProductDetailsBottomSheetWidget(props: ProductDetailsBottomSheet
   const model = useComponentModel(ProductDetailsBottomSheetModel);
   const { store, session } = useAppServices();
   const theme = useVexloTheme();
-  const { getText, languageCode } = useVxLocalizations();
+  const { getText } = useVxLocalizations();
   const close = useCloseSheet();
   const userRef = session.currentUserReference;
   const copies = useCopyCount(store, userRef, giCollectionDocRef);
@@ -132,8 +131,6 @@ export function ProductDetailsBottomSheetWidget(props: ProductDetailsBottomSheet
 
   return (
     <div
-      role="dialog"
-      aria-label={getProductName(name, de, es, fr, pl, uk, languageCode)}
       style={{
         width: '100%',
         boxSizing: 'border-box',
