@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
+import { sheetClosed } from '../my-products-page/my-products-test-fixtures';
 import { renderPage } from '../../tests/support/render-page';
 import { documentRef, type StoreMap } from '../backend/store/document-store';
 import { argbToCss } from '../vexlo/vexlo-theme';
@@ -37,7 +38,7 @@ async function openSheet(language = 'en', store = storeWithApple()) {
   const user = userEvent.setup();
   const page = await renderPage(<GiMyItemWidgetWidget {...apple} />, { store, language });
   await user.click(screen.getByRole('button', { name: /Apple|Apfel/ }));
-  const sheet = await screen.findByRole('dialog', { name: 'Apple' });
+  const sheet = await screen.findByRole('region', { name: 'Apple' });
   return { user, page, store, sheet };
 }
 
@@ -65,7 +66,7 @@ describe('GiMyItemWidgetWidget', () => {
     const user = userEvent.setup();
     await renderPage(<GiMyItemWidgetWidget {...apple} />, { language: 'de' });
     await user.click(screen.getByRole('button', { name: 'Apfel 56' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Apple' });
+    const sheet = await screen.findByRole('region', { name: 'Apple' });
     expect(within(sheet).getByText('Apple')).toBeInTheDocument();
     expect(within(sheet).queryByText('Apfel')).toBeNull();
     expect(within(sheet).getByText('56')).toBeInTheDocument();
@@ -79,7 +80,7 @@ describe('GiMyItemWidgetWidget', () => {
     await user.tab();
     expect(screen.getByRole('button', { name: /Apple/ })).toHaveFocus();
     await user.keyboard('{Enter}');
-    expect(await screen.findByRole('dialog', { name: 'Apple' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Apple' })).toBeInTheDocument();
   });
 });
 
@@ -87,7 +88,7 @@ describe('MyProductDetailsBottomSheetWidget', () => {
   it('Remove deletes exactly the tapped document, then closes', async () => {
     const { user, store, sheet } = await openSheet();
     await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect(store.writes).toEqual([{ op: 'delete', path: 'gi_collection_users/apple' }]);
     expect(store.documentData(documentRef('gi_collection_users', 'pear'))).toBeDefined();
     expect(store.documentData(catalogueApple)).toBeDefined();
@@ -113,7 +114,7 @@ describe('MyProductDetailsBottomSheetWidget', () => {
   ])('$how closes the sheet and changes nothing', async ({ close }) => {
     const { user, store, sheet } = await openSheet();
     await close(user, sheet);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect(store.writes).toEqual([]);
     expect(store.documentData(appleRef)).toBeDefined();
   });
@@ -130,12 +131,12 @@ describe('MyProductDetailsBottomSheetWidget', () => {
     const remove = within(sheet).getByRole('button', { name: 'Remove Product' });
     await user.click(remove);
     await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
-    expect(screen.getByRole('dialog', { name: 'Apple' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Apple' })).toBeInTheDocument();
     expect(store.documentData(appleRef)).toBeDefined();
 
     // The button is usable again: a second press removes the product.
     await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect(store.documentData(appleRef)).toBeUndefined();
   });
 
@@ -147,7 +148,7 @@ describe('MyProductDetailsBottomSheetWidget', () => {
     expect(dispose).not.toHaveBeenCalled();
 
     await user.click(within(sheet).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await sheetClosed();
     expect(dispose).toHaveBeenCalledTimes(1);
   });
 });

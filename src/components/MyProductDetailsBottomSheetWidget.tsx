@@ -47,8 +47,7 @@ export function MyProductDetailsBottomSheetWidget({
   };
 
   return (
-    <div
-      role="dialog"
+    <section
       aria-label={name}
       style={{
         boxSizing: 'border-box',
@@ -95,6 +94,6 @@ export function MyProductDetailsBottomSheetWidget({
           }}
         />
       </div>
-    </div>
+    </section>
   );
 }

@@ -1,5 +1,158 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+// The signed-in user's own products, live and ordered by their stored name, with
+// the button that opens the add-product form.
+import AddIcon from '@mui/icons-material/Add';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { Observable } from 'rxjs';
+import { queryGiCollectionUsersRecord } from '../backend/backend';
+import type { GiCollectionUsersRecord } from '../backend/schema/GiCollectionUsersRecord';
+import { AddProductModalWidget } from '../components/AddProductModalWidget';
+import { GiMyItemWidgetWidget } from '../components/GiMyItemWidgetWidget';
+import { useAppServices } from '../services/app-services';
+import { useVxLocalizations } from '../vexlo/internationalization';
+import { useModalBottomSheet } from '../vexlo/nav/ModalBottomSheet';
+import { usePageModel } from '../vexlo/vexlo-model';
+import { override, useVexloTheme } from '../vexlo/vexlo-theme';
+import { VxPage } from '../vexlo/VxPage';
+import { MyProductsPageModel } from './MyProductsPageModel';
+
+/** The key of the row at `index` in a list of `count` rows. */
+export function myProductKey(index: number, count: number): string {
+  return `Keyyh6_${index}_of_${count}`;
+}
+
+/** Room below the last row, so that the floating button never hides it. */
+const LIST_END_SPACE = 88;
+
+/**
+ * The latest list of the current stream. A new stream takes over the earlier one
+ * but its list stays shown until the new stream delivers; undefined until any
+ * stream has delivered.
+ */
+function useLatestList<T>(source: Observable<T[]> | undefined): T[] | undefined {
+  const [latest, setLatest] = useState<T[]>();
+  useEffect(() => {
+    if (!source) return undefined;
+    const subscription = source.subscribe((list) => setLatest(list));
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return latest;
+}
+
+function ListEnd() {
+  return <div style={{ height: LIST_END_SPACE }} />;
+}
 
 export function MyProductsPageWidget() {
-  return <PlaceholderPage titleKey="07m23l55" />;
+  usePageModel(MyProductsPageModel);
+  const theme = useVexloTheme();
+  const muiTheme = useTheme();
+  const { getText } = useVxLocalizations();
+  const { store, session } = useAppServices();
+  const [sheet, showSheet] = useModalBottomSheet();
+  // Counts the closings of the add-product form: each one starts a new query.
+  const [formClosings, setFormClosings] = useState(0);
+
+  const userPath = session.currentUserReference?.path;
+  const products$ = useMemo(() => {
+    const userRef = session.currentUserReference;
+    if (!userRef) return undefined;
+    return queryGiCollectionUsersRecord(store, (query) =>
+      query.where('userRef', '==', userRef).orderBy('name'),
+    );
+    // The reference is made anew on every read; its path tells when the user changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, session, userPath, formClosings]);
+  const delivered = useLatestList<GiCollectionUsersRecord>(products$);
+  // Nobody signed in: no query runs and the list is empty.
+  const products = userPath === undefined ? [] : delivered;
+
+  const openAddForm = async () => {
+    await showSheet(<AddProductModalWidget />);
+    setFormClosings((count) => count + 1);
+  };
+
+  const title = getText('07m23l55');
+  const fabLabel = override(theme.subtitle2, 'Open Sans', { color: theme.secondaryBackground });
+
+  return (
+    <VxPage
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.secondaryBackground,
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={2}
+        sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
+      >
+        <Toolbar>
+          <h1
+            style={{
+              ...override(theme.title2, 'Open Sans', { fontSize: 22, color: theme.primaryColor }),
+              margin: 0,
+            }}
+          >
+            {title}
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {products === undefined ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress size={50} aria-label={title} sx={{ color: theme.primaryColor }} />
+          </div>
+        ) : (
+          <Virtuoso
+            style={{ flex: 1 }}
+            data={products}
+            computeItemKey={(index) => myProductKey(index, products.length)}
+            components={{ Footer: ListEnd }}
+            itemContent={(index, product) => (
+              <div data-key={myProductKey(index, products.length)} style={{ padding: '0 16px' }}>
+                <GiMyItemWidgetWidget
+                  name={product.name}
+                  gi={product.gi ?? 0}
+                  productRef={product.vxRef!}
+                  es={product.es}
+                  fr={product.fr}
+                  de={product.de}
+                  pl={product.pl}
+                  uk={product.uk}
+                />
+              </div>
+            )}
+          />
+        )}
+      </main>
+      <Fab
+        variant="extended"
+        onClick={() => void openAddForm()}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          textTransform: 'none',
+          backgroundColor: theme.primaryColor,
+          color: theme.secondaryBackground,
+          boxShadow: muiTheme.shadows[8],
+          '&:hover': { backgroundColor: theme.primaryColor },
+          '&:active': { boxShadow: muiTheme.shadows[8] },
+        }}
+      >
+        <AddIcon sx={{ marginInlineEnd: 1 }} />
+        <span style={fabLabel}>{getText('i6w604m9')}</span>
+      </Fab>
+      {sheet}
+    </VxPage>
+  );
 }

@@ -1,0 +1,41 @@
+// Shared set-up of the my-products page tests: the page with a list viewport that
+// lays out rows in jsdom, and a store with products of the signed-in guest.
+import { screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { expect } from 'vitest';
+import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
+import { renderPage, type RenderPageOptions } from '../../tests/support/render-page';
+import { documentRef, type StoreMap } from '../backend/store/document-store';
+import { MyProductsPageWidget } from './MyProductsPageWidget';
+
+export const guestRef = documentRef('users', 'guest-uid');
+export const otherUserRef = documentRef('users', 'someone-else');
+
+/** A product of the signed-in guest. */
+export const own = (fields: StoreMap): StoreMap => ({ userRef: guestRef, ...fields });
+
+export function storeWith(products: Record<string, StoreMap>): MemoryDocumentStore {
+  return new MemoryDocumentStore().seed('gi_collection_users', products);
+}
+
+export function renderMyProducts(options: RenderPageOptions = {}) {
+  return renderPage(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 62 }}>
+      <MyProductsPageWidget />
+    </VirtuosoMockContext.Provider>,
+    options,
+  );
+}
+
+/** The product rows in their order on screen, by accessible name. */
+export function rowNames(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .filter((button) => button.closest('[data-key]'))
+    .map((button) => button.textContent ?? '');
+}
+
+/** Waits until the open bottom sheet has closed and left the page. */
+export async function sheetClosed(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.MuiModal-root')).toBeNull());
+}
