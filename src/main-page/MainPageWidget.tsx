@@ -170,7 +170,11 @@ function MainPageContent({ model }: { model: MainPageModel }) {
               theme={theme}
             />
           </div>
-          <div style={{ marginRight: 16, display: 'flex' }}>
+          {/* Pressing search keeps the focus (and the keyboard) where it is. */}
+          <div
+            style={{ marginRight: 16, display: 'flex' }}
+            onMouseDown={(event) => event.preventDefault()}
+          >
             <VexloIconButton
               {...stripButton(theme)}
               icon={<SearchSharp sx={{ fontSize: 30, color: theme.primaryColor }} />}
