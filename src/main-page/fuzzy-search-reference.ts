@@ -76,9 +76,10 @@ export function rankBySimilarity<T>(
   const q = lowerCase(query);
   const scored: { item: T; score: number }[] = [];
   for (const { item, terms } of items) {
-    const score = Math.min(
-      ...terms.map((term) => termScoreReference(q, lowerCase(term), similarity)),
-    );
+    let score = Infinity;
+    for (const term of terms) {
+      score = Math.min(score, termScoreReference(q, lowerCase(term), similarity));
+    }
     if (score < 1.0) scored.push({ item, score });
   }
   scored.sort((a, b) => a.score - b.score);

@@ -133,6 +133,12 @@ describe('fuzzySearch', () => {
     expect(idsFound('яблуко', products)).toEqual(['by uk']);
   });
 
+  it('judges a term by its lower-cased length, which İ makes one longer', () => {
+    // Lower-cased, the term has 9 units and scores 0.9167 against the query's 12;
+    // with its raw 8 units it could not score below 1.
+    expect(idsFound('aqbcdefgİxy', [{ id: 'İ', name: 'abcdefgİ' }])).toEqual(['İ']);
+  });
+
   it('keeps the input order for equal scores, and every item for an empty query', () => {
     const products: Product[] = [
       { id: 'z', name: 'Apple' },
