@@ -88,7 +88,12 @@ export function queryGiCollectionRecord(
   store: DocumentStore,
   queryBuilder?: QueryBuilder,
 ): Observable<GiCollectionRecord[]> {
-  return queryCollection(store, GiCollectionRecord.collection, readGiCollectionRecord, queryBuilder);
+  return queryCollection(
+    store,
+    GiCollectionRecord.collection,
+    readGiCollectionRecord,
+    queryBuilder,
+  );
 }
 
 export function queryGiCollectionRecordOnce(store: DocumentStore): Promise<GiCollectionRecord[]> {

@@ -90,7 +90,9 @@ export class GiCollectionUsersRecord implements Readonly<GiCollectionUsersRecord
     this.vxRef = fields.vxRef;
   }
 
-  static build(updates?: (builder: GiCollectionUsersRecordBuilder) => void): GiCollectionUsersRecord {
+  static build(
+    updates?: (builder: GiCollectionUsersRecordBuilder) => void,
+  ): GiCollectionUsersRecord {
     const builder = new GiCollectionUsersRecordBuilder();
     updates?.(builder);
     return builder.build();
@@ -130,7 +132,9 @@ export type GiCollectionUsersRecordData = Omit<GiCollectionUsersRecordFields, 'v
  * The stored map of a new `gi_collection_users` document. A field not given is
  * left out of the document rather than written with its default.
  */
-export function createGiCollectionUsersRecordData(data: GiCollectionUsersRecordData = {}): StoreMap {
+export function createGiCollectionUsersRecordData(
+  data: GiCollectionUsersRecordData = {},
+): StoreMap {
   const record = GiCollectionUsersRecord.build((builder) => {
     builder.name = data.name;
     builder.gi = data.gi;

@@ -89,7 +89,9 @@ export class UsersRecord implements Readonly<UsersRecordFields> {
 
   /** The profile on every change of its document; a missing document is a stream error. */
   static getDocument(store: DocumentStore, ref: StoreDocumentRef): Observable<UsersRecord> {
-    return store.watchDocument(ref).pipe(map((snapshot) => readUsersRecord(serializedData(snapshot))));
+    return store
+      .watchDocument(ref)
+      .pipe(map((snapshot) => readUsersRecord(serializedData(snapshot))));
   }
 
   /** Reads the profile once; fails when the document does not exist. */

@@ -5,7 +5,11 @@ import { StoreDocumentRef } from '../store/document-store';
 import { DateTime } from '../../vexlo/date-time';
 import { combineHash, hashNumber, hashString } from '../../vexlo/hash-code';
 import { DOCUMENT_REFERENCE_FIELD } from './store-mapping';
-import { DocumentReferenceSerializer, type RecordMap, type ValueSerializer } from './value-serializers';
+import {
+  DocumentReferenceSerializer,
+  type RecordMap,
+  type ValueSerializer,
+} from './value-serializers';
 
 export interface FieldSpec<T> {
   /** The field's name in stored documents. */
@@ -40,13 +44,15 @@ export class RecordSchema<F extends object> {
     readonly typeName: string,
     specs: FieldSpecs<F>,
   ) {
-    this.fields = Object.entries(specs as Record<string, FieldSpec<unknown>>).map(([key, spec]) => ({
-      key,
-      stored: spec.stored,
-      serializer: spec.serializer,
-      defaultValue: spec.defaultValue,
-      written: spec.stored !== DOCUMENT_REFERENCE_FIELD,
-    }));
+    this.fields = Object.entries(specs as Record<string, FieldSpec<unknown>>).map(
+      ([key, spec]) => ({
+        key,
+        stored: spec.stored,
+        serializer: spec.serializer,
+        defaultValue: spec.defaultValue,
+        written: spec.stored !== DOCUMENT_REFERENCE_FIELD,
+      }),
+    );
   }
 
   /** Puts every field's default (or undefined) into the target. */
@@ -130,5 +136,7 @@ function hashValue(value: unknown): number {
   if (value instanceof StoreDocumentRef) return hashString(value.path);
   if (value instanceof DateTime) return hashNumber(value.epochMicroseconds);
   const hashCode = (value as { hashCode?: unknown }).hashCode;
-  return typeof hashCode === 'function' ? (hashCode.call(value) as number) : hashString(String(value));
+  return typeof hashCode === 'function'
+    ? (hashCode.call(value) as number)
+    : hashString(String(value));
 }

@@ -38,7 +38,10 @@ export const serializers = {
     read: readGiCollectionUsersRecord,
     write: writeGiCollectionUsersRecord,
   } satisfies RecordSerializer<GiCollectionUsersRecord>,
-  UsersRecord: { read: readUsersRecord, write: writeUsersRecord } satisfies RecordSerializer<UsersRecord>,
+  UsersRecord: {
+    read: readUsersRecord,
+    write: writeUsersRecord,
+  } satisfies RecordSerializer<UsersRecord>,
   StringSerializer,
   IntSerializer,
   DocumentReferenceSerializer,

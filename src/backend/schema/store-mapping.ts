@@ -43,8 +43,13 @@ function toDateTime(timestamp: StoreTimestamp): DateTime {
   return DateTime.fromSecondsAndNanos(timestamp.seconds, timestamp.nanoseconds);
 }
 
-function expectKind<T>(value: unknown, kind: abstract new (...args: never[]) => T, what: string): T {
-  if (!(value instanceof kind)) throw new TypeError(`A list of ${what} holds ${describeValue(value)}`);
+function expectKind<T>(
+  value: unknown,
+  kind: abstract new (...args: never[]) => T,
+  what: string,
+): T {
+  if (!(value instanceof kind))
+    throw new TypeError(`A list of ${what} holds ${describeValue(value)}`);
   return value;
 }
 
@@ -163,7 +168,10 @@ export function serializedData(snapshot: StoreSnapshot): RecordMap {
 }
 
 /** Runs the operation; when it throws, hands the error to the reporter and yields undefined. */
-export function safeGet<T>(operation: () => T, reportError: (error: unknown) => void): T | undefined {
+export function safeGet<T>(
+  operation: () => T,
+  reportError: (error: unknown) => void,
+): T | undefined {
   try {
     return operation();
   } catch (error) {

@@ -47,7 +47,8 @@ export interface ValueSerializer<T> {
 /** A short description of a value for error texts: its kind, and the value when it is short. */
 export function describeValue(value: unknown): string {
   if (value === null) return 'null';
-  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'number') return `number ${value}`;
   if (typeof value === 'boolean') return `boolean ${value}`;
   if (Array.isArray(value)) return 'a list';
@@ -77,7 +78,8 @@ export const StringSerializer: ValueSerializer<string> = {
 export const IntSerializer: ValueSerializer<number> = {
   write: (value) => value,
   read(value) {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('a whole number', value);
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw mismatch('a whole number', value);
     return value;
   },
 };

@@ -77,11 +77,18 @@ export class StoreQuery {
   ) {}
 
   where(field: string, op: FilterOp, value: StoreValue): StoreQuery {
-    return new StoreQuery(this.collectionPath, [...this.filters, { field, op, value }], this.orders);
+    return new StoreQuery(
+      this.collectionPath,
+      [...this.filters, { field, op, value }],
+      this.orders,
+    );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): StoreQuery {
-    return new StoreQuery(this.collectionPath, this.filters, [...this.orders, { field, direction }]);
+    return new StoreQuery(this.collectionPath, this.filters, [
+      ...this.orders,
+      { field, direction },
+    ]);
   }
 }
 

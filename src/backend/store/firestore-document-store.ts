@@ -51,7 +51,12 @@ function isPlainObject(value: object): boolean {
  * them, and texts and numbers (nearly every field) cost no allocation at all.
  */
 function fromSdkValue(value: unknown): StoreValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+  if (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean'
+  ) {
     return value;
   }
   if (typeof value !== 'object') throw new TypeError(`Unsupported stored value: ${typeof value}`);
