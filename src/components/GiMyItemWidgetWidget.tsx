@@ -58,6 +58,7 @@ export function GiMyItemWidgetWidget({
           width: '100%',
           justifyContent: 'space-between',
           alignItems: 'center',
+          columnGap: '8px',
           padding: '6px 0',
           textAlign: 'start',
         }}
