@@ -219,6 +219,8 @@ describe('AddProductModalWidget', () => {
     await user.click(within(form).getByRole('button', { name: 'Cancel' }));
     await sheetClosed();
     expect(store.writes).toEqual([]);
+    // The page queried afresh on closing and let the earlier query go.
+    expect(store.activeWatchCount).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Add Product' }));
     const next = await screen.findByRole('form');
