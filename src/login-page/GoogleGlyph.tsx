@@ -1,4 +1,4 @@
-import { faGoogle } from '@fortawesome/free-brands-svg-icons';
+import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
 
 const [glyphWidth, glyphHeight, , , glyphPath] = faGoogle.icon;
 
