@@ -28,6 +28,8 @@ export function VxPage({ children, style }: VxPageProps) {
   const unfocusNode = useRef<HTMLDivElement>(null);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target;
+    // Taps inside a sheet or menu of this page reach here through React, not the DOM: they are theirs.
+    if (!(target instanceof Node) || !event.currentTarget.contains(target)) return;
     if (target instanceof Element && target.closest(CONTROLS)) return;
     unfocusNode.current?.focus({ preventScroll: true });
   };

@@ -49,6 +49,8 @@ export function useKeyboardInset(): number {
 
 interface OpenSheet {
   content: ReactNode;
+  /** The sheet's accessible name. */
+  label: string | undefined;
   resolve: () => void;
 }
 
@@ -76,10 +78,10 @@ export function useModalBottomSheet(): [
   // A sheet left open when its page goes away counts as closed.
   useEffect(() => () => openRef.current?.resolve(), []);
 
-  const showSheet = useCallback((content: ReactNode) => {
+  const showSheet = useCallback((content: ReactNode, label?: string) => {
     return new Promise<void>((resolve) => {
       openRef.current?.resolve();
-      const next = { content, resolve };
+      const next = { content, label, resolve };
       openRef.current = next;
       setOpen(next);
     });
@@ -98,6 +100,7 @@ export function useModalBottomSheet(): [
       ModalProps={{ disableEnforceFocus: !page.active, keepMounted: false }}
       slotProps={{
         paper: {
+          'aria-label': open?.label,
           sx: {
             backgroundColor: 'transparent',
             backgroundImage: 'none',
