@@ -3,10 +3,11 @@
 // scoring below 1 come back best first.
 //
 // A search runs over the whole catalogue on every press, so the scoring avoids
-// work that cannot change the result: a name whose length, or whose matches so
-// far, already rule out beating the product's best score is not scored to the
-// end. The bounds used for that are optimistic by a small margin, so the
-// results are exactly those of scoring every name in full.
+// work that cannot change the result: a name whose length and common prefix
+// with the query, or whose matches so far, already rule out beating the
+// product's best score is neither lower-cased nor scored to the end. The
+// bounds used for that are optimistic by a small margin, so the results are
+// exactly those of scoring every name in full.
 
 /** The six names of a product in search order: English, es, fr, de, pl, uk. */
 export type SearchTerms = readonly [
