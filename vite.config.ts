@@ -1,52 +1,74 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [
-    react(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png', 'assets/images/*.png'],
-      manifest: {
-        name: 'Mirvane',
-        short_name: 'Mirvane',
-        description: 'The glycemic index of foods, by GI group, searchable in six languages.',
-        lang: 'en',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#3FA0FF',
-        background_color: '#F1F4F8',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: 'icons/maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      workbox: {
-        // The app shell: scripts, styles, fonts and images start the app with no network.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-        // The flag font is fetched only on platforms without flag glyphs; cache it when it is.
-        globIgnores: ['**/flag-emoji*'],
-        navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) => url.pathname.includes('flag-emoji'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'flag-font' },
-          },
-        ],
-      },
-    }),
-  ],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+/**
+ * Against the local Auth emulator, the app's own server passes the emulator's
+ * paths on to it, so that the emulator's account chooser and the app share an origin.
+ */
+function authEmulatorProxy(env: Record<string, string>): Record<string, ProxyOptions> {
+  if (env.VITE_FIREBASE_PROJECT_ID && !env.VITE_AUTH_EMULATOR_HOST) return {};
+  const target = `http://${env.VITE_AUTH_EMULATOR_HOST || '127.0.0.1:9099'}`;
+  const paths = [
+    '/emulator/auth',
+    '/identitytoolkit.googleapis.com',
+    '/securetoken.googleapis.com',
+  ];
+  return Object.fromEntries(paths.map((path) => [path, { target, changeOrigin: true }]));
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<
+    string,
+    string
+  >;
+  const proxy = authEmulatorProxy(env);
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png', 'assets/images/*.png'],
+        manifest: {
+          name: 'Mirvane',
+          short_name: 'Mirvane',
+          description: 'The glycemic index of foods, by GI group, searchable in six languages.',
+          lang: 'en',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#3FA0FF',
+          background_color: '#F1F4F8',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The app shell: scripts, styles, fonts and images start the app with no network.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // The flag font is fetched only on platforms without flag glyphs; cache it when it is.
+          globIgnores: ['**/flag-emoji*'],
+          navigateFallback: 'index.html',
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => url.pathname.includes('flag-emoji'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'flag-font' },
+            },
+          ],
+        },
+      }),
+    ],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  };
 });

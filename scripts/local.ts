@@ -2,7 +2,7 @@
 // Starts the Firestore and Auth emulators on loopback, loads the demo catalogue,
 // serves the app with Vite against them, and stops everything on Ctrl+C.
 // `--no-app` starts only the emulators (with the catalogue).
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadCatalogue } from '../catalogue/loader';
@@ -15,9 +15,11 @@ const authPort = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
 
 const emulators = await startEmulators({ projectId: DEFAULT_PROJECT_ID, firestorePort, authPort });
 let stopping = false;
+let app: ChildProcess | undefined;
 const stopAll = async (code: number) => {
   if (stopping) return;
   stopping = true;
+  app?.kill('SIGTERM');
   await emulators.stop();
   process.exit(code);
 };
@@ -38,7 +40,7 @@ try {
 }
 
 if (withApp) {
-  const vite = spawn(join(ROOT, 'node_modules', '.bin', 'vite'), [], {
+  app = spawn(join(ROOT, 'node_modules', '.bin', 'vite'), [], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
@@ -47,7 +49,7 @@ if (withApp) {
       VITE_AUTH_EMULATOR_HOST: emulators.auth,
     },
   });
-  vite.on('exit', (code) => void stopAll(code ?? 0));
+  app.on('exit', (code) => void stopAll(code ?? 0));
 } else {
   console.log('Emulators running; press Ctrl+C to stop them.');
 }

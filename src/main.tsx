@@ -22,10 +22,15 @@ async function main(container: HTMLElement) {
   await VxLocalizations.initialize(preferences);
 
   const store = new FirestoreDocumentStore(firebase.firestore);
-  const auth = new FirebaseAuthService(firebase.app, { emulatorHost: config.authEmulatorHost });
+  // The app's own server passes the Auth emulator's paths on (see vite.config.ts).
+  const auth = new FirebaseAuthService(firebase.app, {
+    emulatorHost: config.authEmulatorHost ? window.location.host : undefined,
+  });
   const session = new AuthSession(auth, store);
   // A Google sign-in that fell back to a full-page redirect finishes here.
-  void auth.completeRedirectSignIn().then((result) => result && maybeCreateUser(store, result.user));
+  void auth
+    .completeRedirectSignIn()
+    .then((result) => result && maybeCreateUser(store, result.user));
 
   createRoot(container).render(
     <MyApp

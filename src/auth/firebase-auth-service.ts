@@ -33,7 +33,11 @@ const CANCELLED_CODES = new Set([
 const REDIRECT_PENDING_KEY = 'mirvane.googleRedirectPending';
 
 export interface FirebaseAuthOptions {
-  /** host:port of the Auth emulator, when the app runs against it. */
+  /**
+   * host:port of the Auth emulator, when the app runs against it. In the browser
+   * this is the app's own origin, which passes the emulator's paths on to it, so
+   * that the emulator's account chooser can talk back to the app.
+   */
   emulatorHost?: string;
   /** Keep the sign-in across restarts (browser) or in memory only (tests in Node). */
   persistence?: 'browser' | 'memory';
@@ -72,15 +76,20 @@ function result(credential: UserCredential): SignInResult {
 
 export class FirebaseAuthService implements AuthService {
   private readonly auth: Auth;
+  private readonly emulatorOrigin: string | undefined;
 
-  constructor(app: FirebaseApp, options: FirebaseAuthOptions = {}) {
+  constructor(
+    private readonly app: FirebaseApp,
+    options: FirebaseAuthOptions = {},
+  ) {
     const persistence: Persistence[] =
       options.persistence === 'memory'
         ? [inMemoryPersistence]
         : [indexedDBLocalPersistence, browserLocalPersistence];
     this.auth = initializeAuth(app, { persistence });
     if (options.emulatorHost) {
-      connectAuthEmulator(this.auth, `http://${options.emulatorHost}`, { disableWarnings: true });
+      this.emulatorOrigin = `http://${options.emulatorHost}`;
+      connectAuthEmulator(this.auth, this.emulatorOrigin, { disableWarnings: true });
     }
   }
 
@@ -118,6 +127,7 @@ export class FirebaseAuthService implements AuthService {
   }
 
   async signInWithGoogle(): Promise<SignInResult | null> {
+    if (this.emulatorOrigin) return this.signInWithEmulatorChooser(this.emulatorOrigin);
     const { signInWithPopup, signInWithRedirect, browserPopupRedirectResolver } =
       await import('./google-popup');
     const provider = new GoogleAuthProvider();
@@ -135,6 +145,16 @@ export class FirebaseAuthService implements AuthService {
       }
       throw translateFailure(error);
     }
+  }
+
+  private async signInWithEmulatorChooser(emulatorOrigin: string): Promise<SignInResult | null> {
+    const { chooseGoogleAccountInEmulator } = await import('./emulator-google-chooser');
+    const idToken = await chooseGoogleAccountInEmulator({
+      emulatorOrigin,
+      apiKey: this.app.options.apiKey ?? '',
+      appName: this.app.name,
+    });
+    return idToken === null ? null : this.signInWithGoogleCredential(idToken, null);
   }
 
   /**
