@@ -30,7 +30,7 @@ function logQueryError(collection: StoreCollectionRef, error: unknown): void {
 }
 
 /** Records of the snapshots in their order; a snapshot that cannot be read is logged and skipped. */
-function toRecords<R>(snapshots: readonly StoreSnapshot[], reader: RecordReader<R>): R[] {
+export function toRecords<R>(snapshots: readonly StoreSnapshot[], reader: RecordReader<R>): R[] {
   const records: R[] = [];
   for (const snapshot of snapshots) {
     const record = safeGet(

@@ -28,6 +28,7 @@ import {
   documentRef,
   type QueryBuilder,
   type StoreDocumentRef,
+  type StoreMap,
 } from '../../src/backend/store/document-store';
 import { DateTime } from '../../src/vexlo/date-time';
 import { useEmulators } from '../support/emulators';
@@ -54,13 +55,13 @@ const copiesOf =
 
 const catalogue = GiCollectionRecord.collection.path;
 const product = (id: string) => documentRef(catalogue, id);
-const foods = [
-  { id: 'lentils', name: 'Lentils', GI: 29, de: 'Linsen' },
-  { id: 'porridge', name: 'Porridge', GI: 55 },
-  { id: 'banana', name: 'Banana', GI: 56, es: 'Plátano' },
-  { id: 'pineapple', name: 'Pineapple', GI: 69 },
-  { id: 'watermelon', name: 'Watermelon', GI: 70 },
-  { id: 'glucose', name: 'Glucose', GI: 100 },
+const foods: [id: string, fields: StoreMap][] = [
+  ['lentils', { name: 'Lentils', GI: 29, de: 'Linsen' }],
+  ['porridge', { name: 'Porridge', GI: 55 }],
+  ['banana', { name: 'Banana', GI: 56, es: 'Plátano' }],
+  ['pineapple', { name: 'Pineapple', GI: 69 }],
+  ['watermelon', { name: 'Watermelon', GI: 70 }],
+  ['glucose', { name: 'Glucose', GI: 100 }],
 ];
 
 let logLines: string[] = [];
@@ -74,7 +75,7 @@ afterEach(() => restoreLog());
 beforeAll(async () => {
   await setFirestoreRules(hosts, OPEN_RULES_EXCEPT_REFUSED);
   client = await connectTestStore(hosts, 'data-layer');
-  await Promise.all(foods.map(({ id, ...fields }) => store().set(product(id), fields)));
+  await Promise.all(foods.map(([id, fields]) => store().set(product(id), fields)));
 });
 afterAll(() => client?.close());
 
@@ -148,7 +149,7 @@ describe('catalogue queries', () => {
 
   it('the one-time read returns every document in the order the store delivers (by id)', async () => {
     const records = await queryGiCollectionRecordOnce(store());
-    expect(records.map((r) => r.vxRef?.id)).toEqual(foods.map((f) => f.id).sort());
+    expect(records.map((r) => r.vxRef?.id)).toEqual(foods.map(([id]) => id).sort());
     const again = await queryGiCollectionRecordOnce(store());
     expect(records.every((record, i) => record.isEqual(again[i]))).toBe(true);
   });

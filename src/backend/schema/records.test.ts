@@ -42,7 +42,7 @@ describe('record readers', () => {
     expect(record.vxRef).toBe(appleRef);
   });
 
-  it.each([
+  const defaultCases: { why: string; map: RecordMap; expected: object }[] = [
     {
       why: 'a missing GI reads as 0 and a missing name as empty',
       map: { es: 'Pan' },
@@ -63,16 +63,14 @@ describe('record readers', () => {
       map: { GI: 2 ** 53 - 1 },
       expected: { gi: 2 ** 53 - 1 },
     },
-  ] satisfies { why: string; map: RecordMap; expected: object }[])(
-    'catalogue: $why',
-    ({ map, expected }) => {
-      const record = readGiCollectionRecord(map);
-      expect(record).toMatchObject(expected);
-      expect(record.vxRef).toBeUndefined();
-    },
-  );
+  ];
+  it.each(defaultCases)('catalogue: $why', ({ map, expected }) => {
+    const record = readGiCollectionRecord(map);
+    expect(record).toMatchObject(expected);
+    expect(record.vxRef).toBeUndefined();
+  });
 
-  it.each([
+  const wrongTypeCases: { read: (map: RecordMap) => unknown; map: RecordMap; message: string }[] = [
     {
       read: readGiCollectionRecord,
       map: { GI: 55.5 },
@@ -112,7 +110,8 @@ describe('record readers', () => {
       message:
         'UsersRecord.vxRef (stored as "Document__Reference__Field"): expected a document reference, got text "users/u1"',
     },
-  ] satisfies { read: (map: RecordMap) => unknown; map: RecordMap; message: string }[])(
+  ];
+  it.each(wrongTypeCases)(
     'a wrong-typed field fails the whole read: $message',
     ({ read, map, message }) => {
       expect(() => read({ name: 'Kept?', ...map })).toThrow(message);

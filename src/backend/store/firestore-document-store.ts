@@ -20,6 +20,7 @@ import {
   type DocumentSnapshot,
   type Firestore,
   type Query,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import {
@@ -81,12 +82,21 @@ function fromSdkMapInPlace(data: DocumentData): StoreMap {
 }
 
 class FirestoreStoreSnapshot implements StoreSnapshot {
-  private cachedRef: StoreDocumentRef | undefined;
-
-  constructor(private readonly snapshot: DocumentSnapshot) {}
+  /**
+   * @param collectionPath the collection the document is known to lie in (a query's
+   *   or a reference's), so its reference is built from the snapshot's id alone
+   */
+  constructor(
+    private readonly snapshot: DocumentSnapshot,
+    private readonly collectionPath?: string,
+    private cachedRef?: StoreDocumentRef,
+  ) {}
 
   get ref(): StoreDocumentRef {
-    return (this.cachedRef ??= fromDocumentReference(this.snapshot.ref));
+    return (this.cachedRef ??=
+      this.collectionPath === undefined
+        ? fromDocumentReference(this.snapshot.ref)
+        : new StoreDocumentRef(this.collectionPath, this.snapshot.id));
   }
 
   get exists(): boolean {
@@ -100,9 +110,20 @@ class FirestoreStoreSnapshot implements StoreSnapshot {
   }
 }
 
-/** The port's view of an SDK snapshot; its data is converted when asked for. */
-export function storeSnapshotOf(snapshot: DocumentSnapshot): StoreSnapshot {
-  return new FirestoreStoreSnapshot(snapshot);
+/**
+ * The port's view of an SDK snapshot; its data is converted when asked for. Give
+ * the collection's path when it is known, which spares building the reference's path.
+ */
+export function storeSnapshotOf(
+  snapshot: DocumentSnapshot,
+  collectionPath?: string,
+): StoreSnapshot {
+  return new FirestoreStoreSnapshot(snapshot, collectionPath);
+}
+
+function snapshotsOf(storeQuery: StoreQuery, snapshot: QuerySnapshot): StoreSnapshot[] {
+  const path = storeQuery.collectionPath;
+  return snapshot.docs.map((document) => new FirestoreStoreSnapshot(document, path));
 }
 
 export class FirestoreDocumentStore implements DocumentStore {
@@ -122,13 +143,13 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
-    return new FirestoreStoreSnapshot(await getDoc(this.sdkRef(ref)));
+    return new FirestoreStoreSnapshot(await getDoc(this.sdkRef(ref)), undefined, ref);
   }
 
   watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot> {
     return new Observable<StoreSnapshot>((subscriber) =>
       onSnapshot(this.sdkRef(ref), {
-        next: (snapshot) => subscriber.next(new FirestoreStoreSnapshot(snapshot)),
+        next: (snapshot) => subscriber.next(new FirestoreStoreSnapshot(snapshot, undefined, ref)),
         error: (error) => subscriber.error(error),
       }),
     );
@@ -137,15 +158,14 @@ export class FirestoreDocumentStore implements DocumentStore {
   watchQuery(storeQuery: StoreQuery): Observable<StoreSnapshot[]> {
     return new Observable<StoreSnapshot[]>((subscriber) =>
       onSnapshot(this.sdkQuery(storeQuery), {
-        next: (snapshot) => subscriber.next(snapshot.docs.map(storeSnapshotOf)),
+        next: (snapshot) => subscriber.next(snapshotsOf(storeQuery, snapshot)),
         error: (error) => subscriber.error(error),
       }),
     );
   }
 
   async readQuery(storeQuery: StoreQuery): Promise<StoreSnapshot[]> {
-    const snapshot = await getDocs(this.sdkQuery(storeQuery));
-    return snapshot.docs.map(storeSnapshotOf);
+    return snapshotsOf(storeQuery, await getDocs(this.sdkQuery(storeQuery)));
   }
 
   async count(storeQuery: StoreQuery): Promise<number> {
