@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders } from './scripts/security-headers';
 
 /**
  * Against the local Auth emulator, the app's own server passes the emulator's
@@ -23,6 +24,12 @@ export default defineConfig(({ mode }) => {
     string
   >;
   const proxy = authEmulatorProxy(env);
+  // The built app is previewed under the headers it is deployed with, plus the local Firestore emulator.
+  const firestoreEmulator =
+    env.VITE_FIRESTORE_EMULATOR_HOST || (env.VITE_FIREBASE_PROJECT_ID ? '' : '127.0.0.1:8080');
+  const previewHeaders = securityHeaders({
+    extraConnect: firestoreEmulator ? [`http://${firestoreEmulator}`] : [],
+  });
   return {
     plugins: [
       react(),
@@ -69,6 +76,6 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy, headers: previewHeaders },
   };
 });
