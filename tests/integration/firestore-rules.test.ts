@@ -41,7 +41,6 @@ const OWNER_ONLY: readonly Who[] = ['owner'];
 const NOBODY: readonly Who[] = [];
 
 interface Actor {
-  who: Who;
   /** A signed-out visitor has no uid of its own; it tries its luck as the owner. */
   uid: string;
   me: StoreDocumentRef;
@@ -446,7 +445,6 @@ const OWN_PRODUCT_IDS: Record<Who, string> = {
 function actorOf(who: Who, store: DocumentStore): Actor {
   const uid = UIDS[who];
   return {
-    who,
     uid,
     me: profileRef(uid),
     account: account(uid, who !== 'guest'),
