@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { getColorTextForGI, getProductName, giGroupColor, giGroupOf } from './custom-functions';
 
-const apple = { name: 'Apple', de: 'Apfel', es: 'Manzana', fr: 'Pomme', pl: 'Jabłko', uk: 'Яблуко' };
+const apple = {
+  name: 'Apple',
+  de: 'Apfel',
+  es: 'Manzana',
+  fr: 'Pomme',
+  pl: 'Jabłko',
+  uk: 'Яблуко',
+};
 type Names = Partial<typeof apple>;
 
 function shown(names: Names, code: string) {
