@@ -1,4 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * The integration tests run the browser build of the Firestore SDK, whose channel
+ * to the service is the one the app uses (HTTP), instead of the Node build's gRPC
+ * stream, which the local Firestore emulator now and then garbles.
+ */
+const firestoreBrowserBuild = fileURLToPath(
+  new URL('./node_modules/@firebase/firestore/dist/index.esm.js', import.meta.url),
+);
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
@@ -10,7 +20,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'catalogue/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'catalogue/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'tests/fault-tolerance/**/*.test.tsx',
+          ],
           setupFiles: ['tests/support/setup-dom.ts'],
         },
       },
@@ -20,9 +35,28 @@ export default defineConfig({
           name: 'integration',
           environment: 'node',
           include: ['tests/integration/**/*.test.ts'],
+          exclude: ['tests/integration/firestore-rules.test.ts'],
+          setupFiles: ['tests/support/node-xhr.ts'],
+          // Bundled by Vitest, so that the alias below reaches the SDK's own imports.
+          server: { deps: { inline: ['firebase', /@firebase\/firestore/] } },
           globalSetup: ['tests/support/emulator-global-setup.ts'],
           // The emulators are shared by all files; each file starts from empty data.
           fileParallelism: false,
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+        resolve: {
+          alias: [{ find: /^@firebase\/firestore$/, replacement: firestoreBrowserBuild }],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The rules harness brings its own SDK set-up.
+          name: 'rules',
+          environment: 'node',
+          include: ['tests/integration/firestore-rules.test.ts'],
+          globalSetup: ['tests/support/emulator-global-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },

@@ -51,7 +51,12 @@ export async function initFirebase(
     options.memoryCache || !hasIndexedDb()
       ? memoryLocalCache()
       : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
-  const firestore = initializeFirestore(app, { localCache });
+  const firestore = initializeFirestore(app, {
+    localCache,
+    // Outside a browser (the browser build of the SDK in Node, as the integration tests
+    // run it) the SDK's listen channel streams over fetch.
+    ...({ useFetchStreams: typeof window === 'undefined' } as object),
+  });
   if (config.firestoreEmulatorHost !== undefined) {
     const { host, port } = parseHostPort(config.firestoreEmulatorHost);
     connectFirestoreEmulator(firestore, host, port);
