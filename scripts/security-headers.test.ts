@@ -35,4 +35,9 @@ describe('security headers', () => {
       directive(contentSecurityPolicy({ extraConnect: ['http://127.0.0.1:8080'] }), 'connect-src'),
     ).toContain('http://127.0.0.1:8080');
   });
+
+  it('let only the local preview frame its own pages, for the Auth emulator sign-in frame', () => {
+    const local = contentSecurityPolicy({ allowSameOriginFrames: true });
+    expect(directive(local, 'frame-ancestors')).toEqual(["'self'"]);
+  });
 });

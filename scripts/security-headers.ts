@@ -23,6 +23,11 @@ const FLAG_IMAGES = ['https://upload.wikimedia.org'];
 export interface PolicyOptions {
   /** Extra origins the page connects to, e.g. a local Firestore emulator. */
   extraConnect?: readonly string[];
+  /**
+   * Lets the app's own origin frame its pages: the local Auth emulator's sign-in
+   * frame is served through the app's server and must be framed by the app.
+   */
+  allowSameOriginFrames?: boolean;
 }
 
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
@@ -40,7 +45,7 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'self'"],
-    ['frame-ancestors', "'none'"],
+    ['frame-ancestors', options.allowSameOriginFrames ? "'self'" : "'none'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }

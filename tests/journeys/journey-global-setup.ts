@@ -1,7 +1,7 @@
 // For the browser journeys: starts the emulators, loads the fixture catalogue,
 // builds the app against them and serves the build on loopback, once per run.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { loadCatalogue } from '../../catalogue/loader';
@@ -16,9 +16,12 @@ declare module 'vitest' {
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
 async function waitForHttp(url: string, server: ChildProcess, timeoutMs = 30_000) {
+  let output = '';
+  server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error('The preview server exited early');
+    if (server.exitCode !== null) throw new Error(`The preview server exited early:\n${output}`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -32,6 +35,12 @@ async function waitForHttp(url: string, server: ChildProcess, timeoutMs = 30_000
 export default async function setup(project: TestProject) {
   const emulators = await startEmulators({ projectId: 'demo-mirvane', quiet: true });
   let server: ChildProcess | undefined;
+  let outDir: string | undefined;
+  const stopAll = async () => {
+    server?.kill();
+    await emulators.stop();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  };
   try {
     const fixture = JSON.parse(
       readFileSync(join(ROOT, 'tests', 'journeys', 'fixture-catalogue.json'), 'utf8'),
@@ -48,7 +57,9 @@ export default async function setup(project: TestProject) {
       VITE_AUTH_EMULATOR_HOST: emulators.auth,
       VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy',
     };
-    const outDir = join(ROOT, '.emulators', 'journey-build');
+    // A build of this run's own: another run at the same time builds against other ports.
+    mkdirSync(join(ROOT, '.emulators'), { recursive: true });
+    outDir = mkdtempSync(join(ROOT, '.emulators', 'journey-build-'));
     execFileSync(
       join(ROOT, 'node_modules', '.bin', 'vite'),
       ['build', '--outDir', outDir, '--emptyOutDir'],
@@ -71,7 +82,7 @@ export default async function setup(project: TestProject) {
         '--host',
         '127.0.0.1',
       ],
-      { cwd: ROOT, env, stdio: 'ignore' },
+      { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const baseUrl = `http://127.0.0.1:${port}`;
     await waitForHttp(baseUrl, server);
@@ -84,12 +95,8 @@ export default async function setup(project: TestProject) {
       },
     });
   } catch (error) {
-    server?.kill();
-    await emulators.stop();
+    await stopAll();
     throw error;
   }
-  return async () => {
-    server?.kill();
-    await emulators.stop();
-  };
+  return stopAll;
 }
