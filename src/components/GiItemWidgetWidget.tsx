@@ -42,7 +42,10 @@ function GiItemWidget(props: GiItemWidgetWidgetProps) {
 
   const open = async () => {
     await unfocusAction();
-    await showSheet(<ProductDetailsBottomSheetWidget {...props} />);
+    await showSheet(
+      <ProductDetailsBottomSheetWidget {...props} />,
+      getProductName(name, de, es, fr, pl, uk, languageCode),
+    );
     if (mounted.current) redraw();
   };
 

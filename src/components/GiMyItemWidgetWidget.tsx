@@ -45,6 +45,7 @@ export function GiMyItemWidgetWidget({
   const openDetails = async () => {
     await showSheet(
       <MyProductDetailsBottomSheetWidget name={name} gi={gi} productRef={productRef} />,
+      shownName,
     );
     model.notify();
   };

@@ -4,7 +4,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useModalBottomSheet } from '../vexlo/nav/ModalBottomSheet';
 
-type ShowSheet = (content: ReactNode) => Promise<void>;
+type ShowSheet = (content: ReactNode, label?: string) => Promise<void>;
 
 const ShowSheetContext = createContext<ShowSheet | null>(null);
 
@@ -18,7 +18,7 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Opens `content` in the page's sheet; resolves when the sheet has closed by any means. */
+/** Opens `content` in the page's sheet, named `label`; resolves when the sheet has closed by any means. */
 export function usePageSheet(): ShowSheet {
   const showSheet = useContext(ShowSheetContext);
   if (!showSheet) throw new Error('usePageSheet() outside a PageSheetHost');

@@ -25,8 +25,8 @@ import { MainPageModel } from './MainPageModel';
 const SEARCH_LABEL_COLOR = argbToCss(0xff57636c);
 const byEnglishName: QueryBuilder = (query) => query.orderBy('name');
 
-// The settings sheet has no title of its own in the texts table, so its button is
-// named in English for assistive technology.
+// The settings sheet has no title of its own in the texts table, so its button and
+// the sheet are named in English for assistive technology.
 const SETTINGS_BUTTON_NAME = 'Settings';
 
 function stripButton(theme: VexloTheme) {
@@ -109,7 +109,7 @@ function MainPageContent({ model }: { model: MainPageModel }) {
 
   const openSettings = async () => {
     await unfocusAction();
-    await showSheet(<SettingsBottomSheet2Widget />);
+    await showSheet(<SettingsBottomSheet2Widget />, SETTINGS_BUTTON_NAME);
     model.notify();
   };
   const cancel = async () => {

@@ -73,7 +73,7 @@ export function MyProductsPageWidget() {
   const products = userPath === undefined ? [] : delivered;
 
   const openAddForm = async () => {
-    await showSheet(<AddProductModalWidget />);
+    await showSheet(<AddProductModalWidget />, getText('9mnlm6hn'));
     setFormClosings((count) => count + 1);
   };
 

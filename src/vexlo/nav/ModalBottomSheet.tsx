@@ -55,12 +55,13 @@ interface OpenSheet {
 }
 
 /**
- * A page's modal bottom sheet. Render `sheet` once in the page; `showSheet(content)`
- * opens it and resolves when it has closed, by whatever means.
+ * A page's modal bottom sheet. Render `sheet` once in the page; `showSheet(content, label)`
+ * opens it, named `label` for assistive technology, and resolves when it has closed,
+ * by whatever means.
  */
 export function useModalBottomSheet(): [
   sheet: ReactNode,
-  showSheet: (content: ReactNode) => Promise<void>,
+  showSheet: (content: ReactNode, label?: string) => Promise<void>,
 ] {
   const page = usePage();
   const [open, setOpen] = useState<OpenSheet | null>(null);
