@@ -1,7 +1,7 @@
 // The query operations every list uses: a live list of records, a one-time read
 // and a count. A document that cannot be read is left out with a log line; it
 // never stops the list.
-import { catchError, EMPTY, map, type Observable } from 'rxjs';
+import { EMPTY, map, retry, timer, type Observable } from 'rxjs';
 import type {
   DocumentStore,
   QueryBuilder,
@@ -42,9 +42,37 @@ export function toRecords<R>(snapshots: readonly StoreSnapshot[], reader: Record
   return records;
 }
 
+/** The first wait before a failed watch is opened again; it doubles with every failure in a row. */
+export const WATCH_RETRY_FIRST_MS = 1000;
+/** The longest wait between two attempts of a failing watch. */
+export const WATCH_RETRY_MAX_MS = 30_000;
+
+// Refusals that another attempt of the same query cannot heal: the caller has no
+// access, or the query itself cannot be served.
+const LASTING_WATCH_FAILURES = new Set([
+  'permission-denied',
+  'unauthenticated',
+  'failed-precondition',
+  'invalid-argument',
+  'not-found',
+]);
+
+function isLastingWatchFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  return LASTING_WATCH_FAILURES.has(String(error.code));
+}
+
+/** The wait before attempt `failures` + 1 of a watch that has failed `failures` times in a row. */
+export function watchRetryDelayMs(failures: number): number {
+  return Math.min(WATCH_RETRY_FIRST_MS * 2 ** (failures - 1), WATCH_RETRY_MAX_MS);
+}
+
 /**
  * The complete list of records matching the built query, again on every change.
- * A failing watch is logged and ends the stream quietly: the listener keeps its last list.
+ * A failing watch never fails the stream: the failure is logged and the listener
+ * keeps its last list. A passing failure (the service unavailable for a while)
+ * opens the watch again after a growing wait, and the next list replaces the kept
+ * one; a lasting refusal (no permission, an impossible query) ends the stream quietly.
  */
 export function queryCollection<R>(
   store: DocumentStore,
@@ -52,10 +80,14 @@ export function queryCollection<R>(
   reader: RecordReader<R>,
   queryBuilder: QueryBuilder = wholeCollection,
 ): Observable<R[]> {
-  return store.watchQuery(queryBuilder(collection)).pipe(
-    catchError((error: unknown) => {
-      logQueryError(collection, error);
-      return EMPTY;
+  const query = queryBuilder(collection);
+  return store.watchQuery(query).pipe(
+    retry({
+      resetOnSuccess: true,
+      delay: (error: unknown, failures: number) => {
+        logQueryError(collection, error);
+        return isLastingWatchFailure(error) ? EMPTY : timer(watchRetryDelayMs(failures));
+      },
     }),
     map((snapshots) => toRecords(snapshots, reader)),
   );

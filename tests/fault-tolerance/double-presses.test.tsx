@@ -18,7 +18,7 @@ import {
   type ShowSheet,
 } from './fault-fixtures';
 
-const ITERATIONS = Number(process.env.ITER ?? 1000);
+const ITERATIONS = 1000;
 
 interface Figures {
   iterations: number;

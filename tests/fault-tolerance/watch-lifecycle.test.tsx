@@ -1,0 +1,187 @@
+// Live lists hold their watch only while they are shown: switching tabs a thousand
+// times through every list page, and signing out and in fifty times through the
+// app's own buttons, leaves exactly the watches of what is on screen, and none
+// once nobody is signed in. After each sign-out every running watch is refused,
+// as the service refuses a signed-out client, so a watch left behind would log.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, describe, expect, it } from 'vitest';
+import { AuthSession } from '../../src/auth/auth-util';
+import { product, withListViewport } from '../../src/components/catalogue-test-fixtures';
+import { documentRef } from '../../src/backend/store/document-store';
+import { MyApp } from '../../src/MyApp';
+import { VxLocalizations } from '../../src/vexlo/internationalization';
+import { MemoryPreferenceStore } from '../../src/vexlo/memory-preference-store';
+import { NavBarPage } from '../../src/vexlo/nav/NavBarPage';
+import { VexloTheme } from '../../src/vexlo/vexlo-theme';
+import { renderPage } from '../support/render-page';
+import { guestUser, ScriptedAuthService } from '../support/scripted-auth-service';
+import { StoreError } from '../support/store-decorators';
+import { captureDebugLog, faultyMemoryStore, flush } from './fault-fixtures';
+
+const TAB_ROUNDS = 1000;
+const SIGN_IN_ROUNDS = 50;
+
+const figures: Record<string, unknown> = {};
+afterAll(() => console.info('watch lifecycle:', JSON.stringify(figures)));
+
+const catalogue = {
+  apple: product('Apple', 36),
+  mango: product('Mango', 62),
+  dates: product('Dates', 103),
+};
+
+const ownProductsWatch = (uid: string) =>
+  `query gi_collection_users (userRef == DocumentReference(users/${uid}), order by name asc)`;
+
+const TABS = [
+  { label: 'All products', watch: 'query gi_collection (order by name asc)', rows: 3 },
+  { label: 'Low GI', watch: 'query gi_collection (GI <= 55, order by GI desc)', rows: 1 },
+  {
+    label: 'Medium GI',
+    watch: 'query gi_collection (GI >= 56, GI <= 69, order by GI desc)',
+    rows: 1,
+  },
+  { label: 'High GI', watch: 'query gi_collection (GI >= 70, order by GI desc)', rows: 1 },
+  { label: 'My products', watch: ownProductsWatch('guest-uid'), rows: 2 },
+];
+
+function tabButton(label: string): HTMLElement {
+  const button = document.querySelector<HTMLElement>(`nav button[aria-label="${label}"]`);
+  if (!button) throw new Error(`No tab button "${label}"`);
+  return button;
+}
+
+/** The rows that the shown list has laid out. */
+function shownRows(): number {
+  return document.querySelectorAll('[data-list-item-key], [data-key]').length;
+}
+
+describe('watches of the list pages', () => {
+  it(
+    `switching tabs ${TAB_ROUNDS} times through every list page keeps one watch, the shown page's`,
+    {
+      timeout: 600_000,
+    },
+    async () => {
+      const log = captureDebugLog();
+      const { store } = faultyMemoryStore({
+        gi_collection: catalogue,
+        gi_collection_users: {
+          kefir: { name: 'Kefir', gi: 15, userRef: documentRef('users', 'guest-uid') },
+          rye: { name: 'Rye bread', gi: 50, userRef: documentRef('users', 'guest-uid') },
+          theirs: { name: 'Theirs', gi: 50, userRef: documentRef('users', 'someone-else') },
+        },
+      });
+      const page = await renderPage(withListViewport(<NavBarPage />), { store });
+      const started = performance.now();
+      for (let round = 0; round < TAB_ROUNDS; round++) {
+        // Each round opens every page once and leaves it for the next one.
+        for (const tab of [...TABS.slice(1), TABS[0]!]) {
+          fireEvent.click(tabButton(tab.label));
+          // Odd rounds leave every page before its first list has arrived.
+          if (round % 2 === 0) {
+            await flush();
+            expect(shownRows()).toBe(tab.rows);
+          }
+          expect(store.activeWatches).toEqual([tab.watch]);
+        }
+      }
+      figures.tabs = {
+        rounds: TAB_ROUNDS,
+        pagesOpened: TAB_ROUNDS * TABS.length,
+        watchesStarted: store.watchesStarted,
+        ms: Math.round(performance.now() - started),
+      };
+      page.unmount();
+      expect(store.activeWatches).toEqual([]);
+      expect(store.watchesStarted).toBe(TAB_ROUNDS * TABS.length + 1);
+      expect(log).toEqual([]);
+    },
+  );
+
+  it(
+    `signing out and in ${SIGN_IN_ROUNDS} times leaves no watch behind`,
+    {
+      timeout: 300_000,
+    },
+    async () => {
+      const log = captureDebugLog();
+      const { memory, store } = faultyMemoryStore({ gi_collection: catalogue });
+      const auth = new ScriptedAuthService();
+      const session = new AuthSession(auth, store);
+      const preferences = new MemoryPreferenceStore();
+      await VexloTheme.initialize(preferences);
+      await VxLocalizations.initialize(preferences);
+      let guests = 0;
+      auth.onSignInAnonymously = async () => {
+        guests += 1;
+        const user = guestUser(`guest-${guests}`);
+        // Each guest owns one product, named after it, so a list of another guest shows.
+        memory.seed('gi_collection_users', {
+          [`own-${guests}`]: {
+            name: `Owned by guest ${guests}`,
+            gi: 20,
+            userRef: documentRef('users', user.uid),
+          },
+        });
+        auth.report(user);
+        return { user };
+      };
+
+      auth.report(null);
+      const app = render(
+        withListViewport(
+          <MyApp
+            services={{ store, session, privacyPolicyUrl: 'https://example.org/privacy' }}
+            urlOpener={{ open: async () => true }}
+            routerOptions={{ initialEntries: ['/'] }}
+          />,
+        ),
+      );
+      const guestButton = () =>
+        screen.findByRole('button', { name: 'Continue as Guest' }, { timeout: 3000 });
+      await guestButton();
+      expect(store.activeWatches).toEqual([]);
+
+      const started = performance.now();
+      let refused = 0;
+      for (let round = 1; round <= SIGN_IN_ROUNDS; round++) {
+        fireEvent.click(await guestButton());
+        await screen.findByRole('heading', { name: 'Glycemic Index' });
+        await flush();
+        const profile = `document users/guest-${round}`;
+        expect(store.activeWatches).toEqual([profile, TABS[0]!.watch].sort());
+
+        fireEvent.click(tabButton('My products'));
+        await waitFor(() =>
+          expect(screen.getByRole('button', { name: /Owned by guest/ })).toBeInTheDocument(),
+        );
+        expect(
+          screen.getAllByRole('button', { name: /Owned by guest/ }).map((row) => row.textContent),
+        ).toEqual([`Owned by guest ${round}20`]);
+        expect(store.activeWatches).toEqual([profile, ownProductsWatch(`guest-${round}`)].sort());
+
+        fireEvent.click(tabButton('All products'));
+        fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+        await guestButton();
+        await flush();
+        expect(store.activeWatches).toEqual([]);
+        refused += store.breakWatches(
+          new StoreError('permission-denied', 'Missing or insufficient permissions.'),
+        );
+      }
+      figures.signInOut = {
+        rounds: SIGN_IN_ROUNDS,
+        watchesStarted: store.watchesStarted,
+        watchesLeftAfterSignOut: refused,
+        ms: Math.round(performance.now() - started),
+      };
+      expect(refused).toBe(0);
+      expect(log).toEqual([]);
+      app.unmount();
+      await act(async () => undefined);
+      expect(store.activeWatches).toEqual([]);
+    },
+  );
+});
