@@ -151,7 +151,7 @@ describe('locales', () => {
     { stored: {}, locale: undefined },
     { stored: { __locale_key__: '' }, locale: undefined },
     { stored: { __locale_key__: 'fr' }, locale: { languageCode: 'fr' } },
-  ] satisfies { stored: Record<string, string>; locale: Locale | undefined }[])(
+  ] as { stored: Record<string, string>; locale: Locale | undefined }[])(
     'getStoredLocale of $stored is $locale',
     async ({ stored, locale }) => {
       await VxLocalizations.initialize(new MemoryPreferenceStore(stored));

@@ -82,7 +82,7 @@ describe('theme mode', () => {
       deviceDark: true,
       background: LIGHT_BACKGROUND,
     },
-  ] satisfies {
+  ] as {
     title: string;
     stored: Record<string, boolean>;
     deviceDark: boolean;

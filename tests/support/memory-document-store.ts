@@ -185,9 +185,6 @@ export class MemoryDocumentStore implements DocumentStore {
           return idA < idB ? -1 : idA > idB ? 1 : 0;
         })
     );
-    return docs.map(([id, data]) =>
-      snapshotOf(new StoreDocumentRef(query.collectionPath, id), data),
-    );
   }
 
   private documentsOf(collection: string): Map<string, StoreMap> {
