@@ -16,7 +16,7 @@ export const ABOUT_PARAGRAPH_KEYS = ['hiw81yw5', 'b6hl1me7', 'q1cc6xwd', 'xyir8u
 export function AboutPageWidget() {
   usePageModel(AboutPageModel);
   const theme = useVexloTheme();
-  const { getText } = useVxLocalizations();
+  const { getText, accessibleName } = useVxLocalizations();
   const navigation = useVxNavigation();
 
   return (
@@ -48,7 +48,7 @@ export function AboutPageWidget() {
           buttonSize={50}
           borderColor="transparent"
           borderWidth={1}
-          ariaLabel="Back"
+          ariaLabel={accessibleName('back')}
           onPressed={() => navigation.pop()}
         />
       </header>

@@ -20,7 +20,7 @@ const noOutline = { color: 'transparent', width: 1 };
 export function SettingsBottomSheet2Widget() {
   const model = useComponentModel(SettingsBottomSheet2Model);
   const theme = useVexloTheme();
-  const { getText, languageCode } = useVxLocalizations();
+  const { getText, languageCode, accessibleName } = useVxLocalizations();
   const { session } = useAppServices();
   const navigation = useVxNavigation();
   const closeSheet = useCloseSheet();
@@ -67,6 +67,7 @@ export function SettingsBottomSheet2Widget() {
           borderRadius={12}
           textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
           dropdownIconColor={theme.primaryColor}
+          ariaLabel={accessibleName('language')}
         />
       </div>
       <VxButtonWidget

@@ -86,7 +86,7 @@ describe('LoginPageWidget', () => {
       expect(shownText(textOf(key, 'de'))).toBeInTheDocument();
       expect(shownText(textOf(key, 'en'))).toBeNull();
     }
-    expect(screen.getByRole('combobox', { name: 'Language' })).toHaveTextContent('Deutsch');
+    expect(screen.getByRole('combobox', { name: 'Sprache' })).toHaveTextContent('Deutsch');
   });
 
   it.each([

@@ -72,7 +72,7 @@ export function LoginPageWidget() {
   const [animations] = useState(createLoginPageAnimations);
   const theme = useVexloTheme();
   const dark = useTheme().palette.mode === 'dark';
-  const { getText, languageCode } = useVxLocalizations();
+  const { getText, languageCode, accessibleName } = useVxLocalizations();
   const { session, privacyPolicyUrl } = useAppServices();
   const navigation = useVxNavigation();
   const { messenger } = usePage();
@@ -210,6 +210,7 @@ export function LoginPageWidget() {
               borderRadius={8}
               textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
               dropdownIconColor={theme.primaryColor}
+              ariaLabel={accessibleName('language')}
             />
           </div>
         </div>

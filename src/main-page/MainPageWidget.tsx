@@ -27,7 +27,6 @@ const byEnglishName: QueryBuilder = (query) => query.orderBy('name');
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
-const SETTINGS_BUTTON_NAME = 'Settings';
 
 function stripButton(theme: VexloTheme) {
   return {
@@ -101,7 +100,7 @@ function SearchField({ controller, onChange, theme }: SearchFieldProps) {
 function MainPageContent({ model }: { model: MainPageModel }) {
   useModelVersion(model);
   const theme = useVexloTheme();
-  const { getText } = useVxLocalizations();
+  const { getText, accessibleName } = useVxLocalizations();
   const { store } = useAppServices();
   const showSheet = usePageSheet();
   const controller = model.textController!;
@@ -109,7 +108,7 @@ function MainPageContent({ model }: { model: MainPageModel }) {
 
   const openSettings = async () => {
     await unfocusAction();
-    await showSheet(<SettingsBottomSheet2Widget />, SETTINGS_BUTTON_NAME);
+    await showSheet(<SettingsBottomSheet2Widget />, accessibleName('settings'));
     model.notify();
   };
   const cancel = async () => {
@@ -148,7 +147,7 @@ function MainPageContent({ model }: { model: MainPageModel }) {
             borderWidth={1}
             borderColor="transparent"
             icon={<Settings sx={{ fontSize: 30, color: theme.primaryColor }} />}
-            ariaLabel={SETTINGS_BUTTON_NAME}
+            ariaLabel={accessibleName('settings')}
             onPressed={openSettings}
           />
         </div>

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useState } from 'react';
+import { kAccessibleNames, type AccessibleNameKey } from './accessible-names';
 import type { PreferenceStore } from './preference-store';
 import { kTranslationsMap } from './translations';
 
@@ -63,6 +64,12 @@ export class VxLocalizations {
     return texts && Object.hasOwn(texts, code)
       ? (texts as Readonly<Record<string, string>>)[code]!
       : '';
+  };
+
+  /** The spoken name of an icon-only control; English where the language has none. */
+  readonly accessibleName = (key: AccessibleNameKey): string => {
+    const names: Readonly<Record<string, string>> = kAccessibleNames[key];
+    return names[this.languageCode] ?? names.en!;
   };
 
   static languages(): string[] {
