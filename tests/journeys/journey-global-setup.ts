@@ -60,15 +60,16 @@ export default async function setup(project: TestProject) {
     // A build of this run's own: another run at the same time builds against other ports.
     mkdirSync(join(ROOT, '.emulators'), { recursive: true });
     outDir = mkdtempSync(join(ROOT, '.emulators', 'journey-build-'));
-    execFileSync(
-      join(ROOT, 'node_modules', '.bin', 'vite'),
-      ['build', '--outDir', outDir, '--emptyOutDir'],
-      {
-        cwd: ROOT,
-        env,
-        stdio: 'ignore',
-      },
-    );
+    try {
+      execFileSync(
+        join(ROOT, 'node_modules', '.bin', 'vite'),
+        ['build', '--outDir', outDir, '--emptyOutDir'],
+        { cwd: ROOT, env, stdio: 'pipe', encoding: 'utf8' },
+      );
+    } catch (error) {
+      const { stdout, stderr } = error as { stdout?: string; stderr?: string };
+      throw new Error(`The app does not build:\n${stderr ?? ''}${stdout ?? ''}`);
+    }
     const port = await freePort();
     server = spawn(
       join(ROOT, 'node_modules', '.bin', 'vite'),
@@ -81,6 +82,8 @@ export default async function setup(project: TestProject) {
         '--strictPort',
         '--host',
         '127.0.0.1',
+        // Another preview of this project (a developer's, another run's) may be up.
+        '--bypass-lock',
       ],
       { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
     );

@@ -1,0 +1,95 @@
+// A guest's whole day: the four catalogue tabs, a search, the details sheet, the
+// personal list with a product added from the catalogue and one by hand.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { FIXTURE_PRODUCTS, rowText } from './catalogue-fixture';
+import { MirvaneApp } from './page-models/mirvane-app';
+
+const { baseUrl } = inject('journeys');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const POLL = { timeout: 15_000 };
+
+const GROUPS = [
+  { tab: 'Low GI', holds: (gi: number) => gi <= 55 },
+  { tab: 'Medium GI', holds: (gi: number) => gi >= 56 && gi <= 69 },
+  { tab: 'High GI', holds: (gi: number) => gi >= 70 },
+];
+
+describe('a guest', () => {
+  it('browses, searches, keeps a personal list, adds one by hand after a validation error, removes one', async () => {
+    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { catalogue, myProducts } = app;
+    await app.open('/');
+    await app.continueAsGuest();
+
+    // All products, by English name (the rows near the screen exist).
+    const byName = [...FIXTURE_PRODUCTS].sort((a, b) => (a.name < b.name ? -1 : 1)).map(rowText);
+    await expect.poll(() => catalogue.rows().count(), POLL).toBeGreaterThanOrEqual(8);
+    const shown = await catalogue.rowNames();
+    expect(shown).toEqual(byName.slice(0, shown.length));
+
+    // Each GI group holds exactly its products, highest GI first.
+    for (const group of GROUPS) {
+      await app.tab(group.tab).click();
+      await app.heading(group.tab).waitFor();
+      const expected = FIXTURE_PRODUCTS.filter((p) => group.holds(p.GI));
+      await expect.poll(() => catalogue.rows().count(), POLL).toBe(expected.length);
+      const rows = await catalogue.rowNames();
+      expect([...rows].sort()).toEqual(expected.map(rowText).sort());
+      const gis = rows.map((row) => Number(row.split(' ').at(-1)));
+      expect(gis).toEqual([...gis].sort((a, b) => b - a));
+    }
+
+    // A misspelt search finds the product first; a French name finds it too; Cancel restores the list.
+    await app.tab('All products').click();
+    await catalogue.waitForList();
+    await catalogue.search('aple');
+    expect((await catalogue.rowNames())[0]).toBe('Apple 36');
+    await catalogue.cancelSearch();
+    expect(await catalogue.searchField().inputValue()).toBe('');
+    await catalogue.waitForList();
+    expect((await catalogue.rowNames()).slice(0, 3)).toEqual(byName.slice(0, 3));
+    await catalogue.search('Pain azyme');
+    expect((await catalogue.rowNames())[0]).toBe('Unleavened wheat bread 70');
+    await catalogue.cancelSearch();
+
+    // Copy Banana into the list; its sheet then says it is there and offers no second copy.
+    await catalogue.addToMyProducts('Banana');
+    const again = await catalogue.openDetails('Banana');
+    await again.getByText('This product was alredy added').waitFor();
+    expect(await again.getByRole('button', { name: 'Add to My Products' }).isDisabled()).toBe(true);
+    await again.getByRole('button', { name: 'Cancel' }).click();
+    await again.waitFor({ state: 'detached' });
+
+    await app.tab('My products').click();
+    await myProducts.row('Banana').waitFor();
+
+    // Save with empty fields shows both messages; letters never reach the GI field.
+    const form = await myProducts.openForm();
+    await form.getByRole('button', { name: 'Save' }).click();
+    expect(await form.getByText('Field is required').count()).toBe(2);
+    await myProducts.fillAndSave('Oat cookies', '7a2');
+    await form.waitFor({ state: 'detached' });
+    await myProducts.row('Oat cookies').waitFor();
+    expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Oat cookies\n72']);
+
+    await myProducts.remove('Banana');
+    await myProducts.row('Banana').waitFor({ state: 'detached' });
+
+    // The list is the guest's own and stays after a reload.
+    await app.reload();
+    await app.tab('My products').click();
+    await myProducts.row('Oat cookies').waitFor();
+    expect(await myProducts.rows().count()).toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+// The catalogue tabs (All products with its search, the three GI groups) and the
+// product details sheet that a tile opens.
+import type { Locator, Page } from 'playwright-core';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A product row of the list on screen, by its shown name; its accessible name is "<name> <GI>". */
+export function productRow(page: Page, name: string): Locator {
+  return page
+    .getByRole('main')
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} \\d+$`) });
+}
+
+export class CataloguePage {
+  constructor(readonly page: Page) {}
+
+  /** The product rows of the list on screen, top to bottom. */
+  rows(): Locator {
+    return this.page.getByRole('main').getByRole('button');
+  }
+
+  async rowNames(): Promise<string[]> {
+    return (await this.rows().allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  }
+
+  row(name: string): Locator {
+    return productRow(this.page, name);
+  }
+
+  async waitForList(): Promise<void> {
+    await this.rows().first().waitFor();
+  }
+
+  searchField(label = 'Search...'): Locator {
+    return this.page.getByRole('search').getByRole('textbox', { name: label });
+  }
+
+  searchButton(label = 'Search...'): Locator {
+    return this.page.getByRole('search').getByRole('button', { name: label });
+  }
+
+  cancelButton(label = 'Cancel'): Locator {
+    return this.page.getByRole('search').getByRole('button', { name: label });
+  }
+
+  settingsButton(): Locator {
+    return this.page.getByRole('banner').getByRole('button', { name: 'Settings' });
+  }
+
+  async search(text: string): Promise<void> {
+    await this.searchField().fill(text);
+    await this.searchButton().click();
+    await this.cancelButton().waitFor();
+  }
+
+  async cancelSearch(): Promise<void> {
+    await this.cancelButton().click();
+    await this.cancelButton().waitFor({ state: 'detached' });
+  }
+
+  /** The details sheet of a catalogue product, by its shown name. */
+  detailsSheet(name: string): Locator {
+    return this.page.getByRole('dialog', { name, exact: true });
+  }
+
+  async openDetails(name: string): Promise<Locator> {
+    await this.row(name).click();
+    const sheet = this.detailsSheet(name);
+    await sheet.waitFor();
+    return sheet;
+  }
+
+  async addToMyProducts(name: string): Promise<void> {
+    const sheet = await this.openDetails(name);
+    await sheet.getByRole('button', { name: 'Add to My Products' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+}

@@ -1,0 +1,14 @@
+// The language drop-down of the login page and of the settings sheet.
+import type { Locator, Page } from 'playwright-core';
+
+export function languageBox(scope: Locator): Locator {
+  return scope.getByRole('combobox', { name: 'Language' });
+}
+
+/** Opens the drop-down inside `scope` and picks the language shown as `name` ("Deutsch"). */
+export async function chooseLanguage(page: Page, scope: Locator, name: string): Promise<void> {
+  await languageBox(scope).click();
+  const menu = page.getByRole('listbox', { name: 'Language' });
+  await menu.getByRole('option', { name, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
