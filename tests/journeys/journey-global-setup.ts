@@ -68,7 +68,7 @@ export default async function setup(project: TestProject) {
       );
     } catch (error) {
       const { stdout, stderr } = error as { stdout?: string; stderr?: string };
-      throw new Error(`The app does not build:\n${stderr ?? ''}${stdout ?? ''}`);
+      throw new Error(`The app does not build:\n${stderr ?? ''}${stdout ?? ''}`, { cause: error });
     }
     const port = await freePort();
     server = spawn(
