@@ -7,7 +7,6 @@ import { useVxLocalizations } from '../vexlo/internationalization';
 import { usePageModel, type VexloModel } from '../vexlo/vexlo-model';
 import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxPage } from '../vexlo/VxPage';
-import { PageSheetHost } from './PageSheetHost';
 import { LiveProductList } from './ProductList';
 
 export interface GiGroupPageConstants {
@@ -60,7 +59,7 @@ export function GiGroupPage({ constants, modelClass }: GiGroupPageProps) {
         background: theme.secondaryBackground,
       }}
     >
-      <PageSheetHost>
+      <>
         <AppBar
           position="static"
           elevation={2}
@@ -86,7 +85,7 @@ export function GiGroupPage({ constants, modelClass }: GiGroupPageProps) {
             loadingLabel={title}
           />
         </main>
-      </PageSheetHost>
+      </>
     </VxPage>
   );
 }

@@ -1,16 +1,15 @@
 // One catalogue product in a list: its shown name and its GI on a circle in the
 // GI's group colour. A tap opens the product's details sheet.
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useEffect, useReducer, useRef } from 'react';
 import type { StoreDocumentRef } from '../backend/store/document-store';
 import { unfocusAction } from '../custom-code/actions/unfocus-action';
-import { getColorTextForGI, getProductName, giGroupColor } from '../vexlo/custom-functions';
+import { getProductName } from '../vexlo/custom-functions';
 import { useVxLocalizations } from '../vexlo/internationalization';
+import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { useComponentModel } from '../vexlo/vexlo-model';
-import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { GiItemWidgetModel } from './GiItemWidgetModel';
-import { usePageSheet } from './PageSheetHost';
 import { ProductDetailsBottomSheetWidget } from './ProductDetailsBottomSheetWidget';
+import { ProductRow } from './ProductRow';
 
 export interface GiItemWidgetWidgetProps {
   name?: string;
@@ -23,12 +22,9 @@ export interface GiItemWidgetWidgetProps {
   uk?: string;
 }
 
-const CIRCLE_SIZE = 50;
-
 function GiItemWidget(props: GiItemWidgetWidgetProps) {
   const { name, gi, es, fr, de, pl, uk } = props;
   useComponentModel(GiItemWidgetModel);
-  const theme = useVexloTheme();
   const { languageCode } = useVxLocalizations();
   const showSheet = usePageSheet();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -49,58 +45,13 @@ function GiItemWidget(props: GiItemWidgetWidgetProps) {
     if (mounted.current) redraw();
   };
 
-  const giStyle = override(theme.subtitle1, 'Open Sans', {
-    fontSize: 14,
-    color: getColorTextForGI(gi),
-  });
-
   return (
-    <div style={{ padding: '6px 0' }}>
-      <ButtonBase
-        onClick={() => void open()}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: '8px',
-          textAlign: 'start',
-          borderRadius: '8px',
-        }}
-      >
-        <span
-          style={{
-            ...theme.subtitle2,
-            flex: 3,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {getProductName(name, de, es, fr, pl, uk, languageCode)}
-        </span>
-        <span
-          style={{
-            flex: 'none',
-            width: CIRCLE_SIZE,
-            height: CIRCLE_SIZE,
-            boxSizing: 'border-box',
-            padding: 6,
-            borderRadius: '50%',
-            background: giGroupColor(gi),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...giStyle,
-          }}
-        >
-          {String(gi)}
-        </span>
-      </ButtonBase>
-    </div>
+    <ProductRow
+      shownName={getProductName(name, de, es, fr, pl, uk, languageCode)}
+      gi={gi}
+      giFontSize={14}
+      onPress={() => void open()}
+    />
   );
 }
 

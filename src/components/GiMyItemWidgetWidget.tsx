@@ -1,14 +1,13 @@
 // One row of the user's own list: the product's name in the current language and
 // its GI in a circle of its group colour. A tap opens the product's details sheet.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { StoreDocumentRef } from '../backend/store/document-store';
-import { getColorTextForGI, getProductName, giGroupColor } from '../vexlo/custom-functions';
+import { getProductName } from '../vexlo/custom-functions';
 import { useVxLocalizations } from '../vexlo/internationalization';
-import { useModalBottomSheet } from '../vexlo/nav/ModalBottomSheet';
+import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { useComponentModel, useModelVersion } from '../vexlo/vexlo-model';
-import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { GiMyItemWidgetModel } from './GiMyItemWidgetModel';
 import { MyProductDetailsBottomSheetWidget } from './MyProductDetailsBottomSheetWidget';
+import { ProductRow } from './ProductRow';
 
 export interface GiMyItemWidgetWidgetProps {
   name?: string;
@@ -33,15 +32,9 @@ export function GiMyItemWidgetWidget({
 }: GiMyItemWidgetWidgetProps) {
   const model = useComponentModel(GiMyItemWidgetModel);
   useModelVersion(model);
-  const theme = useVexloTheme();
   const { languageCode } = useVxLocalizations();
-  const [sheet, showSheet] = useModalBottomSheet();
+  const showSheet = usePageSheet();
   const shownName = getProductName(name, de, es, fr, pl, uk, languageCode);
-  const numberStyle = override(theme.subtitle1, 'Open Sans', {
-    fontSize: 16,
-    color: getColorTextForGI(gi),
-  });
-
   const openDetails = async () => {
     await showSheet(
       <MyProductDetailsBottomSheetWidget name={name} gi={gi} productRef={productRef} />,
@@ -51,51 +44,6 @@ export function GiMyItemWidgetWidget({
   };
 
   return (
-    <>
-      <ButtonBase
-        onClick={() => void openDetails()}
-        sx={{
-          display: 'flex',
-          width: '100%',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          columnGap: '8px',
-          padding: '6px 0',
-          textAlign: 'start',
-        }}
-      >
-        <span
-          style={{
-            ...theme.subtitle2,
-            flex: 3,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {shownName}
-        </span>
-        <span
-          style={{
-            boxSizing: 'border-box',
-            flex: 'none',
-            width: 50,
-            height: 50,
-            padding: 6,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: giGroupColor(gi),
-          }}
-        >
-          <span style={numberStyle}>{String(gi)}</span>
-        </span>
-      </ButtonBase>
-      {sheet}
-    </>
+    <ProductRow shownName={shownName} gi={gi} giFontSize={16} onPress={() => void openDetails()} />
   );
 }

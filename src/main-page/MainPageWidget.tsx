@@ -8,7 +8,7 @@ import AppBar from '@mui/material/AppBar';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState, useSyncExternalStore } from 'react';
-import { PageSheetHost, usePageSheet } from '../components/PageSheetHost';
+import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { LiveProductList, ProductList } from '../components/ProductList';
 import { SettingsBottomSheet2Widget } from '../components/SettingsBottomSheet2Widget';
 import type { QueryBuilder } from '../backend/store/document-store';
@@ -220,9 +220,7 @@ export function MainPageWidget() {
         background: theme.secondaryBackground,
       }}
     >
-      <PageSheetHost>
-        <MainPageContent model={model} />
-      </PageSheetHost>
+      <MainPageContent model={model} />
     </VxPage>
   );
 }

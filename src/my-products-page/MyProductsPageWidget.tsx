@@ -15,7 +15,7 @@ import { AddProductModalWidget } from '../components/AddProductModalWidget';
 import { GiMyItemWidgetWidget } from '../components/GiMyItemWidgetWidget';
 import { useAppServices } from '../services/app-services';
 import { useVxLocalizations } from '../vexlo/internationalization';
-import { useModalBottomSheet } from '../vexlo/nav/ModalBottomSheet';
+import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { usePageModel } from '../vexlo/vexlo-model';
 import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxPage } from '../vexlo/VxPage';
@@ -54,7 +54,7 @@ export function MyProductsPageWidget() {
   const muiTheme = useTheme();
   const { getText } = useVxLocalizations();
   const { store, session } = useAppServices();
-  const [sheet, showSheet] = useModalBottomSheet();
+  const showSheet = usePageSheet();
   // Counts the closings of the add-product form: each one starts a new query.
   const [formClosings, setFormClosings] = useState(0);
 
@@ -152,7 +152,6 @@ export function MyProductsPageWidget() {
         <AddIcon sx={{ marginInlineEnd: 1 }} />
         <span style={fabLabel}>{getText('i6w604m9')}</span>
       </Fab>
-      {sheet}
     </VxPage>
   );
 }

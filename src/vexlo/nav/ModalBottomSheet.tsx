@@ -117,3 +117,28 @@ export function useModalBottomSheet(): [
   );
   return [sheet, showSheet];
 }
+
+type ShowSheet = (content: ReactNode, label?: string) => Promise<void>;
+
+const ShowSheetContext = createContext<ShowSheet | null>(null);
+
+/**
+ * The one modal bottom sheet of a page, shared with everything on it. It lives at
+ * page level so that it stays open while a live list below it replaces its rows.
+ */
+export function PageSheetHost({ children }: { children: ReactNode }) {
+  const [sheet, showSheet] = useModalBottomSheet();
+  return (
+    <ShowSheetContext.Provider value={showSheet}>
+      {children}
+      {sheet}
+    </ShowSheetContext.Provider>
+  );
+}
+
+/** Opens `content` in the page's sheet, named `label`; resolves when the sheet has closed by any means. */
+export function usePageSheet(): ShowSheet {
+  const showSheet = useContext(ShowSheetContext);
+  if (!showSheet) throw new Error('usePageSheet() outside a page of the router');
+  return showSheet;
+}

@@ -4,6 +4,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { SignInMessenger } from '../../auth/auth-util';
+import { PageSheetHost } from './ModalBottomSheet';
 
 export interface PageContextValue {
   /** Whether this page is the top of the stack. */
@@ -50,7 +51,9 @@ export function PageFrame({ active, children }: { active: boolean; children: Rea
         overflow: 'hidden',
       }}
     >
-      <PageContext.Provider value={value}>{children}</PageContext.Provider>
+      <PageContext.Provider value={value}>
+        <PageSheetHost>{children}</PageSheetHost>
+      </PageContext.Provider>
       <Snackbar
         key={snack?.key}
         open={snack !== null}
