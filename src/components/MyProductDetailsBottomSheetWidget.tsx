@@ -9,10 +9,10 @@ import { argbToCss, override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxButtonWidget } from '../vexlo/vexlo-widgets';
 import { MyProductDetailsBottomSheetModel } from './MyProductDetailsBottomSheetModel';
 import { ProductDetailsComponentModel } from './ProductDetailsComponentModel';
+import { SheetPanel } from './SheetPanel';
 import { ProductDetailsComponentWidget } from './ProductDetailsComponentWidget';
 
 const REMOVE_FILL = argbToCss(0xffff5963);
-const SHEET_SHADOW = argbToCss(0x3b1d2429);
 const NO_OUTLINE = { color: 'transparent', width: 1 };
 
 export interface MyProductDetailsBottomSheetWidgetProps {
@@ -47,20 +47,7 @@ export function MyProductDetailsBottomSheetWidget({
   };
 
   return (
-    <section
-      aria-label={name}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 370,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.secondaryBackground,
-        borderRadius: '16px 16px 0 0',
-        boxShadow: `0 -3px 5px ${SHEET_SHADOW}`,
-      }}
-    >
+    <SheetPanel ariaLabel={name} style={{ height: 370, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {wrapWithModel(blockModel, <ProductDetailsComponentWidget name={name} gi={gi} />)}
       </div>
@@ -94,6 +81,6 @@ export function MyProductDetailsBottomSheetWidget({
           }}
         />
       </div>
-    </section>
+    </SheetPanel>
   );
 }

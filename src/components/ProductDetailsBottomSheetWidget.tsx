@@ -12,15 +12,14 @@ import { useAppServices } from '../services/app-services';
 import { useVxLocalizations } from '../vexlo/internationalization';
 import { useCloseSheet } from '../vexlo/nav/ModalBottomSheet';
 import { useComponentModel, wrapWithModel } from '../vexlo/vexlo-model';
-import { argbToCss, override, useVexloTheme } from '../vexlo/vexlo-theme';
+import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxButtonWidget } from '../vexlo/vexlo-widgets';
 import type { GiItemWidgetWidgetProps } from './GiItemWidgetWidget';
 import { ProductDetailsBottomSheetModel } from './ProductDetailsBottomSheetModel';
+import { SheetPanel } from './SheetPanel';
 import { ProductDetailsComponentWidget } from './ProductDetailsComponentWidget';
 
 export type ProductDetailsBottomSheetWidgetProps = GiItemWidgetWidgetProps;
-
-const SHEET_SHADOW = argbToCss(0x3b1d2429);
 
 interface CountResult {
   readonly pair: string;
@@ -130,18 +129,7 @@ export function ProductDetailsBottomSheetWidget(props: ProductDetailsBottomSheet
     );
 
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 20,
-        background: theme.secondaryBackground,
-        borderRadius: '16px 16px 0 0',
-        boxShadow: `0 -3px 5px ${SHEET_SHADOW}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <SheetPanel style={{ display: 'flex', flexDirection: 'column' }}>
       {wrapWithModel(
         model.productDetailsComponentModel,
         <ProductDetailsComponentWidget
@@ -172,6 +160,6 @@ export function ProductDetailsBottomSheetWidget(props: ProductDetailsBottomSheet
           }}
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }

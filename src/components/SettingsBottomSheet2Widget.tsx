@@ -10,11 +10,11 @@ import { VexloLanguageSelector } from '../vexlo/vexlo-language-selector';
 import { argbToCss, override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { useSetAppLanguage } from '../vexlo/vexlo-util';
 import { VxButtonWidget, type VxButtonOptions } from '../vexlo/vexlo-widgets';
+import { SheetPanel } from './SheetPanel';
 import { SettingsBottomSheet2Model } from './SettingsBottomSheet2Model';
 
 const WHITE = argbToCss(0xffffffff);
 const LOGOUT_RED = argbToCss(0xffff5963);
-const SHEET_SHADOW = argbToCss(0x3b1d2429);
 const noOutline = { color: 'transparent', width: 1 };
 
 export function SettingsBottomSheet2Widget() {
@@ -47,16 +47,7 @@ export function SettingsBottomSheet2Widget() {
   });
 
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 20,
-        background: theme.secondaryBackground,
-        borderRadius: '16px 16px 0 0',
-        boxShadow: `0 -3px 5px ${SHEET_SHADOW}`,
-      }}
-    >
+    <SheetPanel>
       <div style={{ margin: '16px 0' }}>
         <VexloLanguageSelector
           currentLanguage={languageCode}
@@ -103,6 +94,6 @@ export function SettingsBottomSheet2Widget() {
           }}
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }
