@@ -8,7 +8,9 @@ export function PlaceholderPage({ titleKey }: { titleKey: string }) {
   return (
     <div style={{ flex: 1, background: theme.secondaryBackground }}>
       <header style={{ background: theme.primaryBackground, padding: 16 }}>
-        <h1 style={{ ...theme.title2, margin: 0, color: theme.primaryColor }}>{getText(titleKey)}</h1>
+        <h1 style={{ ...theme.title2, margin: 0, color: theme.primaryColor }}>
+          {getText(titleKey)}
+        </h1>
       </header>
     </div>
   );

@@ -1,8 +1,7 @@
-// The catalogue lists: a progress indicator until the first records arrive, then
-// one product tile per record in a virtual list, so that only the rows near the
-// screen exist however long the list is.
+// The product lists of the pages: a progress indicator until the first records
+// arrive, then one tile per record in a virtual list.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { queryGiCollectionRecord } from '../backend/backend';
 import type { GiCollectionRecord } from '../backend/schema/GiCollectionRecord';
@@ -17,15 +16,30 @@ export function listItemKey(prefix: string, index: number, count: number): strin
   return `${prefix}${index}_of_${count}`;
 }
 
-export interface ProductListProps {
+const NO_COMPONENTS = {};
+
+export interface RecordListProps<R> {
   /** Undefined until the first result has arrived. */
-  records: readonly GiCollectionRecord[] | undefined;
+  records: readonly R[] | undefined;
   keyPrefix: string;
   /** The accessible name of the progress indicator. */
   loadingLabel: string;
+  renderRow: (record: R) => ReactNode;
+  /** Drawn after the last row, e.g. room for a floating button. */
+  footer?: () => ReactNode;
 }
 
-export function ProductList({ records, keyPrefix, loadingLabel }: ProductListProps) {
+/**
+ * A progress indicator until the first records arrive, then one row per record in
+ * a virtual list, so that only the rows near the screen exist however long it is.
+ */
+export function RecordList<R>({
+  records,
+  keyPrefix,
+  loadingLabel,
+  renderRow,
+  footer,
+}: RecordListProps<R>) {
   const theme = useVexloTheme();
   if (!records) {
     return (
@@ -42,19 +56,38 @@ export function ProductList({ records, keyPrefix, loadingLabel }: ProductListPro
       style={{ height: '100%' }}
       data={records}
       computeItemKey={(index) => listItemKey(keyPrefix, index, count)}
+      components={footer ? { Footer: footer } : NO_COMPONENTS}
       itemContent={(index, record) => (
-        <div data-list-item-key={listItemKey(keyPrefix, index, count)}>
-          <GiItemWidgetWidget
-            name={record.name}
-            gi={record.gi ?? 0}
-            giCollectionDocRef={requireRef(record)}
-            es={record.es}
-            fr={record.fr}
-            de={record.de}
-            pl={record.pl}
-            uk={record.uk}
-          />
-        </div>
+        <div data-list-item-key={listItemKey(keyPrefix, index, count)}>{renderRow(record)}</div>
+      )}
+    />
+  );
+}
+
+export interface ProductListProps {
+  records: readonly GiCollectionRecord[] | undefined;
+  keyPrefix: string;
+  loadingLabel: string;
+}
+
+/** A list of catalogue products, one product tile per record. */
+export function ProductList({ records, keyPrefix, loadingLabel }: ProductListProps) {
+  return (
+    <RecordList
+      records={records}
+      keyPrefix={keyPrefix}
+      loadingLabel={loadingLabel}
+      renderRow={(record) => (
+        <GiItemWidgetWidget
+          name={record.name}
+          gi={record.gi ?? 0}
+          giCollectionDocRef={requireRef(record)}
+          es={record.es}
+          fr={record.fr}
+          de={record.de}
+          pl={record.pl}
+          uk={record.uk}
+        />
       )}
     />
   );

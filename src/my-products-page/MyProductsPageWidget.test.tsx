@@ -26,8 +26,8 @@ describe('MyProductsPageWidget', () => {
     // Ordered by the stored English names, though the German ones would sort otherwise.
     expect(rowNames()).toEqual(['Apfel36', 'Kirsche0', 'Ei0']);
     expect(
-      [...container.ownerDocument.querySelectorAll('[data-key]')].map((row) =>
-        row.getAttribute('data-key'),
+      [...container.ownerDocument.querySelectorAll('[data-list-item-key]')].map((row) =>
+        row.getAttribute('data-list-item-key'),
       ),
     ).toEqual([myProductKey(0, 3), myProductKey(1, 3), myProductKey(2, 3)]);
     expect(myProductKey(1, 3)).toBe('Keyyh6_1_of_3');

@@ -2,17 +2,16 @@
 // the button that opens the add-product form.
 import AddIcon from '@mui/icons-material/Add';
 import AppBar from '@mui/material/AppBar';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { Observable } from 'rxjs';
 import { queryGiCollectionUsersRecord } from '../backend/backend';
 import type { GiCollectionUsersRecord } from '../backend/schema/GiCollectionUsersRecord';
 import { AddProductModalWidget } from '../components/AddProductModalWidget';
 import { GiMyItemWidgetWidget } from '../components/GiMyItemWidgetWidget';
+import { listItemKey, RecordList } from '../components/ProductList';
 import { useAppServices } from '../services/app-services';
 import { useVxLocalizations } from '../vexlo/internationalization';
 import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
@@ -21,9 +20,11 @@ import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxPage } from '../vexlo/VxPage';
 import { MyProductsPageModel } from './MyProductsPageModel';
 
+const MY_PRODUCT_KEY_PREFIX = 'Keyyh6_';
+
 /** The key of the row at `index` in a list of `count` rows. */
 export function myProductKey(index: number, count: number): string {
-  return `Keyyh6_${index}_of_${count}`;
+  return listItemKey(MY_PRODUCT_KEY_PREFIX, index, count);
 }
 
 /** Room below the last row, so that the floating button never hides it. */
@@ -107,32 +108,26 @@ export function MyProductsPageWidget() {
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {products === undefined ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={50} aria-label={title} sx={{ color: theme.primaryColor }} />
-          </div>
-        ) : (
-          <Virtuoso
-            style={{ flex: 1 }}
-            data={products}
-            computeItemKey={(index) => myProductKey(index, products.length)}
-            components={{ Footer: ListEnd }}
-            itemContent={(index, product) => (
-              <div data-key={myProductKey(index, products.length)} style={{ padding: '0 16px' }}>
-                <GiMyItemWidgetWidget
-                  name={product.name}
-                  gi={product.gi ?? 0}
-                  productRef={product.vxRef!}
-                  es={product.es}
-                  fr={product.fr}
-                  de={product.de}
-                  pl={product.pl}
-                  uk={product.uk}
-                />
-              </div>
-            )}
-          />
-        )}
+        <RecordList
+          records={products}
+          keyPrefix={MY_PRODUCT_KEY_PREFIX}
+          loadingLabel={title}
+          footer={ListEnd}
+          renderRow={(product) => (
+            <div style={{ padding: '0 16px' }}>
+              <GiMyItemWidgetWidget
+                name={product.name}
+                gi={product.gi ?? 0}
+                productRef={product.vxRef!}
+                es={product.es}
+                fr={product.fr}
+                de={product.de}
+                pl={product.pl}
+                uk={product.uk}
+              />
+            </div>
+          )}
+        />
       </main>
       <Fab
         variant="extended"

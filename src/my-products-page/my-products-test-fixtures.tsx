@@ -31,7 +31,7 @@ export function renderMyProducts(options: RenderPageOptions = {}) {
 export function rowNames(): string[] {
   return screen
     .queryAllByRole('button')
-    .filter((button) => button.closest('[data-key]'))
+    .filter((button) => button.closest('[data-list-item-key]'))
     .map((button) => button.textContent ?? '');
 }
 
