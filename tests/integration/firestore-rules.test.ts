@@ -242,7 +242,8 @@ const productCases: Case[] = [
   ...forEveryone('create', 'a catalogue copy in the owner’s name', OWNER_ONLY, ({ store }) =>
     store.set(store.newDocument(ownProducts), appleCopy(owners)),
   ),
-  ...forEveryone('update', 'the owner’s product, unchanged', NOBODY, ({ store }) =>
+  // A write sent again after a lost answer arrives unchanged; only the owner's passes.
+  ...forEveryone('update', 'the owner’s product, unchanged', OWNER_ONLY, ({ store }) =>
     store.set(ownersSoup, handMade(owners)),
   ),
   ...forEveryone(
@@ -256,6 +257,10 @@ const productCases: Case[] = [
   ),
   ...forEveryone('delete', 'the caller’s own product', SIGNED_IN, ({ store, ownProduct }) =>
     store.delete(ownProduct),
+  ),
+  // A removal sent again after a lost answer finds the product gone.
+  ...forEveryone('delete', 'a product that does not exist', SIGNED_IN, ({ store }) =>
+    store.delete(documentRef('gi_collection_users', 'missing')),
   ),
   // What the owner may store in their own list.
   ownerCreatesProduct('a product named with one space', handMade(owners, ' '), true),
