@@ -1,10 +1,8 @@
 // The signed-in user's own products, live and ordered by their stored name, with
 // the button that opens the add-product form.
 import AddIcon from '@mui/icons-material/Add';
-import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { queryGiCollectionUsersRecord } from '../backend/backend';
@@ -17,7 +15,7 @@ import { useVxLocalizations } from '../vexlo/internationalization';
 import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { usePageModel } from '../vexlo/vexlo-model';
 import { override, useVexloTheme } from '../vexlo/vexlo-theme';
-import { VxPage } from '../vexlo/VxPage';
+import { TitledListPage } from '../components/TitledListPage';
 import { MyProductsPageModel } from './MyProductsPageModel';
 
 const MY_PRODUCT_KEY_PREFIX = 'Keyyh6_';
@@ -82,71 +80,49 @@ export function MyProductsPageWidget() {
   const fabLabel = override(theme.subtitle2, 'Open Sans', { color: theme.secondaryBackground });
 
   return (
-    <VxPage
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.secondaryBackground,
-      }}
+    <TitledListPage
+      title={title}
+      overlay={
+        <Fab
+          variant="extended"
+          onClick={() => void openAddForm()}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            textTransform: 'none',
+            backgroundColor: theme.primaryColor,
+            color: theme.secondaryBackground,
+            boxShadow: muiTheme.shadows[8],
+            '&:hover': { backgroundColor: theme.primaryColor },
+            '&:active': { boxShadow: muiTheme.shadows[8] },
+          }}
+        >
+          <AddIcon sx={{ marginInlineEnd: 1 }} />
+          <span style={fabLabel}>{getText('i6w604m9')}</span>
+        </Fab>
+      }
     >
-      <AppBar
-        position="static"
-        elevation={2}
-        sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
-      >
-        <Toolbar>
-          <h1
-            style={{
-              ...override(theme.title2, 'Open Sans', { fontSize: 22, color: theme.primaryColor }),
-              margin: 0,
-            }}
-          >
-            {title}
-          </h1>
-        </Toolbar>
-      </AppBar>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RecordList
-          records={products}
-          keyPrefix={MY_PRODUCT_KEY_PREFIX}
-          loadingLabel={title}
-          footer={ListEnd}
-          renderRow={(product) => (
-            <div style={{ padding: '0 16px' }}>
-              <GiMyItemWidgetWidget
-                name={product.name}
-                gi={product.gi ?? 0}
-                productRef={product.vxRef!}
-                es={product.es}
-                fr={product.fr}
-                de={product.de}
-                pl={product.pl}
-                uk={product.uk}
-              />
-            </div>
-          )}
-        />
-      </main>
-      <Fab
-        variant="extended"
-        onClick={() => void openAddForm()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          textTransform: 'none',
-          backgroundColor: theme.primaryColor,
-          color: theme.secondaryBackground,
-          boxShadow: muiTheme.shadows[8],
-          '&:hover': { backgroundColor: theme.primaryColor },
-          '&:active': { boxShadow: muiTheme.shadows[8] },
-        }}
-      >
-        <AddIcon sx={{ marginInlineEnd: 1 }} />
-        <span style={fabLabel}>{getText('i6w604m9')}</span>
-      </Fab>
-    </VxPage>
+      <RecordList
+        records={products}
+        keyPrefix={MY_PRODUCT_KEY_PREFIX}
+        loadingLabel={title}
+        footer={ListEnd}
+        renderRow={(product) => (
+          <div style={{ padding: '0 16px' }}>
+            <GiMyItemWidgetWidget
+              name={product.name}
+              gi={product.gi ?? 0}
+              productRef={product.vxRef!}
+              es={product.es}
+              fr={product.fr}
+              de={product.de}
+              pl={product.pl}
+              uk={product.uk}
+            />
+          </div>
+        )}
+      />
+    </TitledListPage>
   );
 }
