@@ -53,7 +53,7 @@ function tabButton(label: string): HTMLElement {
 
 /** The rows that the shown list has laid out. */
 function shownRows(): number {
-  return document.querySelectorAll('[data-list-item-key], [data-key]').length;
+  return document.querySelectorAll('[data-list-item-key]').length;
 }
 
 describe('watches of the list pages', () => {

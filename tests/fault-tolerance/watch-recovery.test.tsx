@@ -23,9 +23,7 @@ const unavailable = () => new StoreError('unavailable', 'The service is currentl
 const refused = () => new StoreError('permission-denied', 'Missing or insufficient permissions.');
 
 function rowTexts(): string[] {
-  return [...document.querySelectorAll('[data-list-item-key], [data-key]')].map(
-    (row) => row.textContent ?? '',
-  );
+  return [...document.querySelectorAll('[data-list-item-key]')].map((row) => row.textContent ?? '');
 }
 
 async function advance(ms: number) {
