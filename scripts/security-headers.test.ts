@@ -18,13 +18,13 @@ describe('security headers', () => {
     expect(firebaseJson.hosting).toEqual(hostingConfig());
   });
 
-  it('allow no inline or foreign script, no plugins, no base rewriting and no framing', () => {
+  it('allow no inline or foreign script, no plugins, no base rewriting and no framing by others', () => {
     const policy = contentSecurityPolicy();
     expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://apis.google.com']);
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
-    expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
+    expect(directive(policy, 'frame-ancestors')).toEqual(["'self'"]);
   });
 
   it('let the local preview reach the Firestore emulator only when asked', () => {
@@ -34,10 +34,5 @@ describe('security headers', () => {
     expect(
       directive(contentSecurityPolicy({ extraConnect: ['http://127.0.0.1:8080'] }), 'connect-src'),
     ).toContain('http://127.0.0.1:8080');
-  });
-
-  it('let only the local preview frame its own pages, for the Auth emulator sign-in frame', () => {
-    const local = contentSecurityPolicy({ allowSameOriginFrames: true });
-    expect(directive(local, 'frame-ancestors')).toEqual(["'self'"]);
   });
 });

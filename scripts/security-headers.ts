@@ -23,11 +23,6 @@ const FLAG_IMAGES = ['https://upload.wikimedia.org'];
 export interface PolicyOptions {
   /** Extra origins the page connects to, e.g. a local Firestore emulator. */
   extraConnect?: readonly string[];
-  /**
-   * Lets the app's own origin frame its pages: the local Auth emulator's sign-in
-   * frame is served through the app's server and must be framed by the app.
-   */
-  allowSameOriginFrames?: boolean;
 }
 
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
@@ -45,7 +40,10 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'self'"],
-    ['frame-ancestors', options.allowSameOriginFrames ? "'self'" : "'none'"],
+    // Only the app frames its own pages: the sign-in frame of Firebase Authentication
+    // (served from the app's own domain when that is the project's auth domain) and,
+    // locally, the Auth emulator's sign-in relay.
+    ['frame-ancestors', "'self'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
