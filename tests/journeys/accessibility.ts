@@ -48,47 +48,51 @@ export async function seriousAxeFindings(page: Page, screen: string): Promise<Ax
  */
 export async function controlsTabNeverReaches(page: Page): Promise<string[]> {
   await page.evaluate(() => {
-    const reached = new Set<Element>();
-    const seen = new Set<Element>();
-    const collect = () => {
-      const dialogs = [...document.querySelectorAll('[role="dialog"]')];
-      const scope: ParentNode = dialogs.at(-1) ?? document;
-      const controls =
-        'button, a[href], input, select, textarea, [role="button"], [role="combobox"], [tabindex]';
-      for (const element of scope.querySelectorAll<HTMLElement>(controls)) {
-        const box = element.getBoundingClientRect();
-        const shown =
-          box.width > 0 &&
-          box.height > 0 &&
-          element.tabIndex >= 0 &&
-          !(element as HTMLButtonElement).disabled &&
-          element.closest('[aria-hidden="true"], [inert]') === null;
-        if (shown) seen.add(element);
-      }
+    const walk = {
+      reached: new Set<Element>(),
+      seen: new Set<Element>(),
+      order: new Map<Element, number>(),
+      collect() {
+        const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+        const scope: ParentNode = dialogs.at(-1) ?? document;
+        const controls =
+          'button, a[href], input, select, textarea, [role="button"], [role="combobox"], [tabindex]';
+        for (const element of scope.querySelectorAll<HTMLElement>(controls)) {
+          const box = element.getBoundingClientRect();
+          const shown =
+            box.width > 0 &&
+            box.height > 0 &&
+            element.tabIndex >= 0 &&
+            !(element as HTMLButtonElement).disabled &&
+            element.closest('[aria-hidden="true"], [inert]') === null;
+          if (shown) walk.seen.add(element);
+        }
+      },
+      onFocus(event: FocusEvent) {
+        walk.reached.add(event.target as Element);
+        walk.collect();
+      },
     };
-    document.addEventListener('focusin', (event) => {
-      reached.add(event.target as Element);
-      collect();
-    });
-    collect();
+    const holder = window as unknown as { __tabWalk?: typeof walk };
+    if (holder.__tabWalk) document.removeEventListener('focusin', holder.__tabWalk.onFocus);
+    holder.__tabWalk = walk;
+    document.addEventListener('focusin', walk.onFocus);
+    walk.collect();
     (document.activeElement as HTMLElement | null)?.blur();
-    Object.assign(window, { __tabWalk: { reached, seen } });
   });
-  let first: string | undefined;
+  let first: number | undefined;
   for (let press = 0; press < 200; press++) {
     await page.keyboard.press('Tab');
+    // The place in this walk's order of the control that has the focus, -1 for none.
     const current = await page.evaluate(() => {
+      const { order } = (window as unknown as { __tabWalk: { order: Map<Element, number> } })
+        .__tabWalk;
       const element = document.activeElement;
-      if (!element || element === document.body) return '';
-      if (!element.hasAttribute('data-tab-walk')) {
-        element.setAttribute(
-          'data-tab-walk',
-          String(document.querySelectorAll('[data-tab-walk]').length),
-        );
-      }
-      return element.getAttribute('data-tab-walk')!;
+      if (!element || element === document.body) return -1;
+      if (!order.has(element)) order.set(element, order.size);
+      return order.get(element)!;
     });
-    if (current === '') continue;
+    if (current === -1) continue;
     if (first === undefined) first = current;
     else if (current === first) break;
   }
