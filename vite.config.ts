@@ -37,7 +37,10 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
-        includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png', 'assets/images/*.png'],
+        // The images under assets/ come with globPatterns below; naming them here as
+        // well lists them twice with different revisions, and the precache then
+        // refuses to install.
+        includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],
         manifest: {
           name: 'Mirvane',
           short_name: 'Mirvane',

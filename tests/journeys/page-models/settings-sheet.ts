@@ -5,12 +5,14 @@ import { chooseLanguage } from './language-selector';
 export class SettingsSheet {
   constructor(readonly page: Page) {}
 
+  /** The open sheet; a page shows one sheet at a time. */
   sheet(): Locator {
-    return this.page.getByRole('dialog', { name: 'Settings' });
+    return this.page.getByRole('dialog');
   }
 
-  async open(): Promise<Locator> {
-    await this.page.getByRole('banner').getByRole('button', { name: 'Settings' }).click();
+  /** Presses the gear, named "Settings" in English and so in the sheet's name. */
+  async open(name = 'Settings'): Promise<Locator> {
+    await this.page.getByRole('banner').getByRole('button', { name }).click();
     await this.sheet().waitFor();
     return this.sheet();
   }

@@ -1,0 +1,45 @@
+// The installed app: after one visit the service worker starts the app with no
+// network, and the list shows what the store's local cache holds.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { MirvaneApp } from './page-models/mirvane-app';
+
+const { baseUrl } = inject('journeys');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('offline start', () => {
+  it('starts from the service worker with no network and shows the cached catalogue', async () => {
+    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { catalogue } = app;
+    await app.open('/');
+    await app.continueAsGuest();
+    await catalogue.row('Apple').waitFor();
+    const online = await catalogue.rowNames();
+    await app.waitForServiceWorker();
+
+    // The emulators are on loopback, which the browser's offline mode cuts too.
+    await context.setOffline(true);
+    expect(
+      await app.page.evaluate(() =>
+        fetch('/', { cache: 'no-store' }).then(
+          () => 'reached',
+          () => 'cut',
+        ),
+      ),
+    ).toBe('cut');
+    await app.reload();
+    await catalogue.row('Apple').waitFor();
+    expect(await catalogue.rowNames()).toEqual(online);
+    await app.tab('Low GI').click();
+    await app.heading('Low GI').waitFor();
+    await context.close();
+  });
+});
