@@ -69,6 +69,9 @@ export default defineConfig(({ mode }) => {
           // The flag font is fetched only on platforms without flag glyphs; cache it when it is.
           globIgnores: ['**/flag-emoji*'],
           navigateFallback: 'index.html',
+          // Sign-in pages served on the app's own origin (the Auth emulator's chooser
+          // through the local server, Firebase's /__/auth/ handler) are not the app.
+          navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//],
           runtimeCaching: [
             {
               urlPattern: ({ url }) => url.pathname.includes('flag-emoji'),

@@ -28,13 +28,18 @@ export class GoogleChooser {
     await this.addAccountButton().click();
     await this.popup.getByRole('textbox', { name: 'Email' }).fill(email);
     await this.popup.getByRole('textbox', { name: 'Display name' }).fill(displayName);
-    await this.popup.getByRole('button', { name: 'Sign in with Google.com' }).click();
-    await this.popup.waitForEvent('close');
+    await this.untilClosed(() =>
+      this.popup.getByRole('button', { name: 'Sign in with Google.com' }).click(),
+    );
   }
 
   async signInAs(email: string): Promise<void> {
-    await this.account(email).click();
-    await this.popup.waitForEvent('close');
+    await this.untilClosed(() => this.account(email).click());
+  }
+
+  /** Does `action` and waits for the pop-up to close, however soon it does. */
+  private async untilClosed(action: () => Promise<void>): Promise<void> {
+    await Promise.all([this.popup.waitForEvent('close'), action()]);
   }
 
   async cancel(): Promise<void> {
