@@ -23,6 +23,23 @@ const APPEARANCES = [
   { mode: 'dark', logo: 'export512px_(3).png', background: 'rgb(19, 27, 42)' },
 ] as const;
 
+/** Runs `work` while the held page clock moves on in small steps, so that its timers run. */
+async function whileClockCrawls<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  let working = true;
+  const crawling = (async () => {
+    while (working) {
+      // A step that meets a navigation of the page fails; the next one goes on.
+      await page.clock.runFor(10).catch(() => page.waitForTimeout(10));
+    }
+  })();
+  try {
+    return await work();
+  } finally {
+    working = false;
+    await crawling;
+  }
+}
+
 async function press(page: Page, control: ReturnType<Page['getByRole']>): Promise<void> {
   await control.focus();
   await page.keyboard.press('Enter');
@@ -45,13 +62,9 @@ describe.each(APPEARANCES)('in $mode appearance', ({ mode, logo, background }) =
     await app.open('/');
     await app.splash().waitFor();
     await saveScreenshot(page, `splash-${mode}`);
-    let scanning = true;
-    const crawling = (async () => {
-      while (scanning) await page.clock.runFor(10);
-    })();
-    const splashFindings = await seriousAxeFindings(page, `splash-${mode}`);
-    scanning = false;
-    await crawling;
+    const splashFindings = await whileClockCrawls(page, () =>
+      seriousAxeFindings(page, `splash-${mode}`),
+    );
     expect(await app.splash().count(), 'the scan saw the splash').toBe(1);
     expect(splashFindings).toEqual([]);
     await page.clock.resume();
