@@ -29,7 +29,6 @@ export default defineConfig(({ mode }) => {
     env.VITE_FIRESTORE_EMULATOR_HOST || (env.VITE_FIREBASE_PROJECT_ID ? '' : '127.0.0.1:8080');
   const previewHeaders = securityHeaders({
     extraConnect: firestoreEmulator ? [`http://${firestoreEmulator}`] : [],
-    allowSameOriginFrames: Object.keys(proxy).length > 0,
   });
   return {
     plugins: [
