@@ -109,6 +109,7 @@ describe.each(APPEARANCES)('in $mode appearance', ({ mode, logo, background }) =
     await login.waitUntilShown();
 
     await press(page, login.guestButton());
+    await app.tab('All products').waitFor();
     await catalogue.waitForList();
     await inspect('all-products');
 

@@ -1,7 +1,7 @@
 // A cold start: the splash, then the login page, then a guest's first screen.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext, saveScreenshot } from './browser';
+import { launchBrowser, phoneContext } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
@@ -20,10 +20,8 @@ describe('start-up', () => {
     const app = new MirvaneApp(await context.newPage(), baseUrl);
     await app.open('/');
     await app.splash().waitFor({ state: 'visible' });
-    await saveScreenshot(app.page, 'splash-light');
     await app.page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
     expect(await app.splash().count()).toBe(0);
-    await saveScreenshot(app.page, 'login-light');
 
     await app.continueAsGuest();
     await app.tab('All products').waitFor();

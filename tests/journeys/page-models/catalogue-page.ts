@@ -13,12 +13,17 @@ export function productRow(page: Page, name: string): Locator {
     .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} \\d+$`) });
 }
 
+/** Every product row of the list on screen: buttons named "<name> <GI>". */
+export function productRows(page: Page): Locator {
+  return page.getByRole('main').getByRole('button', { name: / \d{1,3}$/ });
+}
+
 export class CataloguePage {
   constructor(readonly page: Page) {}
 
   /** The product rows of the list on screen, top to bottom. */
   rows(): Locator {
-    return this.page.getByRole('main').getByRole('button');
+    return productRows(this.page);
   }
 
   async rowNames(): Promise<string[]> {

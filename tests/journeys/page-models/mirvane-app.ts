@@ -65,6 +65,7 @@ export class MirvaneApp {
 
   async continueAsGuest(): Promise<void> {
     await this.login.continueAsGuest();
+    await this.tab('All products').waitFor();
     await this.catalogue.waitForList();
   }
 

@@ -1,12 +1,12 @@
 // My products: the own list, the add-product form and the own-product sheet.
 import type { Locator, Page } from 'playwright-core';
-import { productRow } from './catalogue-page';
+import { productRow, productRows } from './catalogue-page';
 
 export class MyProductsPage {
   constructor(readonly page: Page) {}
 
   rows(): Locator {
-    return this.page.getByRole('main').getByRole('button');
+    return productRows(this.page);
   }
 
   row(name: string): Locator {
