@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           // Sign-in pages served on the app's own origin (the Auth emulator's chooser
           // through the local server, Firebase's /__/auth/ handler) are not the app.
-          navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//],
+          navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//, /^\/auth-relay\.html/],
           runtimeCaching: [
             {
               urlPattern: ({ url }) => url.pathname.includes('flag-emoji'),

@@ -3,8 +3,8 @@
 // The emulator's own account chooser opens in a pop-up; when the user picks an
 // account it posts the result to a frame of the opening window whose address
 // carries the same API key and app name. The app serves that frame itself
-// (auth-relay.html), reaches the emulator through its own origin, and reads the
-// chosen account's ID token from the message.
+// (auth-relay.html, whose script passes the answer on to the app), reaches the
+// emulator through its own origin, and reads the chosen account's ID token.
 
 export interface EmulatorChooserOptions {
   /** Origin through which the Auth emulator is reached, e.g. http://127.0.0.1:5173. */
@@ -55,36 +55,39 @@ export function chooseGoogleAccountInEmulator(
     providerId: 'google.com',
     eventId: randomEventId(),
   }).toString();
-  // Opened before anything is awaited, so that the browser counts it as the tap's own pop-up.
+  // The relay starts loading first; the pop-up opens before anything is awaited, so
+  // that the browser counts it as the tap's own.
+  document.body.append(relay);
   const popup = window.open(
     handler.toString(),
     'mirvane-google-chooser',
     'popup,width=500,height=640',
   );
-  if (!popup) return Promise.reject(new Error('The sign-in pop-up was blocked'));
+  if (!popup) {
+    relay.remove();
+    return Promise.reject(new Error('The sign-in pop-up was blocked'));
+  }
 
   return new Promise((resolve, reject) => {
     const finish = (token: string | null, error?: Error) => {
       clearInterval(poll);
+      window.removeEventListener('message', onMessage);
       relay.remove();
       if (!popup.closed) popup.close();
       if (error) reject(error);
       else resolve(token);
     };
-    relay.addEventListener('load', () => {
-      relay.contentWindow?.addEventListener('message', (message: MessageEvent) => {
-        if (message.origin !== handler.origin) return;
-        const data = message.data as {
-          eventType?: string;
-          data?: { authEvent?: EmulatorAuthEvent };
-        };
-        if (data?.eventType !== 'sendAuthEvent' || !data.data?.authEvent) return;
-        const event = data.data.authEvent;
-        if (event.error) return finish(null, new Error(event.error.message ?? 'Sign-in failed'));
-        finish(idTokenOfAuthEvent(event) ?? null);
-      });
-    });
-    document.body.append(relay);
+    // The relay page passes the chooser's answer on to this window (auth-relay.js).
+    const onMessage = (message: MessageEvent) => {
+      if (message.source !== relay.contentWindow || message.origin !== window.location.origin)
+        return;
+      const event = (message.data as { relayedAuthEvent?: EmulatorAuthEvent } | null)
+        ?.relayedAuthEvent;
+      if (!event) return;
+      if (event.error) return finish(null, new Error(event.error.message ?? 'Sign-in failed'));
+      finish(idTokenOfAuthEvent(event) ?? null);
+    };
+    window.addEventListener('message', onMessage);
     const poll = setInterval(() => {
       if (popup.closed) finish(null);
     }, options.closedPollMs ?? 400);

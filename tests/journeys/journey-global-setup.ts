@@ -63,7 +63,8 @@ export default async function setup(project: TestProject) {
     try {
       execFileSync(
         join(ROOT, 'node_modules', '.bin', 'vite'),
-        ['build', '--outDir', outDir, '--emptyOutDir'],
+        // Each run builds into a folder of its own, so a build elsewhere in the project need not finish first.
+        ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
         { cwd: ROOT, env, stdio: 'pipe', encoding: 'utf8' },
       );
     } catch (error) {
