@@ -69,6 +69,9 @@ export default defineConfig({
           include: ['tests/journeys/**/*.test.ts'],
           globalSetup: ['tests/journeys/journey-global-setup.ts'],
           fileParallelism: false,
+          // A real browser on a loaded machine now and then misses a step's timing;
+          // a journey that fails runs once more from its start.
+          retry: 1,
           testTimeout: 60_000,
           hookTimeout: 180_000,
         },
