@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -31,6 +32,14 @@ export default defineConfig(({ mode }) => {
     extraConnect: firestoreEmulator ? [`http://${firestoreEmulator}`] : [],
   });
   return {
+    resolve: {
+      alias: {
+        // Firestore's on-device regex engine serves only pipeline queries, which the app never sends.
+        re2js: fileURLToPath(
+          new URL('./src/backend/firebase/regex-engine-stub.ts', import.meta.url),
+        ),
+      },
+    },
     plugins: [
       react(),
       VitePWA({

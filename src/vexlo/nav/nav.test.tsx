@@ -1,7 +1,7 @@
 // Router flows through the real root, with a scripted auth service and an
 // in-memory store.
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../../tests/support/memory-document-store';
 import { guestUser, ScriptedAuthService } from '../../../tests/support/scripted-auth-service';
 import { AuthSession } from '../../auth/auth-util';
@@ -32,6 +32,15 @@ const shellShown = () => screen.queryByRole('button', { name: 'All products' }) 
 const loginShown = () => screen.queryByRole('button', { name: 'Continue as Guest' }) !== null;
 
 describe('router', () => {
+  // The route table loads each screen's code when it is first shown; loaded here
+  // beforehand, a screen appears within the same turn of the fake clock.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./NavBarPage'),
+      import('../../login-page/LoginPageWidget'),
+      import('../../about-page/AboutPageWidget'),
+    ]);
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

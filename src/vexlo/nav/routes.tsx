@@ -1,17 +1,50 @@
 // The route table: the root location chooses between the login page and the
-// shell; each child's location is "/" followed by its name.
-import { AboutPageWidget } from '../../about-page/AboutPageWidget';
-import { HighGIGroupPageWidget } from '../../high-gi-group-page/HighGIGroupPageWidget';
-import { LoginPageWidget } from '../../login-page/LoginPageWidget';
-import { LowGIGroupPageWidget } from '../../low-gi-group-page/LowGIGroupPageWidget';
-import { MainPageWidget } from '../../main-page/MainPageWidget';
-import { MediumGIGroupPageWidget } from '../../medium-gi-group-page/MediumGIGroupPageWidget';
-import { MyProductsPageWidget } from '../../my-products-page/MyProductsPageWidget';
+// shell; each child's location is "/" followed by its name. Each screen's code
+// loads when the screen is first shown, so a start fetches the login page or the
+// shell, never both; the splash stays up while it arrives.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable, VxRoute } from './nav';
-import { NavBarPage, type TabName } from './NavBarPage';
+import type { TabName } from './NavBarPage';
+import { SplashImage } from './SplashImage';
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LoadedPage(props: P) {
+    return (
+      <Suspense fallback={<SplashImage />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const NavBarPage = lazyPage(async () => (await import('./NavBarPage')).NavBarPage);
+const LoginPageWidget = lazyPage(
+  async () => (await import('../../login-page/LoginPageWidget')).LoginPageWidget,
+);
+const AboutPageWidget = lazyPage(
+  async () => (await import('../../about-page/AboutPageWidget')).AboutPageWidget,
+);
+const MainPageWidget = lazyPage(
+  async () => (await import('../../main-page/MainPageWidget')).MainPageWidget,
+);
+const LowGIGroupPageWidget = lazyPage(
+  async () => (await import('../../low-gi-group-page/LowGIGroupPageWidget')).LowGIGroupPageWidget,
+);
+const MediumGIGroupPageWidget = lazyPage(
+  async () =>
+    (await import('../../medium-gi-group-page/MediumGIGroupPageWidget')).MediumGIGroupPageWidget,
+);
+const HighGIGroupPageWidget = lazyPage(
+  async () =>
+    (await import('../../high-gi-group-page/HighGIGroupPageWidget')).HighGIGroupPageWidget,
+);
+const MyProductsPageWidget = lazyPage(
+  async () => (await import('../../my-products-page/MyProductsPageWidget')).MyProductsPageWidget,
+);
 
 /** A tab route: the shell on that tab without parameters, the page alone with them. */
-function tabRoute(name: TabName, page: () => React.ReactNode): VxRoute {
+function tabRoute(name: TabName, page: () => ReactNode): VxRoute {
   return {
     name,
     path: name,
