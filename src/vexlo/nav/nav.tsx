@@ -10,13 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  RouterProvider,
-  createBrowserRouter,
-  createMemoryRouter,
-  useLocation,
-  useNavigate,
-} from 'react-router';
+import { BrowserRouter, MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppStateNotifier } from './app-state-notifier';
 import { PageFrame } from './PageFrame';
 import { SplashImage } from './SplashImage';
@@ -174,13 +168,16 @@ export function createRouter(
   table: RouteTable,
   options: VxRouterOptions = {},
 ): VxRouter {
-  const routes = [{ path: '*', element: <PageStackView table={table} appState={appState} /> }];
-  const router = options.initialEntries
-    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouter(routes);
+  // The router only keeps the location and the history; the page stack decides what
+  // shows, so the router's declarative form is all the app needs (and loads less code).
+  const stack = <PageStackView table={table} appState={appState} />;
   return {
     appState,
     prepareAuthEvent: () => appState.prepareAuthEvent(),
-    view: <RouterProvider router={router} />,
+    view: options.initialEntries ? (
+      <MemoryRouter initialEntries={options.initialEntries}>{stack}</MemoryRouter>
+    ) : (
+      <BrowserRouter>{stack}</BrowserRouter>
+    ),
   };
 }
