@@ -9,7 +9,7 @@ import { argbToCss, override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxButtonWidget } from '../vexlo/vexlo-widgets';
 import { MyProductDetailsBottomSheetModel } from './MyProductDetailsBottomSheetModel';
 import { ProductDetailsComponentModel } from './ProductDetailsComponentModel';
-import { SheetPanel } from './SheetPanel';
+import { SheetCancelButton, SheetPanel } from './SheetPanel';
 import { ProductDetailsComponentWidget } from './ProductDetailsComponentWidget';
 
 const REMOVE_FILL = argbToCss(0xffff5963);
@@ -64,23 +64,7 @@ export function MyProductDetailsBottomSheetWidget({
           }}
         />
       </div>
-      <div style={{ marginTop: 16 }}>
-        <VxButtonWidget
-          text={getText('9525utsn')}
-          onPressed={closeSheet}
-          options={{
-            textStyle: override(theme.subtitle2, 'Lexend Deca', {
-              color: theme.secondaryText,
-              fontSize: 16,
-              fontWeight: 400,
-            }),
-            height: 60,
-            width: Infinity,
-            backgroundColor: theme.secondaryBackground,
-            borderSide: NO_OUTLINE,
-          }}
-        />
-      </div>
+      <SheetCancelButton text={getText('9525utsn')} onPressed={closeSheet} />
     </SheetPanel>
   );
 }

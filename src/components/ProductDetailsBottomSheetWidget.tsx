@@ -16,7 +16,7 @@ import { override, useVexloTheme } from '../vexlo/vexlo-theme';
 import { VxButtonWidget } from '../vexlo/vexlo-widgets';
 import type { GiItemWidgetWidgetProps } from './GiItemWidgetWidget';
 import { ProductDetailsBottomSheetModel } from './ProductDetailsBottomSheetModel';
-import { SheetPanel } from './SheetPanel';
+import { SheetCancelButton, SheetPanel } from './SheetPanel';
 import { ProductDetailsComponentWidget } from './ProductDetailsComponentWidget';
 
 export type ProductDetailsBottomSheetWidgetProps = GiItemWidgetWidgetProps;
@@ -143,23 +143,7 @@ export function ProductDetailsBottomSheetWidget(props: ProductDetailsBottomSheet
         />,
       )}
       {addArea}
-      <div style={{ paddingTop: 16 }}>
-        <VxButtonWidget
-          text={getText('r8z5vy3a')}
-          onPressed={close}
-          options={{
-            textStyle: override(theme.subtitle2, 'Lexend Deca', {
-              color: theme.secondaryText,
-              fontSize: 16,
-              fontWeight: 400,
-            }),
-            height: 60,
-            width: Infinity,
-            backgroundColor: theme.secondaryBackground,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
-        />
-      </div>
+      <SheetCancelButton text={getText('r8z5vy3a')} onPressed={close} />
     </SheetPanel>
   );
 }
