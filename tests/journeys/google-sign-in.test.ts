@@ -1,24 +1,16 @@
 // Google sign-in through the local Auth emulator's account chooser: a new account,
 // its own list, logout, a cancelled chooser, and the same account again.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './browser';
 import { GoogleChooser } from './page-models/google-chooser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('Google sign-in', () => {
   it('signs in with a new account, keeps its list across logout and a second sign-in; a closed chooser changes nothing', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { login, catalogue, myProducts, settings } = app;
     const email = `journey.${Date.now()}@example.com`;
     await app.open('/');

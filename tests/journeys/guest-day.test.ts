@@ -1,20 +1,12 @@
 // A guest's whole day: the four catalogue tabs, a search, the details sheet, the
 // personal list with a product added from the catalogue and one by hand.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './browser';
 import { FIXTURE_PRODUCTS, rowText } from './catalogue-fixture';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const POLL = { timeout: 15_000 };
 
@@ -26,7 +18,7 @@ const GROUPS = [
 
 describe('a guest', () => {
   it('browses, searches, keeps a personal list, adds one by hand after a validation error, removes one', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { catalogue, myProducts } = app;
     await app.open('/');
     await app.continueAsGuest();

@@ -1,19 +1,11 @@
 // Every interface language chosen once, on the login page and in the settings
 // sheet; the choice survives a reload and product names follow it.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { describe, inject, it } from 'vitest';
+import { useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // The selector's entry, and the login page's heading and guest button in that language.
 const LOGIN_TEXTS = [
@@ -27,7 +19,7 @@ const LOGIN_TEXTS = [
 
 describe('languages', () => {
   it('each choice changes the texts at once and survives a reload; product names follow it', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { login, catalogue, settings } = app;
     await app.open('/');
     await login.waitUntilShown();

@@ -1,23 +1,15 @@
 // Moving around: an unknown location, the about page from the login page and from
 // the settings sheet, and logout.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('navigation', () => {
   it('an unknown location shows the root choice; about returns where it came from; logout ends on the login page', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { login, catalogue, settings } = app;
 
     // Signed out, an unknown location shows the login page.

@@ -1,23 +1,15 @@
 // The installed app: after one visit the service worker starts the app with no
 // network, and the list shows what the store's local cache holds.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('offline start', () => {
   it('starts from the service worker with no network and shows the cached catalogue', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl);
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { catalogue } = app;
     await app.open('/');
     await app.continueAsGuest();

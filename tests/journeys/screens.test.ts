@@ -2,21 +2,14 @@
 // screenshot of each, an axe scan that finds nothing serious, and a walk with the
 // Tab key that reaches every control. The journey itself moves by keyboard only:
 // a control is focused and pressed with Enter, sheets close with Escape.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { controlsTabNeverReaches, seriousAxeFindings } from './accessibility';
-import { launchBrowser, saveScreenshot } from './browser';
+import { saveScreenshot, useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const APPEARANCES = [
   { mode: 'light', logo: 'export512px_(2).png', background: 'rgb(241, 244, 248)' },
@@ -47,7 +40,7 @@ async function press(page: Page, control: ReturnType<Page['getByRole']>): Promis
 
 describe.each(APPEARANCES)('in $mode appearance', ({ mode, logo, background }) => {
   it('every screen is accessible, reachable by keyboard and photographed', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser, baseUrl, { colorScheme: mode });
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl, { colorScheme: mode });
     const { page, login, catalogue, myProducts, settings } = app;
     const inspect = async (screen: string, { tabWalk = true } = {}) => {
       await saveScreenshot(page, `${screen}-${mode}`);

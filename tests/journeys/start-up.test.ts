@@ -1,22 +1,14 @@
 // A cold start: the splash, then the login page, then a guest's first screen.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser, phoneContext } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('start-up', () => {
   it('shows the splash on a cold start, then the login page; a guest lands on All products', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const app = new MirvaneApp(await context.newPage(), baseUrl);
     await app.open('/');
     await app.splash().waitFor({ state: 'visible' });
