@@ -45,13 +45,17 @@ describe('a guest', () => {
     await app.tab('All products').click();
     await catalogue.waitForList();
     await catalogue.search('aple');
-    expect((await catalogue.rowNames())[0]).toBe('Apple 36');
+    await expect.poll(async () => (await catalogue.rowNames())[0], POLL).toBe('Apple 36');
     await catalogue.cancelSearch();
     expect(await catalogue.searchField().inputValue()).toBe('');
     await catalogue.waitForList();
-    expect((await catalogue.rowNames()).slice(0, 3)).toEqual(byName.slice(0, 3));
+    await expect
+      .poll(async () => (await catalogue.rowNames()).slice(0, 3), POLL)
+      .toEqual(byName.slice(0, 3));
     await catalogue.search('Pain azyme');
-    expect((await catalogue.rowNames())[0]).toBe('Unleavened wheat bread 70');
+    await expect
+      .poll(async () => (await catalogue.rowNames())[0], POLL)
+      .toBe('Unleavened wheat bread 70');
     await catalogue.cancelSearch();
 
     // Copy Banana into the list; its sheet then says it is there and offers no second copy.

@@ -7,13 +7,16 @@ import { MirvaneApp } from './page-models/mirvane-app';
 const { baseUrl } = inject('journeys');
 const browser = useBrowser();
 
+const POLL = { timeout: 15_000 };
+
 describe('offline start', () => {
   it('starts from the service worker with no network and shows the cached catalogue', async () => {
     const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { catalogue } = app;
     await app.open('/');
     await app.continueAsGuest();
-    await catalogue.row('Apple').waitFor();
+    // The virtual list fills in after its first measurement: wait for a full screen.
+    await expect.poll(() => catalogue.rows().count(), POLL).toBeGreaterThanOrEqual(8);
     const online = await catalogue.rowNames();
     await app.waitForServiceWorker();
 
@@ -28,8 +31,7 @@ describe('offline start', () => {
       ),
     ).toBe('cut');
     await app.reload();
-    await catalogue.row('Apple').waitFor();
-    expect(await catalogue.rowNames()).toEqual(online);
+    await expect.poll(() => catalogue.rowNames(), POLL).toEqual(online);
     await app.tab('Low GI').click();
     await app.heading('Low GI').waitFor();
     await context.close();
