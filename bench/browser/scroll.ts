@@ -17,7 +17,7 @@ export async function scrollToEnd(page: Page, rowCount: number): Promise<ScrollF
   const lastKey = `Keydb6_${rowCount - 1}_of_${rowCount}`;
   const { startedAt, scrollMs, reachedEnd } = await page.evaluate(
     async ({ flingFrames, jumps, lastKey }) => {
-      const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+      const scroller = document.querySelector<HTMLElement>('[data-record-list]');
       if (!scroller) throw new Error('no virtual list on the page');
       const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;

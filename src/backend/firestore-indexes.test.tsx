@@ -132,6 +132,7 @@ async function queriesOfTheScreens(): Promise<StoreQuery[]> {
   // The details sheet counts the user's copies when it opens from a tile.
   page = await show(<LowGIGroupPageWidget />);
   await user.click(screen.getByRole('button', { name: /Apple/ }));
+  await screen.findByRole('dialog');
   await page.settle();
   page.unmount();
 

@@ -1,7 +1,6 @@
 // The form in which the user adds a product of their own: a name and a GI. Save
 // validates both fields, writes one `gi_collection_users` document and closes the
 // sheet; a failed write leaves the form open with its texts.
-import TextField from '@mui/material/TextField';
 import { useCallback, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { useAppServices } from '../services/app-services';
 import {
@@ -10,6 +9,7 @@ import {
 } from '../backend/schema/GiCollectionUsersRecord';
 import { useVxLocalizations } from '../vexlo/internationalization';
 import { useCloseSheet } from '../vexlo/nav/ModalBottomSheet';
+import { OutlinedTextField } from '../vexlo/outlined-text-field';
 import type { TextController } from '../vexlo/text-controller';
 import { useComponentModel } from '../vexlo/vexlo-model';
 import { argbToCss, override, useVexloTheme, type TextStyle } from '../vexlo/vexlo-theme';
@@ -140,8 +140,7 @@ export function AddProductModalWidget() {
         <h2 id={titleId} style={{ ...theme.title3, margin: 0 }}>
           {getText('9mnlm6hn')}
         </h2>
-        <TextField
-          fullWidth
+        <OutlinedTextField
           autoFocus
           label={getText('sd3h9e8x')}
           placeholder={getText('gd3e7ses')}
@@ -151,7 +150,7 @@ export function AddProductModalWidget() {
           }}
           error={errors.name !== undefined}
           helperText={errors.name}
-          slotProps={{ htmlInput: { autoComplete: 'off' } }}
+          htmlInput={{ autoComplete: 'off' }}
           sx={{
             marginTop: '24px',
             marginBottom: '24px',
@@ -162,15 +161,14 @@ export function AddProductModalWidget() {
             }),
           }}
         />
-        <TextField
-          fullWidth
+        <OutlinedTextField
           label={getText('yvni2df3')}
           placeholder={getText('iicq6eeo')}
           value={giText}
           onChange={onGiChange}
           error={errors.gi !== undefined}
           helperText={errors.gi}
-          slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+          htmlInput={{ inputMode: 'numeric', autoComplete: 'off' }}
           sx={{
             marginBottom: '22px',
             ...fieldSx(inputStyle, hintStyle, {

@@ -1,8 +1,8 @@
 // The product lists of the pages: a progress indicator until the first records
 // arrive, then one tile per record in a virtual list.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { queryGiCollectionRecord } from '../backend/backend';
 import type { GiCollectionRecord } from '../backend/schema/GiCollectionRecord';
 import type { QueryBuilder } from '../backend/store/document-store';
@@ -16,7 +16,10 @@ export function listItemKey(prefix: string, index: number, count: number): strin
   return `${prefix}${index}_of_${count}`;
 }
 
-const NO_COMPONENTS = {};
+/** A product row: the 50-pixel circle and 6 pixels above and below; rows are measured as drawn. */
+const ESTIMATED_ROW_HEIGHT = 62;
+/** Rows drawn beyond each end of the screen, so that a fling shows no empty frame. */
+const OVERSCAN_ROWS = 6;
 
 export interface RecordListProps<R> {
   /** Undefined until the first result has arrived. */
@@ -33,34 +36,65 @@ export interface RecordListProps<R> {
  * A progress indicator until the first records arrive, then one row per record in
  * a virtual list, so that only the rows near the screen exist however long it is.
  */
-export function RecordList<R>({
-  records,
-  keyPrefix,
-  loadingLabel,
-  renderRow,
-  footer,
-}: RecordListProps<R>) {
+export function RecordList<R>(props: RecordListProps<R>) {
   const theme = useVexloTheme();
-  if (!records) {
+  if (!props.records) {
     return (
       <div
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={loadingLabel} />
+        <CircularProgress
+          size={50}
+          sx={{ color: theme.primaryColor }}
+          aria-label={props.loadingLabel}
+        />
       </div>
     );
   }
+  return <VirtualRows {...props} records={props.records} />;
+}
+
+function VirtualRows<R>({
+  records,
+  keyPrefix,
+  renderRow,
+  footer: Footer,
+}: RecordListProps<R> & { records: readonly R[] }) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const count = records.length;
+  // The build does not auto-memoize components, so the virtualizer's unstable
+  // functions cannot go stale in a memoized child.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: (index) => listItemKey(keyPrefix, index, count),
+  });
   return (
-    <Virtuoso
-      style={{ height: '100%' }}
-      data={records}
-      computeItemKey={(index) => listItemKey(keyPrefix, index, count)}
-      components={footer ? { Footer: footer } : NO_COMPONENTS}
-      itemContent={(index, record) => (
-        <div data-list-item-key={listItemKey(keyPrefix, index, count)}>{renderRow(record)}</div>
-      )}
-    />
+    <div ref={scrollerRef} data-record-list style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            data-list-item-key={row.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {renderRow(records[row.index]!)}
+          </div>
+        ))}
+      </div>
+      {Footer && <Footer />}
+    </div>
   );
 }
 

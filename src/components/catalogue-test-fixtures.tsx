@@ -1,7 +1,7 @@
 // Shared fixtures of the catalogue screens' tests: catalogue documents in one
 // line each, and a virtual-list viewport tall enough for every row of a test.
 import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { layOutVirtualLists } from '../../tests/support/list-layout';
 import type { StoreMap } from '../backend/store/document-store';
 
 export function product(name: string, gi: number, names: Partial<Record<string, string>> = {}) {
@@ -10,10 +10,8 @@ export function product(name: string, gi: number, names: Partial<Record<string, 
   return data;
 }
 
+/** `ui`, with the virtual lists of the running test laid out on a screen `viewportHeight` tall. */
 export function withListViewport(ui: ReactNode, viewportHeight = 2000): ReactNode {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 62 }}>
-      {ui}
-    </VirtuosoMockContext.Provider>
-  );
+  layOutVirtualLists(viewportHeight);
+  return ui;
 }

@@ -6,11 +6,9 @@ import SearchSharp from '@mui/icons-material/SearchSharp';
 import Settings from '@mui/icons-material/Settings';
 import AppBar from '@mui/material/AppBar';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useState, useSyncExternalStore } from 'react';
 import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { LiveProductList, ProductList } from '../components/ProductList';
-import { SettingsBottomSheet2Widget } from '../components/SettingsBottomSheet2Widget';
 import type { QueryBuilder } from '../backend/store/document-store';
 import { unfocusAction } from '../custom-code/actions/unfocus-action';
 import { useAppServices } from '../services/app-services';
@@ -18,6 +16,7 @@ import { useVxLocalizations } from '../vexlo/internationalization';
 import { TextController } from '../vexlo/text-controller';
 import { usePageModel, useModelVersion } from '../vexlo/vexlo-model';
 import { argbToCss, override, useVexloTheme, type VexloTheme } from '../vexlo/vexlo-theme';
+import { OutlinedTextField } from '../vexlo/outlined-text-field';
 import { VexloIconButton } from '../vexlo/vexlo-icon-button';
 import { VxPage } from '../vexlo/VxPage';
 import { MainPageModel } from './MainPageModel';
@@ -56,42 +55,35 @@ function SearchField({ controller, onChange, theme }: SearchFieldProps) {
   const floating = focused || text !== '';
   const outline = { borderColor: theme.primaryColor, borderRadius: '9px' };
   return (
-    <TextField
+    <OutlinedTextField
       value={text}
       onChange={(event) => onChange(event.target.value)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       label={getText('zukbgn9w')}
-      fullWidth
       size="small"
-      slotProps={{
-        inputLabel: {
-          shrink: floating,
-          sx: {
-            ...labelStyle,
-            '&.Mui-focused': { color: SEARCH_LABEL_COLOR },
-            // Beside the magnifier while the field is empty and unfocused.
-            ...(floating ? {} : { transform: 'translate(36px, 9px) scale(1)' }),
-          },
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ fontSize: 16, color: theme.primaryColor }} />
-            </InputAdornment>
-          ),
-          sx: {
-            ...theme.bodyText2,
-            backgroundColor: theme.secondaryBackground,
-            borderRadius: '9px',
-            padding: '0 12px',
-            '& input': { padding: '6px 0', height: 'auto', minHeight: 28 },
-            '& fieldset': outline,
-            '&:hover fieldset': outline,
-            '&.Mui-focused fieldset': { ...outline, borderWidth: 2 },
-            '&.Mui-error fieldset': outline,
-          },
-        },
+      labelShrink={floating}
+      labelSx={{
+        ...labelStyle,
+        '&.Mui-focused': { color: SEARCH_LABEL_COLOR },
+        // Beside the magnifier while the field is empty and unfocused.
+        ...(floating ? {} : { transform: 'translate(36px, 9px) scale(1)' }),
+      }}
+      startAdornment={
+        <InputAdornment position="start">
+          <SearchIcon sx={{ fontSize: 16, color: theme.primaryColor }} />
+        </InputAdornment>
+      }
+      inputSx={{
+        ...theme.bodyText2,
+        backgroundColor: theme.secondaryBackground,
+        borderRadius: '9px',
+        padding: '0 12px',
+        '& input': { padding: '6px 0', height: 'auto', minHeight: 28 },
+        '& fieldset': outline,
+        '&:hover fieldset': outline,
+        '&.Mui-focused fieldset': { ...outline, borderWidth: 2 },
+        '&.Mui-error fieldset': outline,
       }}
     />
   );
@@ -108,6 +100,9 @@ function MainPageContent({ model }: { model: MainPageModel }) {
 
   const openSettings = async () => {
     await unfocusAction();
+    // The sheet (with the language selector) loads on its first opening: the first
+    // screen does not wait for it.
+    const { SettingsBottomSheet2Widget } = await import('../components/SettingsBottomSheet2Widget');
     await showSheet(<SettingsBottomSheet2Widget />, accessibleName('settings'));
     model.notify();
   };

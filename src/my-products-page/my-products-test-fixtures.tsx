@@ -1,8 +1,8 @@
 // Shared set-up of the my-products page tests: the page with a list viewport that
 // lays out rows in jsdom, and a store with products of the signed-in guest.
 import { screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { expect } from 'vitest';
+import { layOutVirtualLists } from '../../tests/support/list-layout';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { renderPage, type RenderPageOptions } from '../../tests/support/render-page';
 import { documentRef, type StoreMap } from '../backend/store/document-store';
@@ -19,12 +19,8 @@ export function storeWith(products: Record<string, StoreMap>): MemoryDocumentSto
 }
 
 export function renderMyProducts(options: RenderPageOptions = {}) {
-  return renderPage(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 62 }}>
-      <MyProductsPageWidget />
-    </VirtuosoMockContext.Provider>,
-    options,
-  );
+  layOutVirtualLists(2000);
+  return renderPage(<MyProductsPageWidget />, options);
 }
 
 /** The product rows in their order on screen, by accessible name. */

@@ -1,5 +1,4 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { colord } from 'colord';
 import type { PreferenceStore } from './preference-store';
 
 const THEME_MODE_KEY = '__theme_mode__';
@@ -10,12 +9,9 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 /** A CSS colour text for a 32-bit 0xAARRGGBB colour: "#rrggbb", or "#rrggbbaa" when not opaque. */
 export function argbToCss(argb: number): string {
   const value = argb >>> 0;
-  return colord({
-    r: (value >>> 16) & 0xff,
-    g: (value >>> 8) & 0xff,
-    b: value & 0xff,
-    a: ((value >>> 24) & 0xff) / 255,
-  }).toHex();
+  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
+  const alpha = value >>> 24;
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
 /**

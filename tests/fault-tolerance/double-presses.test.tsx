@@ -85,7 +85,8 @@ describe(`${ITERATIONS} double presses`, () => {
             />,
           );
         });
-        // The add button appears once the duplicate count (0) is in.
+        // The add button appears once the sheet is drawn and the duplicate count (0) is in.
+        await screen.findByRole('dialog');
         await flush();
         await doublePress(buttonLabelled('Add to My Products'), store, closed, i);
         expect(memory.writes).toHaveLength(i + 1);
@@ -118,7 +119,7 @@ describe(`${ITERATIONS} double presses`, () => {
       act(() => {
         closed = show(<AddProductModalWidget />);
       });
-      const form = screen.getByRole('dialog');
+      const form = await screen.findByRole('dialog');
       fireEvent.change(within(form).getByLabelText('Product name'), {
         target: { value: `Mine ${i}` },
       });

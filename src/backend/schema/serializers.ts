@@ -13,8 +13,8 @@ import {
 } from './GiCollectionUsersRecord';
 import { readUsersRecord, writeUsersRecord, type UsersRecord } from './UsersRecord';
 import { mapToFirestore } from './store-mapping';
+import { ColorSerializer } from './color-serializer';
 import {
-  ColorSerializer,
   DateTimeSerializer,
   DocumentReferenceSerializer,
   FirestoreUtilDataSerializer,
@@ -65,8 +65,8 @@ export {
   toGeoPoint,
   toLatLng,
 } from './store-mapping';
+export { ColorSerializer } from './color-serializer';
 export {
-  ColorSerializer,
   DateTimeSerializer,
   DocumentReferenceSerializer,
   FirestoreUtilData,

@@ -1,12 +1,8 @@
 // Readers and writers of single field values. A reader that receives a value of
 // another kind than it expects throws, which makes the whole record read fail.
-import { colord, extend, type Colord } from 'colord';
-import namesPlugin from 'colord/plugins/names';
 import { StoreDocumentRef } from '../store/document-store';
 import { DateTime } from '../../vexlo/date-time';
 import { LatLng } from '../../vexlo/lat-lng';
-
-extend([namesPlugin]);
 
 /**
  * Write options that may travel with a record's data under the key "firestoreUtilData".
@@ -59,7 +55,7 @@ export function describeValue(value: unknown): string {
   return typeof value;
 }
 
-function mismatch(expected: string, value: unknown): TypeError {
+export function mismatch(expected: string, value: unknown): TypeError {
   return new TypeError(`expected ${expected}, got ${describeValue(value)}`);
 }
 
@@ -117,29 +113,3 @@ export const FirestoreUtilDataSerializer: ValueSerializer<FirestoreUtilData> = {
   },
 };
 
-/** Colours as CSS text: written in the shortest hex form, read from any CSS colour text. */
-export const ColorSerializer: ValueSerializer<Colord> = {
-  write: (value) => toShortHex(value),
-  read(value) {
-    if (typeof value !== 'string') throw mismatch('a CSS colour text', value);
-    const parsed = colord(value.trim());
-    if (!parsed.isValid()) throw mismatch('a CSS colour text', value);
-    return parsed;
-  },
-};
-
-/**
- * "#rrggbb" plus "aa" unless fully opaque, lower case; when every pair (alpha
- * included) repeats one digit, each pair shrinks to that digit (#ffffff is #fff).
- */
-export function toShortHex(color: Colord): string {
-  let digits = color.toHex().slice(1);
-  // Alpha that rounds to ff is opaque.
-  if (digits.length === 8 && digits.endsWith('ff')) digits = digits.slice(0, 6);
-  let short = '';
-  for (let i = 0; i < digits.length; i += 2) {
-    if (digits[i] !== digits[i + 1]) return `#${digits}`;
-    short += digits[i];
-  }
-  return `#${short}`;
-}

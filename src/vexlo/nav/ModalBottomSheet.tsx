@@ -1,9 +1,10 @@
 // Modal bottom sheets that belong to the page that opens them: they render into
 // the page's frame, close on a tap outside and on a downward drag, and stay above
 // the on-screen keyboard.
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -13,6 +14,8 @@ import {
   type ReactNode,
 } from 'react';
 import { usePage } from './PageFrame';
+
+const BottomSheetDrawer = lazy(() => import('./BottomSheetDrawer'));
 
 interface SheetControl {
   /** Closes the sheet this content is shown in. */
@@ -65,6 +68,8 @@ export function useModalBottomSheet(): [
 ] {
   const page = usePage();
   const [open, setOpen] = useState<OpenSheet | null>(null);
+  // The drawer is drawn from the first opening on, so that it can slide out again.
+  const [used, setUsed] = useState(false);
   const openRef = useRef<OpenSheet | null>(null);
   const keyboardInset = useKeyboardInset();
 
@@ -85,35 +90,24 @@ export function useModalBottomSheet(): [
       const next = { content, label, resolve };
       openRef.current = next;
       setOpen(next);
+      setUsed(true);
     });
   }, []);
 
   const control = useMemo(() => ({ close }), [close]);
-  const sheet = (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open !== null}
-      onOpen={() => undefined}
-      onClose={close}
-      disableSwipeToOpen
-      disableDiscovery
-      container={page.container}
-      ModalProps={{ disableEnforceFocus: !page.active, keepMounted: false }}
-      slotProps={{
-        paper: {
-          'aria-label': open?.label,
-          sx: {
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            overflow: 'visible',
-            paddingBottom: `${keyboardInset}px`,
-          },
-        },
-      }}
-    >
-      <SheetContext.Provider value={control}>{open?.content}</SheetContext.Provider>
-    </SwipeableDrawer>
+  const sheet = used && (
+    <Suspense fallback={null}>
+      <BottomSheetDrawer
+        open={open !== null}
+        onClose={close}
+        container={page.container}
+        active={page.active}
+        label={open?.label}
+        keyboardInset={keyboardInset}
+      >
+        <SheetContext.Provider value={control}>{open?.content}</SheetContext.Provider>
+      </BottomSheetDrawer>
+    </Suspense>
   );
   return [sheet, showSheet];
 }

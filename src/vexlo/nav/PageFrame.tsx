@@ -1,10 +1,19 @@
 // One page of the stack. Pages below the top stay mounted, with their state and
 // any sheet they hold open, but are hidden and inert. Sheets and snack bars of a
 // page render inside its frame, so they belong to that page.
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { SignInMessenger } from '../../auth/auth-util';
 import { PageSheetHost } from './ModalBottomSheet';
+
+const PageSnackbar = lazy(() => import('./PageSnackbar'));
 
 export interface PageContextValue {
   /** Whether this page is the top of the stack. */
@@ -30,10 +39,14 @@ interface SnackState {
 export function PageFrame({ active, children }: { active: boolean; children: ReactNode }) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [snack, setSnack] = useState<SnackState | null>(null);
+  const [snackUsed, setSnackUsed] = useState(false);
   const messenger = useMemo<SignInMessenger>(
     () => ({
       hideCurrentSnackBar: () => setSnack(null),
-      showSnackBar: (text) => setSnack({ text, key: Date.now() }),
+      showSnackBar: (text) => {
+        setSnack({ text, key: Date.now() });
+        setSnackUsed(true);
+      },
     }),
     [],
   );
@@ -54,15 +67,11 @@ export function PageFrame({ active, children }: { active: boolean; children: Rea
       <PageContext.Provider value={value}>
         <PageSheetHost>{children}</PageSheetHost>
       </PageContext.Provider>
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        message={snack?.text}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-      />
+      {snackUsed && (
+        <Suspense fallback={null}>
+          <PageSnackbar message={snack} onClose={() => setSnack(null)} />
+        </Suspense>
+      )}
     </div>
   );
 }
