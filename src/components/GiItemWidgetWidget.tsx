@@ -8,7 +8,6 @@ import { useVxLocalizations } from '../vexlo/internationalization';
 import { usePageSheet } from '../vexlo/nav/ModalBottomSheet';
 import { useComponentModel } from '../vexlo/vexlo-model';
 import { GiItemWidgetModel } from './GiItemWidgetModel';
-import { ProductDetailsBottomSheetWidget } from './ProductDetailsBottomSheetWidget';
 import { ProductRow } from './ProductRow';
 
 export interface GiItemWidgetWidgetProps {
@@ -38,6 +37,8 @@ function GiItemWidget(props: GiItemWidgetWidgetProps) {
 
   const open = async () => {
     await unfocusAction();
+    // The sheet loads with the first tap on a product, not with the list.
+    const { ProductDetailsBottomSheetWidget } = await import('./ProductDetailsBottomSheetWidget');
     await showSheet(
       <ProductDetailsBottomSheetWidget {...props} />,
       getProductName(name, de, es, fr, pl, uk, languageCode),

@@ -3,7 +3,6 @@ import type { GiCollectionRecord } from '../backend/schema/GiCollectionRecord';
 import type { DocumentStore } from '../backend/store/document-store';
 import { TextController } from '../vexlo/text-controller';
 import { VexloModel } from '../vexlo/vexlo-model';
-import { fuzzySearch, searchItemOf } from './fuzzy-search';
 
 /** The all-products page's search: the field's text, the last matches and which list is shown. */
 export class MainPageModel extends VexloModel {
@@ -20,7 +19,12 @@ export class MainPageModel extends VexloModel {
   async search(store: DocumentStore): Promise<void> {
     let matches: readonly GiCollectionRecord[];
     try {
+      // The ranking loads with the first search, alongside the catalogue's read.
+      const ranking = import('./fuzzy-search');
+      // A failed read skips the ranking; its load must not then fail unheard.
+      ranking.catch(() => undefined);
       const records = await queryGiCollectionRecordOnce(store);
+      const { fuzzySearch, searchItemOf } = await ranking;
       if (this.isDisposed) return;
       matches = fuzzySearch(this.textController?.text ?? '', records.map(searchItemOf));
     } catch {

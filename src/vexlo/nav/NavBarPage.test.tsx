@@ -17,9 +17,9 @@ describe('NavBarPage', () => {
 
   it('opens on the given tab and switches to the tapped one', async () => {
     await renderPage(<NavBarPage initialPage="highGIGroupPage" />);
-    expect(screen.getByRole('heading', { name: 'High GI' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'High GI' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Low GI' }));
-    expect(screen.getByRole('heading', { name: 'Low GI' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Low GI' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Low GI' })).toHaveClass('Mui-selected');
   });
 

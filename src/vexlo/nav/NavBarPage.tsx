@@ -8,14 +8,25 @@ import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { useState, type ComponentType, type ReactNode } from 'react';
-import { HighGIGroupPageWidget } from '../../high-gi-group-page/HighGIGroupPageWidget';
-import { LowGIGroupPageWidget } from '../../low-gi-group-page/LowGIGroupPageWidget';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { MainPageWidget } from '../../main-page/MainPageWidget';
-import { MediumGIGroupPageWidget } from '../../medium-gi-group-page/MediumGIGroupPageWidget';
-import { MyProductsPageWidget } from '../../my-products-page/MyProductsPageWidget';
 import { useVxLocalizations } from '../internationalization';
 import { useVexloTheme } from '../vexlo-theme';
+
+// The first tab comes with the shell; the others load when first chosen.
+const LowGIGroupPageWidget = lazy(async () => ({
+  default: (await import('../../low-gi-group-page/LowGIGroupPageWidget')).LowGIGroupPageWidget,
+}));
+const MediumGIGroupPageWidget = lazy(async () => ({
+  default: (await import('../../medium-gi-group-page/MediumGIGroupPageWidget'))
+    .MediumGIGroupPageWidget,
+}));
+const HighGIGroupPageWidget = lazy(async () => ({
+  default: (await import('../../high-gi-group-page/HighGIGroupPageWidget')).HighGIGroupPageWidget,
+}));
+const MyProductsPageWidget = lazy(async () => ({
+  default: (await import('../../my-products-page/MyProductsPageWidget')).MyProductsPageWidget,
+}));
 
 export type TabName =
   'mainPage' | 'lowGIGroupPage' | 'mediumGIGroupPage' | 'highGIGroupPage' | 'myProductsPage';
@@ -76,7 +87,9 @@ export function NavBarPage({ initialPage }: { initialPage?: TabName }) {
         key={current.name}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {current.page()}
+        <Suspense fallback={<div style={{ flex: 1, background: theme.secondaryBackground }} />}>
+          {current.page()}
+        </Suspense>
       </div>
       <BottomNavigation
         component="nav"

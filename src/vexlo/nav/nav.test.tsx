@@ -39,6 +39,10 @@ describe('router', () => {
       import('./NavBarPage'),
       import('../../login-page/LoginPageWidget'),
       import('../../about-page/AboutPageWidget'),
+      import('../../low-gi-group-page/LowGIGroupPageWidget'),
+      import('../../medium-gi-group-page/MediumGIGroupPageWidget'),
+      import('../../high-gi-group-page/HighGIGroupPageWidget'),
+      import('../../my-products-page/MyProductsPageWidget'),
     ]);
   });
   beforeEach(() => vi.useFakeTimers());
