@@ -6,8 +6,8 @@ import { AuthSession } from './auth/auth-util';
 import { FirebaseAuthService } from './auth/firebase-auth-service';
 import { maybeCreateUser } from './backend/profile';
 import { appConfigFromBuild } from './backend/firebase/app-config';
-import { initFirebase } from './backend/firebase/firebase-config';
-import { FirestoreDocumentStore } from './backend/store/firestore-document-store';
+import { initFirebaseApp } from './backend/firebase/firebase-app';
+import { LazyDocumentStore } from './backend/store/lazy-document-store';
 import { MyApp } from './MyApp';
 import { BrowserPreferenceStore } from './platform/browser-preference-store';
 import { WindowUrlOpener } from './platform/window-url-opener';
@@ -16,14 +16,17 @@ import { VexloTheme } from './vexlo/vexlo-theme';
 
 async function main(container: HTMLElement) {
   const config = appConfigFromBuild();
-  const firebase = await initFirebase(config);
+  const app = initFirebaseApp(config);
   const preferences = new BrowserPreferenceStore(window.localStorage);
   await VexloTheme.initialize(preferences);
   await VxLocalizations.initialize(preferences);
 
-  const store = new FirestoreDocumentStore(firebase.firestore);
+  // Firestore loads with the first read or write: a signed-out visitor never needs it.
+  const store = new LazyDocumentStore(async () =>
+    (await import('./backend/firebase/open-document-store')).openDocumentStore(app, config),
+  );
   // The app's own server passes the Auth emulator's paths on (see vite.config.ts).
-  const auth = new FirebaseAuthService(firebase.app, {
+  const auth = new FirebaseAuthService(app, {
     emulatorHost: config.authEmulatorHost ? window.location.host : undefined,
   });
   const session = new AuthSession(auth, store);

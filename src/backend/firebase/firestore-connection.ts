@@ -1,0 +1,53 @@
+// Opens the app's Firestore instance: its local cache and, in local mode, the
+// emulator it talks to.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
+import type { AppConfig } from './app-config';
+
+export interface FirestoreOptions {
+  /** Keep the local cache in memory even where IndexedDB exists. */
+  memoryCache?: boolean;
+}
+
+/** Splits "host:port" (also "[::1]:port"); throws on anything else. */
+export function parseHostPort(hostPort: string): { host: string; port: number } {
+  const match = /^(\[[^\]]+\]|[^:]+):(\d+)$/.exec(hostPort.trim());
+  if (!match) throw new Error(`Not a host:port: ${hostPort}`);
+  const host = match[1]!.replace(/^\[(.*)\]$/, '$1');
+  return { host, port: Number(match[2]) };
+}
+
+function hasIndexedDb(): boolean {
+  return typeof indexedDB !== 'undefined';
+}
+
+export function openFirestore(
+  app: FirebaseApp,
+  config: AppConfig,
+  options: FirestoreOptions = {},
+): Firestore {
+  // Offline reads and writes survive reloads and are shared by open tabs; where
+  // there is no IndexedDB (Node, some private modes) the cache lives in memory.
+  const localCache =
+    options.memoryCache || !hasIndexedDb()
+      ? memoryLocalCache()
+      : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+  const firestore = initializeFirestore(app, {
+    localCache,
+    // Outside a browser (the browser build of the SDK in Node, as the integration tests
+    // run it) the SDK's listen channel streams over fetch.
+    ...({ useFetchStreams: typeof window === 'undefined' } as object),
+  });
+  if (config.firestoreEmulatorHost !== undefined) {
+    const { host, port } = parseHostPort(config.firestoreEmulatorHost);
+    connectFirestoreEmulator(firestore, host, port);
+  }
+  return firestore;
+}
