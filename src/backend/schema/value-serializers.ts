@@ -112,4 +112,3 @@ export const FirestoreUtilDataSerializer: ValueSerializer<FirestoreUtilData> = {
     return value;
   },
 };
-
