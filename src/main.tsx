@@ -6,7 +6,7 @@ import { AuthSession } from './auth/auth-util';
 import { FirebaseAuthService } from './auth/firebase-auth-service';
 import { maybeCreateUser } from './backend/profile';
 import { appConfigFromBuild } from './backend/firebase/app-config';
-import { initFirebaseApp } from './backend/firebase/firebase-app';
+import { initFirebase } from './backend/firebase/firebase-config';
 import { LazyDocumentStore } from './backend/store/lazy-document-store';
 import { MyApp } from './MyApp';
 import { BrowserPreferenceStore } from './platform/browser-preference-store';
@@ -16,7 +16,7 @@ import { VexloTheme } from './vexlo/vexlo-theme';
 
 async function main(container: HTMLElement) {
   const config = appConfigFromBuild();
-  const app = initFirebaseApp(config);
+  const app = await initFirebase(config);
   const preferences = new BrowserPreferenceStore(window.localStorage);
   await VexloTheme.initialize(preferences);
   await VxLocalizations.initialize(preferences);

@@ -20,7 +20,10 @@ import { setFirestoreRules, startEmulators } from '../../scripts/emulators';
 import { toRecords } from '../../src/backend/backend';
 import { setDebugLogSink } from '../../src/backend/debug-log';
 import { readAppConfig } from '../../src/backend/firebase/app-config';
-import { initFirebase, shutDownFirebase } from '../../src/backend/firebase/firebase-config';
+import {
+  initFirebaseWithFirestore,
+  shutDownFirebase,
+} from '../../src/backend/firebase/firestore-connection';
 import { readGiCollectionRecord } from '../../src/backend/schema/GiCollectionRecord';
 import { storeSnapshotOf } from '../../src/backend/store/firestore-document-store';
 
@@ -138,7 +141,7 @@ export default async function recordsBenchmark(): Promise<void> {
       emulators,
       "rules_version = '2'; service cloud.firestore { match /databases/{db}/documents { match /{path=**} { allow read, write: if true; } } }",
     );
-    const handles = await initFirebase(
+    const handles = await initFirebaseWithFirestore(
       readAppConfig({
         VITE_FIREBASE_PROJECT_ID: emulators.projectId,
         VITE_FIREBASE_API_KEY: 'demo-api-key',

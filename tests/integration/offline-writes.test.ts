@@ -17,10 +17,10 @@ import { signInAnonymously } from '../../src/auth/anonymous-auth';
 import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
 import { queryGiCollectionUsersRecord } from '../../src/backend/backend';
 import {
-  initFirebase,
+  initFirebaseWithFirestore,
   shutDownFirebase,
   type FirebaseHandles,
-} from '../../src/backend/firebase/firebase-config';
+} from '../../src/backend/firebase/firestore-connection';
 import {
   createGiCollectionUsersRecordData,
   GiCollectionUsersRecord,
@@ -50,7 +50,7 @@ let clients = 0;
 /** A client of its own, signed in as a new guest, as the app is after "Continue as Guest". */
 async function connectWriter(): Promise<Writer> {
   clients += 1;
-  const handles = await initFirebase(
+  const handles = await initFirebaseWithFirestore(
     {
       firebase: { apiKey: 'demo-api-key', projectId: hosts.projectId },
       firestoreEmulatorHost: hosts.firestore,

@@ -7,7 +7,7 @@ import { AuthSession, signInOrCreateAccount, type SignInMessenger } from '../../
 import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
 import { signInAnonymously } from '../../src/auth/anonymous-auth';
 import { documentRef } from '../../src/backend/store/document-store';
-import { initFirebase } from '../../src/backend/firebase/firebase-config';
+import { initFirebaseWithFirestore } from '../../src/backend/firebase/firestore-connection';
 import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
 import { useEmulators } from '../support/emulators';
 
@@ -44,7 +44,7 @@ async function renameAccount(idToken: string, displayName: string) {
 }
 
 beforeAll(async () => {
-  const handles = await initFirebase(
+  const handles = await initFirebaseWithFirestore(
     {
       firebase: { apiKey: 'demo-api-key', projectId: hosts.projectId },
       firestoreEmulatorHost: hosts.firestore,

@@ -3,10 +3,10 @@
 import type { EmulatorHosts } from '../../scripts/emulators';
 import { readAppConfig } from '../../src/backend/firebase/app-config';
 import {
-  initFirebase,
+  initFirebaseWithFirestore,
   shutDownFirebase,
   type FirebaseHandles,
-} from '../../src/backend/firebase/firebase-config';
+} from '../../src/backend/firebase/firestore-connection';
 import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
 
 export interface TestStore {
@@ -24,7 +24,7 @@ export async function connectTestStore(hosts: EmulatorHosts, label: string): Pro
     VITE_FIRESTORE_EMULATOR_HOST: hosts.firestore,
   });
   apps += 1;
-  const handles = await initFirebase(config, {
+  const handles = await initFirebaseWithFirestore(config, {
     appName: `${label}-${process.pid}-${apps}`,
     memoryCache: true,
   });

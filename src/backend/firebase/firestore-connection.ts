@@ -1,15 +1,17 @@
 // Opens the app's Firestore instance: its local cache and, in local mode, the
 // emulator it talks to.
-import type { FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
+  terminate,
   type Firestore,
 } from 'firebase/firestore';
 import type { AppConfig } from './app-config';
+import { initFirebase } from './firebase-config';
 
 export interface FirestoreOptions {
   /** Keep the local cache in memory even where IndexedDB exists. */
@@ -50,4 +52,29 @@ export function openFirestore(
     connectFirestoreEmulator(firestore, host, port);
   }
   return firestore;
+}
+
+export interface FirebaseHandles {
+  app: FirebaseApp;
+  firestore: Firestore;
+}
+
+export interface InitFirebaseOptions extends FirestoreOptions {
+  /** Another app than the default one, e.g. one per test file. */
+  appName?: string;
+}
+
+/** The app and its Firestore at once, for the scripts, tests and benchmarks that use the store directly. */
+export async function initFirebaseWithFirestore(
+  config: AppConfig,
+  options: InitFirebaseOptions = {},
+): Promise<FirebaseHandles> {
+  const app = await initFirebase(config, options.appName);
+  return { app, firestore: openFirestore(app, config, options) };
+}
+
+/** Stops Firestore and deletes the app, e.g. at the end of a test file. */
+export async function shutDownFirebase({ app, firestore }: FirebaseHandles): Promise<void> {
+  await terminate(firestore);
+  await deleteApp(app);
 }
