@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/security-headers';
@@ -17,6 +18,23 @@ function authEmulatorProxy(env: Record<string, string>): Record<string, ProxyOpt
     '/securetoken.googleapis.com',
   ];
   return Object.fromEntries(paths.map((path) => [path, { target, changeOrigin: true }]));
+}
+
+/**
+ * The start-up splash is drawn by the page itself. Its image (an `<img data-inline>`
+ * naming a PNG under public/) goes into the page as a data address, so that it paints
+ * with the page's first frame instead of waiting for a request beside the scripts.
+ */
+function inlineSplashImage(): Plugin {
+  return {
+    name: 'mirvane:inline-splash-image',
+    transformIndexHtml(html) {
+      return html.replace(/<img data-inline src="\/([^"]+\.png)"/g, (_, path: string) => {
+        const file = fileURLToPath(new URL(`./public/${path}`, import.meta.url));
+        return `<img src="data:image/png;base64,${readFileSync(file).toString('base64')}"`;
+      });
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => {
@@ -42,6 +60,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      inlineSplashImage(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
