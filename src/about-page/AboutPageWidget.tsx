@@ -6,7 +6,7 @@ import { useVxNavigation } from '../vexlo/nav/nav';
 import { VexloIconButton } from '../vexlo/vexlo-icon-button';
 import { usePageModel } from '../vexlo/vexlo-model';
 import { argbToCss, override, useVexloTheme } from '../vexlo/vexlo-theme';
-import { VxPage } from '../vexlo/VxPage';
+import { fullHeightColumn, VxPage } from '../vexlo/VxPage';
 import { AboutPageModel } from './AboutPageModel';
 
 const CLEAR = argbToCss(0x00ffffff);
@@ -22,11 +22,7 @@ export function AboutPageWidget() {
   return (
     <VxPage
       style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.primaryBackground,
+        ...fullHeightColumn(theme.primaryBackground),
         paddingTop: 'env(safe-area-inset-top)',
         paddingRight: 'env(safe-area-inset-right)',
         paddingBottom: 'env(safe-area-inset-bottom)',

@@ -3,7 +3,7 @@
 import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import { override, useVexloTheme } from '../vexlo/vexlo-theme';
-import { VxPage } from '../vexlo/VxPage';
+import { fullHeightColumn, VxPage } from '../vexlo/VxPage';
 
 export interface TitledListPageProps {
   title: string;
@@ -15,15 +15,7 @@ export interface TitledListPageProps {
 export function TitledListPage({ title, children, overlay }: TitledListPageProps) {
   const theme = useVexloTheme();
   return (
-    <VxPage
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.secondaryBackground,
-      }}
-    >
+    <VxPage style={fullHeightColumn(theme.secondaryBackground)}>
       <AppBar
         position="static"
         elevation={2}

@@ -18,7 +18,7 @@ import { usePageModel, useModelVersion } from '../vexlo/vexlo-model';
 import { argbToCss, override, useVexloTheme, type VexloTheme } from '../vexlo/vexlo-theme';
 import { OutlinedTextField } from '../vexlo/outlined-text-field';
 import { VexloIconButton } from '../vexlo/vexlo-icon-button';
-import { VxPage } from '../vexlo/VxPage';
+import { fullHeightColumn, VxPage } from '../vexlo/VxPage';
 import { MainPageModel } from './MainPageModel';
 
 const SEARCH_LABEL_COLOR = argbToCss(0xff57636c);
@@ -206,15 +206,7 @@ export function MainPageWidget() {
   });
   const theme = useVexloTheme();
   return (
-    <VxPage
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.secondaryBackground,
-      }}
-    >
+    <VxPage style={fullHeightColumn(theme.secondaryBackground)}>
       <MainPageContent model={model} />
     </VxPage>
   );

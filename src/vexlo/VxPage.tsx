@@ -15,6 +15,11 @@ const unfocusNodeStyle: CSSProperties = {
   outline: 'none',
 };
 
+/** A page that fills the height its frame gives it and stacks its parts top to bottom. */
+export function fullHeightColumn(background: string): CSSProperties {
+  return { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background };
+}
+
 export interface VxPageProps {
   children: ReactNode;
   style?: CSSProperties;

@@ -8,25 +8,27 @@ import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { MainPageWidget } from '../../main-page/MainPageWidget';
 import { useVxLocalizations } from '../internationalization';
 import { useVexloTheme } from '../vexlo-theme';
+import { lazyNamed } from './lazy-named';
 
 // The first tab comes with the shell; the others load when first chosen.
-const LowGIGroupPageWidget = lazy(async () => ({
-  default: (await import('../../low-gi-group-page/LowGIGroupPageWidget')).LowGIGroupPageWidget,
-}));
-const MediumGIGroupPageWidget = lazy(async () => ({
-  default: (await import('../../medium-gi-group-page/MediumGIGroupPageWidget'))
-    .MediumGIGroupPageWidget,
-}));
-const HighGIGroupPageWidget = lazy(async () => ({
-  default: (await import('../../high-gi-group-page/HighGIGroupPageWidget')).HighGIGroupPageWidget,
-}));
-const MyProductsPageWidget = lazy(async () => ({
-  default: (await import('../../my-products-page/MyProductsPageWidget')).MyProductsPageWidget,
-}));
+const LowGIGroupPageWidget = lazyNamed(
+  async () => (await import('../../low-gi-group-page/LowGIGroupPageWidget')).LowGIGroupPageWidget,
+);
+const MediumGIGroupPageWidget = lazyNamed(
+  async () =>
+    (await import('../../medium-gi-group-page/MediumGIGroupPageWidget')).MediumGIGroupPageWidget,
+);
+const HighGIGroupPageWidget = lazyNamed(
+  async () =>
+    (await import('../../high-gi-group-page/HighGIGroupPageWidget')).HighGIGroupPageWidget,
+);
+const MyProductsPageWidget = lazyNamed(
+  async () => (await import('../../my-products-page/MyProductsPageWidget')).MyProductsPageWidget,
+);
 
 export type TabName =
   'mainPage' | 'lowGIGroupPage' | 'mediumGIGroupPage' | 'highGIGroupPage' | 'myProductsPage';

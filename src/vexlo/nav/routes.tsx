@@ -2,13 +2,14 @@
 // shell; each child's location is "/" followed by its name. Each screen's code
 // loads when the screen is first shown, so a start fetches the login page or the
 // shell, never both; the splash stays up while it arrives.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyNamed } from './lazy-named';
 import type { RouteTable, VxRoute } from './nav';
 import type { TabName } from './NavBarPage';
 import { SplashImage } from './SplashImage';
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = lazyNamed(load);
   return function LoadedPage(props: P) {
     return (
       <Suspense fallback={<SplashImage />}>
