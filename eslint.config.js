@@ -7,7 +7,7 @@ const firebaseImports = {
   patterns: [
     {
       group: ['firebase', 'firebase/*', '@firebase/*'],
-      message: 'Only the adapters under src/backend/store, src/auth/firebase-* and src/backend/firebase talk to Firebase.',
+      message: 'Only the adapters under src/data/store, src/data/firebase and src/auth/firebase-* talk to Firebase.',
     },
   ],
 };
@@ -37,25 +37,25 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/backend/store/firestore-*.ts',
-      'src/backend/firebase/**',
+      'src/data/store/firestore-*.ts',
+      'src/data/firebase/**',
       'src/auth/firebase-auth-service.ts',
       'src/auth/google-popup.ts',
-      'src/main.tsx',
+      'src/app/main.tsx',
     ],
     rules: { 'no-restricted-imports': ['error', firebaseImports] },
   },
   {
     // The shared kit knows nothing of pages, adapters or accounts.
-    files: ['src/vexlo/**/*.{ts,tsx}'],
-    ignores: ['src/vexlo/nav/**'],
+    files: ['src/kit/**/*.{ts,tsx}'],
+    
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             ...firebaseImports.patterns,
-            { group: ['**/*-page/**', '**/components/**', '**/auth/**', '**/backend/**'], message: 'The kit imports neither pages nor adapters.' },
+            { group: ['**/app/**', '**/account/**', '**/catalogue/**', '**/my-products/**', '**/products/**', '**/services/**', '**/auth/**', '**/data/**', '**/platform/**'], message: 'The kit imports neither pages nor adapters.' },
           ],
         },
       ],

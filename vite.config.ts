@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
       alias: {
         // Firestore's on-device regex engine serves only pipeline queries, which the app never sends.
         re2js: fileURLToPath(
-          new URL('./src/backend/firebase/regex-engine-stub.ts', import.meta.url),
+          new URL('./src/data/firebase/regex-engine-stub.ts', import.meta.url),
         ),
       },
     },

@@ -65,14 +65,24 @@ export function findFirestoreJar(): string | undefined {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
     }).trim();
-    const jar = join(sdkRoot, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+    const jar = join(
+      sdkRoot,
+      'platform',
+      'cloud-firestore-emulator',
+      'cloud-firestore-emulator.jar',
+    );
     return existsSync(jar) ? jar : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function waitUntilAnswering(url: string, child: ChildProcess, name: string, timeoutMs = 90_000) {
+async function waitUntilAnswering(
+  url: string,
+  child: ChildProcess,
+  name: string,
+  timeoutMs = 90_000,
+) {
   const deadline = Date.now() + timeoutMs;
   let exited = false;
   child.once('exit', () => (exited = true));
@@ -189,7 +199,9 @@ export async function startEmulators(options: StartOptions = {}): Promise<Runnin
       waitUntilAnswering(`http://${firestoreHost}/`, children[0]!, 'Firestore'),
       waitUntilAnswering(`http://${authHost}/`, auth, 'Auth'),
     ]);
-    log(`Firestore emulator on ${firestoreHost}, Auth emulator on ${authHost} (project ${projectId})`);
+    log(
+      `Firestore emulator on ${firestoreHost}, Auth emulator on ${authHost} (project ${projectId})`,
+    );
     return { projectId, firestore: firestoreHost, auth: authHost, stop };
   } catch (error) {
     await stop();

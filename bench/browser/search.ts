@@ -85,7 +85,7 @@ export async function searchFunctionTimes(
     ({ entries, queries, rounds }) => {
       const { fuzzySearch, searchItemOf } = (
         globalThis as unknown as {
-          benchFuzzySearch: typeof import('../../src/main-page/fuzzy-search');
+          benchFuzzySearch: typeof import('../../src/catalogue/search/fuzzy-search');
         }
       ).benchFuzzySearch;
       return queries.map((query) => {

@@ -17,15 +17,15 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { setFirestoreRules, startEmulators } from '../../scripts/emulators';
-import { toRecords } from '../../src/backend/backend';
-import { setDebugLogSink } from '../../src/backend/debug-log';
-import { readAppConfig } from '../../src/backend/firebase/app-config';
+import { toRecords } from '../../src/data/queries';
+import { setDebugLogSink } from '../../src/data/debug-log';
+import { readAppConfig } from '../../src/data/firebase/app-config';
 import {
   initFirebaseWithFirestore,
   shutDownFirebase,
-} from '../../src/backend/firebase/firestore-connection';
-import { readGiCollectionRecord } from '../../src/backend/schema/GiCollectionRecord';
-import { storeSnapshotOf } from '../../src/backend/store/firestore-document-store';
+} from '../../src/data/firebase/firestore-connection';
+import { readCatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import { storeSnapshotOf } from '../../src/data/store/firestore-document-store';
 
 const SIZES = [1_000, 10_000, 100_000];
 const REPEATS = 5;
@@ -172,7 +172,7 @@ export default async function recordsBenchmark(): Promise<void> {
       const toRecordList = () =>
         toRecords(
           snapshot.docs.map((d) => storeSnapshotOf(d, COLLECTION)),
-          readGiCollectionRecord,
+          readCatalogueProduct,
         );
       const records = toRecordList();
       if (records.length !== size || records[0]?.vxRef?.id !== 'food-000000') {

@@ -9,8 +9,11 @@
 // reported is the median over the rounds of the mean time of one search.
 import { catalogueJson, generateCatalogue } from '../../catalogue/generate';
 import type { CatalogueEntry } from '../../catalogue/catalogue-entry';
-import { fuzzySearch, lowerCase, searchItemOf } from '../../src/main-page/fuzzy-search';
-import { fuzzySearchReference, rankBySimilarity } from '../../src/main-page/fuzzy-search-reference';
+import { fuzzySearch, lowerCase, searchItemOf } from '../../src/catalogue/search/fuzzy-search';
+import {
+  fuzzySearchReference,
+  rankBySimilarity,
+} from '../../src/catalogue/search/fuzzy-search-reference';
 import { packageSimilarities } from '../search/package-similarities';
 
 const queries = [

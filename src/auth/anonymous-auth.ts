@@ -1,10 +1,11 @@
 import type { AuthUser } from './auth-service';
-import { signInOrCreateAccount, type AuthSession, type SignInMessenger } from './auth-util';
+import { signInOrCreateAccount, type AuthSession } from './session';
+import type { PageMessenger } from '../kit/navigation/PageFrame';
 
 /** Signs in as a new guest (an anonymous account). */
 export function signInAnonymously(
   session: AuthSession,
-  messenger: SignInMessenger,
+  messenger: PageMessenger,
 ): Promise<AuthUser | null> {
   return signInOrCreateAccount(session, messenger, () => session.auth.signInAnonymously());
 }

@@ -1,5 +1,6 @@
 import type { AuthUser } from './auth-service';
-import { signInOrCreateAccount, type AuthSession, type SignInMessenger } from './auth-util';
+import { signInOrCreateAccount, type AuthSession } from './session';
+import type { PageMessenger } from '../kit/navigation/PageFrame';
 
 /** Forgets the Google account chosen last; the caller ignores a failure. */
 export function signOutWithGoogle(session: AuthSession): Promise<void> {
@@ -9,7 +10,7 @@ export function signOutWithGoogle(session: AuthSession): Promise<void> {
 /** Signs in with a Google account that the user picks, asked every time. */
 export function signInWithGoogle(
   session: AuthSession,
-  messenger: SignInMessenger,
+  messenger: PageMessenger,
 ): Promise<AuthUser | null> {
   return signInOrCreateAccount(session, messenger, async () => {
     await signOutWithGoogle(session).catch(() => undefined);

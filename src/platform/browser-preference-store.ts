@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../vexlo/preference-store';
+import type { PreferenceStore } from '../kit/preference-store';
 
 /**
  * Preferences in the browser's local storage. Each value is kept as JSON so that a

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../vexlo/url-opener';
+import type { UrlOpener } from '../kit/url-opener';
 
 /**
  * Opens an address in a new browsing context that has no handle back to the app

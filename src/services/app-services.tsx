@@ -1,7 +1,7 @@
 // The platform services that pages use, handed down from the composition root.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AuthSession } from '../auth/auth-util';
-import type { DocumentStore } from '../backend/store/document-store';
+import type { AuthSession } from '../auth/session';
+import type { DocumentStore } from '../data/store/document-store';
 
 export interface AppServices {
   readonly store: DocumentStore;

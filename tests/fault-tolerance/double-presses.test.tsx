@@ -5,9 +5,9 @@
 // rendered in odd ones.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AddProductModalWidget } from '../../src/components/AddProductModalWidget';
-import { ProductDetailsBottomSheetWidget } from '../../src/components/ProductDetailsBottomSheetWidget';
-import { documentRef } from '../../src/backend/store/document-store';
+import { AddProductForm } from '../../src/my-products/AddProductForm';
+import { ProductDetailsSheet } from '../../src/catalogue/ProductDetailsSheet';
+import { documentRef } from '../../src/data/store/document-store';
 import { renderPage } from '../support/render-page';
 import {
   faultyMemoryStore,
@@ -78,7 +78,7 @@ describe(`${ITERATIONS} double presses`, () => {
         let closed!: Promise<void>;
         act(() => {
           closed = show(
-            <ProductDetailsBottomSheetWidget
+            <ProductDetailsSheet
               name={`Product ${i}`}
               gi={i % 101}
               giCollectionDocRef={productRef}
@@ -117,7 +117,7 @@ describe(`${ITERATIONS} double presses`, () => {
     for (let i = 0; i < ITERATIONS; i++) {
       let closed!: Promise<void>;
       act(() => {
-        closed = show(<AddProductModalWidget />);
+        closed = show(<AddProductForm />);
       });
       const form = await screen.findByRole('dialog');
       fireEvent.change(within(form).getByLabelText('Product name'), {

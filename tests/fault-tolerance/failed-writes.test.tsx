@@ -4,9 +4,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { product, withListViewport } from '../../src/components/catalogue-test-fixtures';
-import { LowGIGroupPageWidget } from '../../src/low-gi-group-page/LowGIGroupPageWidget';
-import { MyProductsPageWidget } from '../../src/my-products-page/MyProductsPageWidget';
+import { product, withListViewport } from '../support/catalogue-fixtures';
+import { LowGiGroupPage } from '../../src/catalogue/GiGroupPage';
+import { MyProductsPage } from '../../src/my-products/MyProductsPage';
 import { renderPage } from '../support/render-page';
 import { StoreError } from '../support/store-decorators';
 import { faultyMemoryStore, flush, gate, GUEST_REF } from './fault-fixtures';
@@ -29,7 +29,7 @@ describe('a failed write', () => {
     const { memory, store } = faultyMemoryStore({
       gi_collection: { apple: product('Apple', 36), pear: product('Pear', 38) },
     });
-    await renderPage(withListViewport(<LowGIGroupPageWidget />), { store });
+    await renderPage(withListViewport(<LowGiGroupPage />), { store });
     await userEvent.click(screen.getByRole('button', { name: /Apple/ }));
     const sheet = await screen.findByRole('dialog');
     const add = await within(sheet).findByRole('button', { name: 'Add to My Products' });
@@ -62,7 +62,7 @@ describe('a failed write', () => {
 
   it('Save: the form stays with both texts, and the next Save stores one product', async () => {
     const { memory, store } = faultyMemoryStore();
-    await renderPage(withListViewport(<MyProductsPageWidget />), { store });
+    await renderPage(withListViewport(<MyProductsPage />), { store });
     await userEvent.click(screen.getByRole('button', { name: 'Add Product' }));
     const form = await screen.findByRole('form', { name: 'Add your product:' });
     await userEvent.type(within(form).getByLabelText('Product name'), 'Oat porridge');
@@ -97,7 +97,7 @@ describe('a failed write', () => {
         rye: { name: 'Rye bread', gi: 50, userRef: GUEST_REF },
       },
     });
-    await renderPage(withListViewport(<MyProductsPageWidget />), { store });
+    await renderPage(withListViewport(<MyProductsPage />), { store });
     await userEvent.click(await screen.findByRole('button', { name: /Kefir/ }));
     const sheet = await screen.findByRole('dialog');
     const remove = within(sheet).getByRole('button', { name: 'Remove Product' });

@@ -4,9 +4,9 @@
 import { act } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
-import { setDebugLogSink } from '../../src/backend/debug-log';
-import { documentRef, type StoreMap } from '../../src/backend/store/document-store';
-import { useModalBottomSheet } from '../../src/vexlo/nav/ModalBottomSheet';
+import { setDebugLogSink } from '../../src/data/debug-log';
+import { documentRef, type StoreMap } from '../../src/data/store/document-store';
+import { useModalBottomSheet } from '../../src/kit/navigation/ModalBottomSheet';
 import { MemoryDocumentStore } from '../support/memory-document-store';
 import { FaultyDocumentStore } from '../support/store-decorators';
 

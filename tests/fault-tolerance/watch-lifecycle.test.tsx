@@ -5,14 +5,14 @@
 // as the service refuses a signed-out client, so a watch left behind would log.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AuthSession } from '../../src/auth/auth-util';
-import { product, withListViewport } from '../../src/components/catalogue-test-fixtures';
-import { documentRef } from '../../src/backend/store/document-store';
-import { MyApp } from '../../src/MyApp';
-import { VxLocalizations } from '../../src/vexlo/internationalization';
-import { MemoryPreferenceStore } from '../../src/vexlo/memory-preference-store';
-import { NavBarPage } from '../../src/vexlo/nav/NavBarPage';
-import { VexloTheme } from '../../src/vexlo/vexlo-theme';
+import { AuthSession } from '../../src/auth/session';
+import { product, withListViewport } from '../support/catalogue-fixtures';
+import { documentRef } from '../../src/data/store/document-store';
+import { App } from '../../src/app/App';
+import { Localization } from '../../src/kit/localization';
+import { MemoryPreferenceStore } from '../support/memory-preference-store';
+import { TabShell } from '../../src/app/TabShell';
+import { AppTheme } from '../../src/kit/theme';
 import { renderPage } from '../support/render-page';
 import { guestUser, ScriptedAuthService } from '../support/scripted-auth-service';
 import { StoreError } from '../support/store-decorators';
@@ -72,7 +72,7 @@ describe('watches of the list pages', () => {
           theirs: { name: 'Theirs', gi: 50, userRef: documentRef('users', 'someone-else') },
         },
       });
-      const page = await renderPage(withListViewport(<NavBarPage />), { store });
+      const page = await renderPage(withListViewport(<TabShell />), { store });
       // The tabs after the first load their code when first chosen: one visit each
       // before the count, so that every later switch shows its page at once.
       for (const tab of [...TABS.slice(1), TABS[0]!]) {
@@ -117,8 +117,8 @@ describe('watches of the list pages', () => {
       const auth = new ScriptedAuthService();
       const session = new AuthSession(auth, store);
       const preferences = new MemoryPreferenceStore();
-      await VexloTheme.initialize(preferences);
-      await VxLocalizations.initialize(preferences);
+      await AppTheme.initialize(preferences);
+      await Localization.initialize(preferences);
       let guests = 0;
       auth.onSignInAnonymously = async () => {
         guests += 1;
@@ -138,7 +138,7 @@ describe('watches of the list pages', () => {
       auth.report(null);
       const app = render(
         withListViewport(
-          <MyApp
+          <App
             services={{ store, session, privacyPolicyUrl: 'https://example.org/privacy' }}
             urlOpener={{ open: async () => true }}
             routerOptions={{ initialEntries: ['/'] }}

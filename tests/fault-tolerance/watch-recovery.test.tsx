@@ -6,15 +6,15 @@ import { act, screen } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  queryGiCollectionRecord,
+  queryCatalogueProduct,
   WATCH_RETRY_FIRST_MS,
   WATCH_RETRY_MAX_MS,
   watchRetryDelayMs,
-} from '../../src/backend/backend';
-import type { GiCollectionRecord } from '../../src/backend/schema/GiCollectionRecord';
-import { product, withListViewport } from '../../src/components/catalogue-test-fixtures';
-import { LowGIGroupPageWidget } from '../../src/low-gi-group-page/LowGIGroupPageWidget';
-import { MyProductsPageWidget } from '../../src/my-products-page/MyProductsPageWidget';
+} from '../../src/data/queries';
+import type { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import { product, withListViewport } from '../support/catalogue-fixtures';
+import { LowGiGroupPage } from '../../src/catalogue/GiGroupPage';
+import { MyProductsPage } from '../../src/my-products/MyProductsPage';
 import { renderPage } from '../support/render-page';
 import { StoreError } from '../support/store-decorators';
 import { captureDebugLog, faultyMemoryStore, GUEST_REF } from './fault-fixtures';
@@ -50,7 +50,7 @@ describe('a live list whose watch fails', () => {
   it('keeps the catalogue page list, then shows the list of the watch opened again', async () => {
     const log = captureDebugLog();
     const { memory, store } = faultyMemoryStore({ gi_collection: { a: product('Apple', 36) } });
-    await renderOnFakeTimers(withListViewport(<LowGIGroupPageWidget />), { store });
+    await renderOnFakeTimers(withListViewport(<LowGiGroupPage />), { store });
     expect(rowTexts()).toEqual(['Apple36']);
 
     expect(store.breakWatches(unavailable())).toBe(1);
@@ -77,7 +77,7 @@ describe('a live list whose watch fails', () => {
       gi_collection_users: { k: { name: 'Kefir', gi: 15, userRef: GUEST_REF } },
     });
     store.failWatches(2, unavailable());
-    await renderOnFakeTimers(withListViewport(<MyProductsPageWidget />), { store });
+    await renderOnFakeTimers(withListViewport(<MyProductsPage />), { store });
     expect(screen.getByRole('progressbar', { name: 'My Products' })).toBeInTheDocument();
 
     // The second attempt comes after the first wait and fails too; the third after twice the wait.
@@ -115,8 +115,8 @@ describe('the retried watch of queryCollection', () => {
   it('starts the waits again from the shortest once a list has arrived', async () => {
     captureDebugLog();
     const { store } = faultyMemoryStore({ gi_collection: { a: product('Apple', 36) } });
-    const lists: GiCollectionRecord[][] = [];
-    const subscription = queryGiCollectionRecord(store).subscribe((list) => lists.push(list));
+    const lists: CatalogueProduct[][] = [];
+    const subscription = queryCatalogueProduct(store).subscribe((list) => lists.push(list));
     await vi.advanceTimersByTimeAsync(0);
     expect(lists).toHaveLength(1);
 
@@ -139,7 +139,7 @@ describe('the retried watch of queryCollection', () => {
     captureDebugLog();
     const { store } = faultyMemoryStore({ gi_collection: { a: product('Apple', 36) } });
     store.failWatches(1, unavailable());
-    const subscription: Subscription = queryGiCollectionRecord(store).subscribe();
+    const subscription: Subscription = queryCatalogueProduct(store).subscribe();
     await vi.advanceTimersByTimeAsync(0);
     subscription.unsubscribe();
     await vi.advanceTimersByTimeAsync(WATCH_RETRY_MAX_MS);
@@ -151,8 +151,8 @@ describe('the retried watch of queryCollection', () => {
   it('after a lasting refusal logs one line, keeps the last list and ends without trying again', async () => {
     const log = captureDebugLog();
     const { store } = faultyMemoryStore({ gi_collection: { a: product('Apple', 36) } });
-    const records = queryGiCollectionRecord(store);
-    const lists: GiCollectionRecord[][] = [];
+    const records = queryCatalogueProduct(store);
+    const lists: CatalogueProduct[][] = [];
     let ended = false;
     records.subscribe({
       next: (list) => lists.push(list),

@@ -8,29 +8,23 @@ import {
   queryCollection,
   queryCollectionCount,
   queryCollectionOnce,
-  queryGiCollectionRecord,
-  queryGiCollectionRecordOnce,
-  queryGiCollectionUsersRecord,
-  queryGiCollectionUsersRecordCount,
-} from '../../src/backend/backend';
-import { setDebugLogSink } from '../../src/backend/debug-log';
-import {
-  GiCollectionRecord,
-  readGiCollectionRecord,
-} from '../../src/backend/schema/GiCollectionRecord';
-import {
-  createGiCollectionUsersRecordData,
-  GiCollectionUsersRecord,
-} from '../../src/backend/schema/GiCollectionUsersRecord';
-import { createUsersRecordData, UsersRecord } from '../../src/backend/schema/UsersRecord';
+  queryCatalogueProduct,
+  queryCatalogueProductOnce,
+  queryOwnProduct,
+  queryOwnProductCount,
+} from '../../src/data/queries';
+import { setDebugLogSink } from '../../src/data/debug-log';
+import { CatalogueProduct, readCatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import { createOwnProductData, OwnProduct } from '../../src/data/records/OwnProduct';
+import { createUserProfileData, UserProfile } from '../../src/data/records/UserProfile';
 import {
   collectionRef,
   documentRef,
   type QueryBuilder,
   type StoreDocumentRef,
   type StoreMap,
-} from '../../src/backend/store/document-store';
-import { DateTime } from '../../src/vexlo/date-time';
+} from '../../src/data/store/document-store';
+import { DateTime } from '../../src/kit/date-time';
 import { useEmulators } from '../support/emulators';
 import { connectTestStore, OPEN_RULES_EXCEPT_REFUSED, type TestStore } from '../support/test-store';
 
@@ -53,7 +47,7 @@ const copiesOf =
   (q) =>
     q.where('userRef', '==', user).where('giCollectionDocRef', '==', product);
 
-const catalogue = GiCollectionRecord.collection.path;
+const catalogue = CatalogueProduct.collection.path;
 const product = (id: string) => documentRef(catalogue, id);
 const foods: [id: string, fields: StoreMap][] = [
   ['lentils', { name: 'Lentils', GI: 29, de: 'Linsen' }],
@@ -134,13 +128,13 @@ describe('catalogue queries', () => {
       expected: ['Banana', 'Glucose', 'Lentils', 'Pineapple', 'Porridge', 'Watermelon'],
     },
   ])('$group', async ({ builder, expected }) => {
-    const records = await firstList(queryGiCollectionRecord(store(), builder));
+    const records = await firstList(queryCatalogueProduct(store(), builder));
     expect(names(records)).toEqual(expected);
     expect(logLines).toEqual([]);
   });
 
   it('records carry their fields, defaults for missing ones and their own reference', async () => {
-    const records = await firstList(queryGiCollectionRecord(store(), lowGi));
+    const records = await firstList(queryCatalogueProduct(store(), lowGi));
     const lentils = records[1]!;
     expect(lentils).toMatchObject({ name: 'Lentils', gi: 29, de: 'Linsen', es: '', uk: '' });
     expect(lentils.vxRef?.isEqual(product('lentils'))).toBe(true);
@@ -148,15 +142,15 @@ describe('catalogue queries', () => {
   });
 
   it('the one-time read returns every document in the order the store delivers (by id)', async () => {
-    const records = await queryGiCollectionRecordOnce(store());
+    const records = await queryCatalogueProductOnce(store());
     expect(records.map((r) => r.vxRef?.id)).toEqual(foods.map(([id]) => id).sort());
-    const again = await queryGiCollectionRecordOnce(store());
+    const again = await queryCatalogueProductOnce(store());
     expect(records.every((record, i) => record.isEqual(again[i]))).toBe(true);
   });
 
   it('an empty collection yields an empty list and a count of 0, not an error', async () => {
     const empty = collectionRef('nothing_here');
-    expect(await firstList(queryCollection(store(), empty, readGiCollectionRecord))).toEqual([]);
+    expect(await firstList(queryCollection(store(), empty, readCatalogueProduct))).toEqual([]);
     expect(await queryCollectionCount(store(), empty)).toBe(0);
   });
 });
@@ -166,7 +160,7 @@ describe('documents that cannot be read', () => {
     const bad = product('bread');
     await store().set(bad, { name: 'Bread', GI: '75' });
     try {
-      const records = await firstList(queryGiCollectionRecord(store(), byName));
+      const records = await firstList(queryCatalogueProduct(store(), byName));
       expect(names(records)).toEqual([
         'Banana',
         'Glucose',
@@ -177,10 +171,10 @@ describe('documents that cannot be read', () => {
       ]);
       expect(logLines).toEqual([
         'Error serializing doc gi_collection/bread:\n' +
-          'Error: GiCollectionRecord.gi (stored as "GI"): expected a whole number, got text "75"',
+          'Error: CatalogueProduct.gi (stored as "GI"): expected a whole number, got text "75"',
       ]);
       logLines.length = 0;
-      expect(names(await queryGiCollectionRecordOnce(store()))).toHaveLength(6);
+      expect(names(await queryCatalogueProductOnce(store()))).toHaveLength(6);
       expect(logLines).toHaveLength(1);
     } finally {
       await store().delete(bad);
@@ -201,20 +195,20 @@ describe('documents that cannot be read', () => {
     const records = await queryCollectionOnce(
       store(),
       collectionRef('gi_doubles'),
-      readGiCollectionRecord,
+      readCatalogueProduct,
     );
     expect(records.map((r) => [r.name, r.gi])).toEqual([['Whole', 55]]);
     expect(logLines).toEqual([
       'Error serializing doc gi_doubles/fraction:\n' +
-        'Error: GiCollectionRecord.gi (stored as "GI"): expected a whole number, got number 55.5',
+        'Error: CatalogueProduct.gi (stored as "GI"): expected a whole number, got number 55.5',
     ]);
   });
 });
 
 describe('live updates', () => {
   it('follow additions, a GI moved across a group bound, and deletions', async () => {
-    const low = follow(queryGiCollectionRecord(store(), lowGi));
-    const medium = follow(queryGiCollectionRecord(store(), mediumGi));
+    const low = follow(queryCatalogueProduct(store(), lowGi));
+    const medium = follow(queryCatalogueProduct(store(), mediumGi));
     try {
       await low.until((r) => names(r).join() === 'Porridge,Lentils');
       await store().set(product('cherries'), { name: 'Cherries', GI: 20 });
@@ -238,15 +232,12 @@ describe('live updates', () => {
 describe('own products', () => {
   const me = documentRef('users', 'me');
   const someoneElse = documentRef('users', 'someone-else');
-  const addOwn = (data: Parameters<typeof createGiCollectionUsersRecordData>[0]) =>
-    store().set(
-      store().newDocument(GiCollectionUsersRecord.collection),
-      createGiCollectionUsersRecordData(data),
-    );
+  const addOwn = (data: Parameters<typeof createOwnProductData>[0]) =>
+    store().set(store().newDocument(OwnProduct.collection), createOwnProductData(data));
 
   it('counts copies of one product for one user: 0, 1 and many', async () => {
     const count = (productId: string) =>
-      queryGiCollectionUsersRecordCount(store(), copiesOf(me, product(productId)));
+      queryOwnProductCount(store(), copiesOf(me, product(productId)));
     expect(await count('banana')).toBe(0);
 
     await addOwn({ name: 'Banana', gi: 56, userRef: me, giCollectionDocRef: product('banana') });
@@ -272,7 +263,7 @@ describe('own products', () => {
   it('my products: only mine, by name, with references equal to the ones written', async () => {
     await addOwn({ name: 'Apple pie', gi: 45, userRef: me });
     await addOwn({ name: 'Zucchini', gi: 15, userRef: someoneElse });
-    const mine = await firstList(queryGiCollectionUsersRecord(store(), ownProducts(me)));
+    const mine = await firstList(queryOwnProduct(store(), ownProducts(me)));
     expect(names(mine)).toEqual(['Apple pie', 'Banana', 'Glucose', 'Glucose', 'Glucose']);
     for (const record of mine) {
       expect(record.userRef).not.toBe(me);
@@ -288,7 +279,7 @@ describe('own products', () => {
   });
 
   it('a live list of my products follows a removal', async () => {
-    const mine = follow(queryGiCollectionUsersRecord(store(), ownProducts(me)));
+    const mine = follow(queryOwnProduct(store(), ownProducts(me)));
     try {
       const first = await mine.until((r) => r.length === 5);
       await store().delete(first[0]!.vxRef!);
@@ -301,13 +292,13 @@ describe('own products', () => {
 
 describe('profiles', () => {
   it('a timestamp is written and read back to the microsecond', async () => {
-    const ref = documentRef(UsersRecord.collection.path, 'u-time');
+    const ref = documentRef(UserProfile.collection.path, 'u-time');
     const createdTime = DateTime.fromEpochMicroseconds(1_766_182_093_123_456);
     await store().set(
       ref,
-      createUsersRecordData({ uid: 'u-time', createdTime, displayName: 'Ada' }),
+      createUserProfileData({ uid: 'u-time', createdTime, displayName: 'Ada' }),
     );
-    const record = await UsersRecord.getDocumentOnce(store(), ref);
+    const record = await UserProfile.getDocumentOnce(store(), ref);
     expect(record.createdTime?.epochMicroseconds).toBe(1_766_182_093_123_456);
     expect(record).toMatchObject({ uid: 'u-time', displayName: 'Ada', email: '', phoneNumber: '' });
     expect(record.vxRef?.isEqual(ref)).toBe(true);
@@ -315,11 +306,11 @@ describe('profiles', () => {
 
   it('getDocument yields the profile again on every change of its document', async () => {
     const ref = documentRef('users', 'u-live');
-    await store().set(ref, createUsersRecordData({ uid: 'u-live', displayName: 'Old' }));
-    const profile = follow(UsersRecord.getDocument(store(), ref));
+    await store().set(ref, createUserProfileData({ uid: 'u-live', displayName: 'Old' }));
+    const profile = follow(UserProfile.getDocument(store(), ref));
     try {
       await profile.until((r) => r.displayName === 'Old');
-      await store().set(ref, createUsersRecordData({ uid: 'u-live', displayName: 'New' }));
+      await store().set(ref, createUserProfileData({ uid: 'u-live', displayName: 'New' }));
       await profile.until((r) => r.displayName === 'New');
     } finally {
       await profile.stop();
@@ -328,11 +319,11 @@ describe('profiles', () => {
 
   it('a missing profile document fails the one-time read and errors the stream', async () => {
     const ref = documentRef('users', 'nobody');
-    await expect(UsersRecord.getDocumentOnce(store(), ref)).rejects.toThrow(
+    await expect(UserProfile.getDocumentOnce(store(), ref)).rejects.toThrow(
       'Document users/nobody does not exist',
     );
     await settleListens();
-    await expect(firstValueFrom(UsersRecord.getDocument(store(), ref))).rejects.toThrow(
+    await expect(firstValueFrom(UserProfile.getDocument(store(), ref))).rejects.toThrow(
       'Document users/nobody does not exist',
     );
   });
@@ -349,7 +340,7 @@ describe('failures of the service', () => {
 
   it('a refused watch delivers nothing, ends without an error and logs one line', async () => {
     const lists = await firstValueFrom(
-      queryCollection(store(), refused, readGiCollectionRecord).pipe(
+      queryCollection(store(), refused, readCatalogueProduct).pipe(
         toArray(),
         timeout({ first: 10_000 }),
       ),
@@ -374,12 +365,12 @@ describe('durability', () => {
   it('a confirmed write is still there after its Firestore instance is terminated', async () => {
     const writer = await connectTestStore(hosts, 'writer');
     const ref = documentRef('users', 'durable');
-    await writer.store.set(ref, createUsersRecordData({ uid: 'durable', email: 'd@example.org' }));
+    await writer.store.set(ref, createUserProfileData({ uid: 'durable', email: 'd@example.org' }));
     await writer.close();
 
     const reader = await connectTestStore(hosts, 'reader');
     try {
-      const record = await UsersRecord.getDocumentOnce(reader.store, ref);
+      const record = await UserProfile.getDocumentOnce(reader.store, ref);
       expect(record.email).toBe('d@example.org');
     } finally {
       await reader.close();

@@ -45,9 +45,7 @@ describe('FirebaseAuthService', () => {
       displayName: 'Ada Lovelace',
       isAnonymous: false,
     });
-    const signedIn = await firstValueFrom(
-      auth.authStateChanges().pipe(filter((u) => u !== null)),
-    );
+    const signedIn = await firstValueFrom(auth.authStateChanges().pipe(filter((u) => u !== null)));
     expect(signedIn?.uid).toBe(user.uid);
     await auth.signOut();
   });

@@ -13,18 +13,18 @@ import { setLogLevel, type Firestore } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { AuthUser } from '../../src/auth/auth-service';
-import { maybeCreateUser } from '../../src/backend/profile';
-import { createGiCollectionUsersRecordData } from '../../src/backend/schema/GiCollectionUsersRecord';
-import { createUsersRecordData } from '../../src/backend/schema/UsersRecord';
+import { maybeCreateUser } from '../../src/data/user-profiles';
+import { createOwnProductData } from '../../src/data/records/OwnProduct';
+import { createUserProfileData } from '../../src/data/records/UserProfile';
 import {
   collectionRef,
   documentRef,
   StoreDocumentRef,
   type DocumentStore,
   type StoreMap,
-} from '../../src/backend/store/document-store';
-import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
-import { DateTime } from '../../src/vexlo/date-time';
+} from '../../src/data/store/document-store';
+import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
+import { DateTime } from '../../src/kit/date-time';
 import {
   CATALOGUE_QUERIES,
   catalogueRef,
@@ -94,17 +94,17 @@ const APPLE = {
 
 /** What the add-product form writes. */
 function handMade(userRef: StoreDocumentRef, name = 'Soup', gi = 40): StoreMap {
-  return createGiCollectionUsersRecordData({ name, gi, userRef });
+  return createOwnProductData({ name, gi, userRef });
 }
 
 /** What "Add to My Products" writes for the apple. */
 function appleCopy(userRef: StoreDocumentRef): StoreMap {
-  return createGiCollectionUsersRecordData({ ...APPLE, userRef, giCollectionDocRef: apple });
+  return createOwnProductData({ ...APPLE, userRef, giCollectionDocRef: apple });
 }
 
 /** A copy of the mango, which the catalogue names in Spanish only. */
 function mangoCopy(userRef: StoreDocumentRef): StoreMap {
-  return createGiCollectionUsersRecordData({
+  return createOwnProductData({
     name: 'Mango',
     gi: 51,
     es: 'Mango',
@@ -115,7 +115,7 @@ function mangoCopy(userRef: StoreDocumentRef): StoreMap {
 
 function profile(uid: string, google = true): StoreMap {
   const { email, displayName, photoUrl, phoneNumber } = account(uid, google);
-  return createUsersRecordData({
+  return createUserProfileData({
     uid,
     createdTime: DateTime.fromDate(new Date('2026-01-02T03:04:05Z')),
     email: email ?? undefined,

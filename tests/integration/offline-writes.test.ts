@@ -12,26 +12,24 @@
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Subscription } from 'rxjs';
-import { AuthSession, type SignInMessenger } from '../../src/auth/auth-util';
+import { AuthSession } from '../../src/auth/session';
 import { signInAnonymously } from '../../src/auth/anonymous-auth';
 import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
-import { queryGiCollectionUsersRecord } from '../../src/backend/backend';
+import { queryOwnProduct } from '../../src/data/queries';
 import {
   initFirebaseWithFirestore,
   shutDownFirebase,
   type FirebaseHandles,
-} from '../../src/backend/firebase/firestore-connection';
-import {
-  createGiCollectionUsersRecordData,
-  GiCollectionUsersRecord,
-} from '../../src/backend/schema/GiCollectionUsersRecord';
-import { documentRef, type StoreDocumentRef } from '../../src/backend/store/document-store';
-import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
+} from '../../src/data/firebase/firestore-connection';
+import { createOwnProductData, OwnProduct } from '../../src/data/records/OwnProduct';
+import { documentRef, type StoreDocumentRef } from '../../src/data/store/document-store';
+import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { useEmulators } from '../support/emulators';
+import type { PageMessenger } from '../../src/kit/navigation/PageFrame';
 
 const hosts = useEmulators();
 
-const silentMessenger: SignInMessenger = {
+const silentMessenger: PageMessenger = {
   hideCurrentSnackBar: () => undefined,
   showSnackBar: (text) => {
     throw new Error(`Sign-in failed: ${text}`);
@@ -86,8 +84,8 @@ function track(change: Omit<Change, 'confirmed'>): Change {
 
 /** The add-product form's write: a new document with a generated id, then set. */
 function addProduct(writer: Writer, name: string, gi: number): Change {
-  const ref = writer.store.newDocument(GiCollectionUsersRecord.collection);
-  const data = createGiCollectionUsersRecordData({ name, gi, userRef: writer.userRef });
+  const ref = writer.store.newDocument(OwnProduct.collection);
+  const data = createOwnProductData({ name, gi, userRef: writer.userRef });
   return track({ name, ref, kind: 'add', confirmation: writer.store.set(ref, data) });
 }
 
@@ -188,7 +186,7 @@ describe('writes while the network goes away and comes back', () => {
     await before.confirmation;
 
     const lists: string[][] = [];
-    const subscription: Subscription = queryGiCollectionUsersRecord(writer.store, (query) =>
+    const subscription: Subscription = queryOwnProduct(writer.store, (query) =>
       query.where('userRef', '==', writer.userRef).orderBy('name'),
     ).subscribe((records) => lists.push(records.map((record) => record.name ?? '')));
 

@@ -3,20 +3,21 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthSession, signInOrCreateAccount, type SignInMessenger } from '../../src/auth/auth-util';
+import { AuthSession, signInOrCreateAccount } from '../../src/auth/session';
 import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
 import { signInAnonymously } from '../../src/auth/anonymous-auth';
-import { documentRef } from '../../src/backend/store/document-store';
-import { initFirebaseWithFirestore } from '../../src/backend/firebase/firestore-connection';
-import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
+import { documentRef } from '../../src/data/store/document-store';
+import { initFirebaseWithFirestore } from '../../src/data/firebase/firestore-connection';
+import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { useEmulators } from '../support/emulators';
+import type { PageMessenger } from '../../src/kit/navigation/PageFrame';
 
 const hosts = useEmulators();
 let app: FirebaseApp;
 let auth: FirebaseAuthService;
 let session: AuthSession;
 
-class RecordingMessenger implements SignInMessenger {
+class RecordingMessenger implements PageMessenger {
   readonly events: string[] = [];
   hideCurrentSnackBar() {
     this.events.push('hide');

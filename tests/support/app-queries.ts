@@ -6,7 +6,7 @@ import {
   documentRef,
   StoreQuery,
   type StoreDocumentRef,
-} from '../../src/backend/store/document-store';
+} from '../../src/data/store/document-store';
 
 const catalogue = collectionRef('gi_collection');
 const ownProducts = collectionRef('gi_collection_users');

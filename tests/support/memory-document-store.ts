@@ -12,7 +12,7 @@ import {
   type StoreQuery,
   type StoreSnapshot,
   type StoreValue,
-} from '../../src/backend/store/document-store';
+} from '../../src/data/store/document-store';
 
 export type StoreOperation =
   'set' | 'delete' | 'get' | 'readQuery' | 'count' | 'watchQuery' | 'watchDocument';

@@ -4,16 +4,20 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../src/auth/auth-service';
-import { AuthSession } from '../../src/auth/auth-util';
-import type { DocumentStore } from '../../src/backend/store/document-store';
+import { AuthSession } from '../../src/auth/session';
+import type { DocumentStore } from '../../src/data/store/document-store';
 import { AppServicesProvider, type AppServices } from '../../src/services/app-services';
-import { createLocale, VxLocalizations, type Locale } from '../../src/vexlo/internationalization';
-import { MemoryPreferenceStore } from '../../src/vexlo/memory-preference-store';
-import { AppStateNotifier } from '../../src/vexlo/nav/app-state-notifier';
-import { createRouter, type RouteTable, type VxNavigation } from '../../src/vexlo/nav/nav';
-import type { UrlOpener } from '../../src/vexlo/url-opener';
-import { VexloAppFrame } from '../../src/vexlo/VexloAppFrame';
-import { VexloTheme, type ThemeMode } from '../../src/vexlo/vexlo-theme';
+import { createLocale, Localization, type Locale } from '../../src/kit/localization';
+import { MemoryPreferenceStore } from './memory-preference-store';
+import { AppStateNotifier } from '../../src/kit/navigation/app-state';
+import {
+  createRouter,
+  type RouteTable,
+  type PageNavigation,
+} from '../../src/kit/navigation/router';
+import type { UrlOpener } from '../../src/kit/url-opener';
+import { AppFrame } from '../../src/kit/AppFrame';
+import { AppTheme, type ThemeMode } from '../../src/kit/theme';
 import { MemoryDocumentStore } from './memory-document-store';
 import { guestUser, ScriptedAuthService } from './scripted-auth-service';
 
@@ -70,15 +74,13 @@ export async function renderPage(
   const auth = options.auth ?? new ScriptedAuthService();
   const session = new AuthSession(auth, store);
   const preferences = new MemoryPreferenceStore();
-  await VexloTheme.initialize(preferences);
-  await VxLocalizations.initialize(preferences);
+  await AppTheme.initialize(preferences);
+  await Localization.initialize(preferences);
 
   // Let the session know the signed-in user the way the app does: through its stream.
   const user = options.user === undefined ? guestUser() : options.user;
   const appState = new AppStateNotifier();
-  const subscription = session
-    .mirvaneFirebaseUserStream()
-    .subscribe((wrapper) => appState.update(wrapper));
+  const subscription = session.userStateStream().subscribe((wrapper) => appState.update(wrapper));
   auth.report(user);
   await new Promise((resolve) => setTimeout(resolve, user === null ? 1001 : 0));
   subscription.unsubscribe();
@@ -105,7 +107,7 @@ export async function renderPage(
       options.language ? createLocale(options.language) : createLocale('en'),
     );
     return (
-      <VexloAppFrame
+      <AppFrame
         themeMode={options.themeMode ?? 'light'}
         locale={locale}
         onSetLocale={(code) => {
@@ -115,7 +117,7 @@ export async function renderPage(
         urlOpener={options.urlOpener ?? recordingOpener()}
       >
         <AppServicesProvider services={services}>{router.view}</AppServicesProvider>
-      </VexloAppFrame>
+      </AppFrame>
     );
   }
 
@@ -124,4 +126,4 @@ export async function renderPage(
   return { ...result, store, auth, session, appState, preferences, localeRequests, settle };
 }
 
-export type { VxNavigation };
+export type { PageNavigation };

@@ -10,7 +10,14 @@ function notScripted(name: string): never {
 }
 
 export function guestUser(uid = 'guest-uid'): AuthUser {
-  return { uid, email: null, displayName: null, photoUrl: null, phoneNumber: null, isAnonymous: true };
+  return {
+    uid,
+    email: null,
+    displayName: null,
+    photoUrl: null,
+    phoneNumber: null,
+    isAnonymous: true,
+  };
 }
 
 export class ScriptedAuthService implements AuthService {
@@ -44,7 +51,9 @@ export class ScriptedAuthService implements AuthService {
   }
 
   signInWithGoogleCredential() {
-    return (this.onSignInWithGoogleCredential ?? (() => notScripted('signInWithGoogleCredential')))();
+    return (
+      this.onSignInWithGoogleCredential ?? (() => notScripted('signInWithGoogleCredential'))
+    )();
   }
 
   signOutOfGoogle() {

@@ -10,7 +10,7 @@ import type {
   StoreMap,
   StoreQuery,
   StoreSnapshot,
-} from '../../src/backend/store/document-store';
+} from '../../src/data/store/document-store';
 
 export type FaultyOperation = 'set' | 'delete' | 'get' | 'readQuery' | 'count';
 

@@ -1,13 +1,13 @@
 // A real Firestore client against the test emulator, wrapped in the app's store
 // adapter: its own app per caller, memory cache.
 import type { EmulatorHosts } from '../../scripts/emulators';
-import { readAppConfig } from '../../src/backend/firebase/app-config';
+import { readAppConfig } from '../../src/data/firebase/app-config';
 import {
   initFirebaseWithFirestore,
   shutDownFirebase,
   type FirebaseHandles,
-} from '../../src/backend/firebase/firestore-connection';
-import { FirestoreDocumentStore } from '../../src/backend/store/firestore-document-store';
+} from '../../src/data/firebase/firestore-connection';
+import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 
 export interface TestStore {
   store: FirestoreDocumentStore;

@@ -1,0 +1,58 @@
+// The application root: owns the locale, the theme mode read once at start, the
+// app state and the router, keeps the user streams subscribed and ends the
+// splash after one second.
+import { useEffect, useState } from 'react';
+import { AppServicesProvider, type AppServices } from '../services/app-services';
+import { useRootLocale } from '../kit/localization';
+import { AppStateNotifier } from '../kit/navigation/app-state';
+import { createRouter, type AppRouter, type RouterOptions } from '../kit/navigation/router';
+import { ROUTE_TABLE } from './routes';
+import type { UrlOpener } from '../kit/url-opener';
+import { AppFrame } from '../kit/AppFrame';
+import { AppTheme } from '../kit/theme';
+
+/** How long the start-up splash shows at least. */
+export const SPLASH_MS = 1000;
+
+export interface AppProps {
+  services: AppServices;
+  urlOpener: UrlOpener;
+  /** Where the router starts; the browser's address bar when not given. */
+  routerOptions?: RouterOptions;
+}
+
+function useRootState(services: AppServices, routerOptions?: RouterOptions): AppRouter {
+  const [router] = useState(() => {
+    const appState = new AppStateNotifier();
+    return createRouter(appState, ROUTE_TABLE, routerOptions);
+  });
+
+  useEffect(() => {
+    const { session } = services;
+    const { appState } = router;
+    // The profile stream's only listener keeps it following the signed-in account.
+    const usersRecord = session.authenticatedUserStream.subscribe(() => undefined);
+    const users = session.userStateStream().subscribe((user) => appState.update(user));
+    const tokens = session.jwtTokenStream.subscribe(() => undefined);
+    const splash = setTimeout(() => appState.stopShowingSplashImage(), SPLASH_MS);
+    return () => {
+      usersRecord.unsubscribe();
+      users.unsubscribe();
+      tokens.unsubscribe();
+      clearTimeout(splash);
+    };
+  }, [services, router]);
+
+  return router;
+}
+
+export function App({ services, urlOpener, routerOptions }: AppProps) {
+  const [locale, setLocale] = useRootLocale();
+  const [themeMode] = useState(() => AppTheme.themeMode);
+  const router = useRootState(services, routerOptions);
+  return (
+    <AppFrame themeMode={themeMode} locale={locale} onSetLocale={setLocale} urlOpener={urlOpener}>
+      <AppServicesProvider services={services}>{router.view}</AppServicesProvider>
+    </AppFrame>
+  );
+}

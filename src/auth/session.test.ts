@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
+import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
+import type { UserProfile } from '../data/user-profiles';
+import { documentRef } from '../data/store/document-store';
+import { AuthFailure } from './auth-service';
+import { AuthSession, signInOrCreateAccount } from './session';
+import type { PageMessenger } from '../kit/navigation/PageFrame';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function messengerLog() {
+  const events: string[] = [];
+  const messenger: PageMessenger = {
+    hideCurrentSnackBar: () => events.push('hide'),
+    showSnackBar: (text) => events.push(text),
+  };
+  return { events, messenger };
+}
+
+describe('authenticatedUserStream', () => {
+  it('waits for a missing profile, then follows the document of whoever is signed in', async () => {
+    const auth = new ScriptedAuthService();
+    const store = new MemoryDocumentStore();
+    const session = new AuthSession(auth, store);
+    const seen: (string | null)[] = [];
+    session.authenticatedUserStream.subscribe((record: UserProfile | null) =>
+      seen.push(record ? `${record.uid}:${record.displayName}` : null),
+    );
+
+    auth.report(null);
+    await tick();
+    auth.report(guestUser('a'));
+    await tick();
+    expect(seen).toEqual([null]);
+
+    store.seed('users', { a: { uid: 'a', display_name: 'Ann' } });
+    await tick();
+    auth.report(guestUser('b'));
+    store.seed('users', { b: { uid: 'b', display_name: 'Bo' } });
+    await tick();
+    store.seed('users', { a: { uid: 'a', display_name: 'Ann renamed' } });
+    await tick();
+    expect(seen).toEqual([null, 'a:Ann', 'b:Bo']);
+    expect(store.activeWatchCount).toBe(1);
+  });
+});
+
+describe('signInOrCreateAccount', () => {
+  it('creates the profile of a new account and yields it', async () => {
+    const store = new MemoryDocumentStore();
+    const session = new AuthSession(new ScriptedAuthService(), store);
+    const { events, messenger } = messengerLog();
+    const user = await signInOrCreateAccount(session, messenger, async () => ({
+      user: guestUser('g'),
+    }));
+    expect(user?.uid).toBe('g');
+    expect(Object.keys(store.documentData(documentRef('users', 'g')) ?? {}).sort()).toEqual([
+      'created_time',
+      'uid',
+    ]);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    [
+      new AuthFailure('auth/operation-not-allowed', 'Guests are not allowed.'),
+      'Error: Guests are not allowed.',
+    ],
+    [new AuthFailure('auth/internal-error'), 'Error: auth/internal-error'],
+  ])('shows %o as a snack bar after hiding the current one', async (failure, text) => {
+    const session = new AuthSession(new ScriptedAuthService(), new MemoryDocumentStore());
+    const { events, messenger } = messengerLog();
+    const user = await signInOrCreateAccount(session, messenger, () => Promise.reject(failure));
+    expect(user).toBeNull();
+    expect(events).toEqual(['hide', text]);
+  });
+
+  it('passes other failures on, such as a store that refuses the profile', async () => {
+    const store = new MemoryDocumentStore().failNext('set', new Error('offline'));
+    const session = new AuthSession(new ScriptedAuthService(), store);
+    const { events, messenger } = messengerLog();
+    await expect(
+      signInOrCreateAccount(session, messenger, async () => ({ user: guestUser() })),
+    ).rejects.toThrow('offline');
+    expect(events).toEqual([]);
+  });
+
+  it('yields nothing when the method yields no account (a cancelled Google pick)', async () => {
+    const session = new AuthSession(new ScriptedAuthService(), new MemoryDocumentStore());
+    const { events, messenger } = messengerLog();
+    expect(await signInOrCreateAccount(session, messenger, async () => null)).toBeNull();
+    expect(events).toEqual([]);
+  });
+});

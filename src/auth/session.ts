@@ -1,0 +1,113 @@
+// The signed-in session of the running app: the current user, the reference to
+// its profile document, the shared profile and token streams, sign-out, and the
+// frame that every sign-in method runs in.
+import { EMPTY, catchError, map, mergeMap, of, share, switchMap, type Observable } from 'rxjs';
+import {
+  documentRef,
+  type DocumentStore,
+  type StoreDocumentRef,
+} from '../data/store/document-store';
+import { readUserProfileSnapshot, USERS_COLLECTION, type UserProfile } from '../data/user-profiles';
+import { maybeCreateUser } from '../data/user-profiles';
+import type { PageMessenger } from '../kit/navigation/PageFrame';
+import { AuthFailure, type AuthService, type AuthUser, type SignInResult } from './auth-service';
+import { CurrentUserHolder, userStateStream, type UserState } from './user-state';
+
+export class AuthSession {
+  private readonly holder = new CurrentUserHolder();
+  private authenticatedUser$: Observable<UserProfile | null> | undefined;
+  private jwtToken$: Observable<Promise<string> | null> | undefined;
+
+  constructor(
+    readonly auth: AuthService,
+    readonly store: DocumentStore,
+  ) {}
+
+  /** The last user wrapper of the user stream; undefined until the first one. */
+  get currentUser(): UserState | undefined {
+    return this.holder.currentUser;
+  }
+
+  get loggedIn(): boolean {
+    return this.holder.loggedIn;
+  }
+
+  /** The signed-in account's `users` document; undefined when nobody is signed in. */
+  get currentUserReference(): StoreDocumentRef | undefined {
+    const user = this.holder.currentUser?.user;
+    return user ? documentRef(USERS_COLLECTION, user.uid) : undefined;
+  }
+
+  /** A new debounced stream of user wrappers; each wrapper becomes the current user. */
+  userStateStream(): Observable<UserState> {
+    return userStateStream(this.auth, this.holder);
+  }
+
+  /**
+   * The signed-in account's profile record on every change of its document, or
+   * null while nobody is signed in. Follows the new document on every change of
+   * account; failed reads (a document that does not exist yet) are dropped.
+   */
+  get authenticatedUserStream(): Observable<UserProfile | null> {
+    this.authenticatedUser$ ??= this.auth.authStateChanges().pipe(
+      map((user) => user?.uid ?? ''),
+      switchMap((uid) =>
+        uid === ''
+          ? of(null)
+          : this.store.watchDocument(documentRef(USERS_COLLECTION, uid)).pipe(
+              mergeMap((snapshot) => {
+                try {
+                  return of(readUserProfileSnapshot(snapshot));
+                } catch {
+                  return EMPTY;
+                }
+              }),
+              catchError(() => EMPTY),
+            ),
+      ),
+      share(),
+    );
+    return this.authenticatedUser$;
+  }
+
+  /** For every token change, the pending fetch of the account's ID token (null for nobody). */
+  get jwtTokenStream(): Observable<Promise<string> | null> {
+    this.jwtToken$ ??= this.auth.idTokenChanges().pipe(
+      map((user) => (user ? this.auth.getIdToken(user) : null)),
+      share(),
+    );
+    return this.jwtToken$;
+  }
+
+  signOut(): Promise<void> {
+    return this.auth.signOut();
+  }
+}
+
+/** The snack bar text for an authentication failure. */
+export function signInErrorText(failure: AuthFailure): string {
+  return `Error: ${failure.serviceMessage ?? failure.code}`;
+}
+
+/**
+ * Runs a sign-in method, makes sure the account has its profile document, and
+ * shows authentication failures in a snack bar. Yields the account, or null when
+ * the method yielded nothing or a failure was shown; other failures pass on.
+ */
+export async function signInOrCreateAccount(
+  session: AuthSession,
+  messenger: PageMessenger,
+  signIn: () => Promise<SignInResult | null>,
+): Promise<AuthUser | null> {
+  try {
+    const result = await signIn();
+    if (!result) return null;
+    await maybeCreateUser(session.store, result.user);
+    return result.user;
+  } catch (error) {
+    if (!(error instanceof AuthFailure)) throw error;
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar(signInErrorText(error));
+    return null;
+  }
+}

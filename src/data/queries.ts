@@ -1,0 +1,139 @@
+// The query operations every list uses: a live list of records, a one-time read
+// and a count. A document that cannot be read is left out with a log line; it
+// never stops the list.
+import { EMPTY, map, retry, timer, type Observable } from 'rxjs';
+import type {
+  DocumentStore,
+  QueryBuilder,
+  StoreCollectionRef,
+  StoreSnapshot,
+} from './store/document-store';
+import { debugLog } from './debug-log';
+import { CatalogueProduct, readCatalogueProduct } from './records/CatalogueProduct';
+import { OwnProduct, readOwnProduct } from './records/OwnProduct';
+import { safeGet, serializedData } from './records/store-mapping';
+import type { RecordMap } from './records/value-serializers';
+
+export type RecordReader<R> = (map: RecordMap) => R;
+
+const wholeCollection: QueryBuilder = (query) => query;
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function logQueryError(collection: StoreCollectionRef, error: unknown): void {
+  debugLog(`Error querying ${collection.toString()}: ${errorText(error)}`);
+}
+
+/** Records of the snapshots in their order; a snapshot that cannot be read is logged and skipped. */
+export function toRecords<R>(snapshots: readonly StoreSnapshot[], reader: RecordReader<R>): R[] {
+  const records: R[] = [];
+  for (const snapshot of snapshots) {
+    const record = safeGet(
+      () => reader(serializedData(snapshot)),
+      (error) => debugLog(`Error serializing doc ${snapshot.ref.path}:\n${errorText(error)}`),
+    );
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
+/** The first wait before a failed watch is opened again; it doubles with every failure in a row. */
+export const WATCH_RETRY_FIRST_MS = 1000;
+/** The longest wait between two attempts of a failing watch. */
+export const WATCH_RETRY_MAX_MS = 30_000;
+
+// Refusals that another attempt of the same query cannot heal: the caller has no
+// access, or the query itself cannot be served.
+const LASTING_WATCH_FAILURES = new Set([
+  'permission-denied',
+  'unauthenticated',
+  'failed-precondition',
+  'invalid-argument',
+  'not-found',
+]);
+
+function isLastingWatchFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  return LASTING_WATCH_FAILURES.has(String(error.code));
+}
+
+/** The wait before attempt `failures` + 1 of a watch that has failed `failures` times in a row. */
+export function watchRetryDelayMs(failures: number): number {
+  return Math.min(WATCH_RETRY_FIRST_MS * 2 ** (failures - 1), WATCH_RETRY_MAX_MS);
+}
+
+/**
+ * The complete list of records matching the built query, again on every change.
+ * A failing watch never fails the stream: the failure is logged and the listener
+ * keeps its last list. A passing failure (the service unavailable for a while)
+ * opens the watch again after a growing wait, and the next list replaces the kept
+ * one; a lasting refusal (no permission, an impossible query) ends the stream quietly.
+ */
+export function queryCollection<R>(
+  store: DocumentStore,
+  collection: StoreCollectionRef,
+  reader: RecordReader<R>,
+  queryBuilder: QueryBuilder = wholeCollection,
+): Observable<R[]> {
+  const query = queryBuilder(collection);
+  return store.watchQuery(query).pipe(
+    retry({
+      resetOnSuccess: true,
+      delay: (error: unknown, failures: number) => {
+        logQueryError(collection, error);
+        return isLastingWatchFailure(error) ? EMPTY : timer(watchRetryDelayMs(failures));
+      },
+    }),
+    map((snapshots) => toRecords(snapshots, reader)),
+  );
+}
+
+/** Every document of the collection once, in the store's order. A failed read fails the result. */
+export async function queryCollectionOnce<R>(
+  store: DocumentStore,
+  collection: StoreCollectionRef,
+  reader: RecordReader<R>,
+): Promise<R[]> {
+  return toRecords(await store.readQuery(collection), reader);
+}
+
+/** The number of matching documents, counted by the service; a failure is logged and rethrown. */
+export async function queryCollectionCount(
+  store: DocumentStore,
+  collection: StoreCollectionRef,
+  queryBuilder: QueryBuilder = wholeCollection,
+): Promise<number> {
+  try {
+    return await store.count(queryBuilder(collection));
+  } catch (error) {
+    logQueryError(collection, error);
+    throw error;
+  }
+}
+
+export function queryCatalogueProduct(
+  store: DocumentStore,
+  queryBuilder?: QueryBuilder,
+): Observable<CatalogueProduct[]> {
+  return queryCollection(store, CatalogueProduct.collection, readCatalogueProduct, queryBuilder);
+}
+
+export function queryCatalogueProductOnce(store: DocumentStore): Promise<CatalogueProduct[]> {
+  return queryCollectionOnce(store, CatalogueProduct.collection, readCatalogueProduct);
+}
+
+export function queryOwnProduct(
+  store: DocumentStore,
+  queryBuilder?: QueryBuilder,
+): Observable<OwnProduct[]> {
+  return queryCollection(store, OwnProduct.collection, readOwnProduct, queryBuilder);
+}
+
+export function queryOwnProductCount(
+  store: DocumentStore,
+  queryBuilder?: QueryBuilder,
+): Promise<number> {
+  return queryCollectionCount(store, OwnProduct.collection, queryBuilder);
+}

@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { StoreDocumentRef, StoreTimestamp } from '../store/document-store';
+import { DateTime } from '../../kit/date-time';
+import { createOwnProductData, OwnProduct, readOwnProduct } from './OwnProduct';
+import { CatalogueProduct, readCatalogueProduct, writeCatalogueProduct } from './CatalogueProduct';
+import { DOCUMENT_REFERENCE_FIELD } from './store-mapping';
+import { createUserProfileData, readUserProfile, UserProfile } from './UserProfile';
+import type { RecordMap } from './value-serializers';
+
+const appleRef = new StoreDocumentRef('gi_collection', 'apple');
+const userRef = new StoreDocumentRef('users', 'u1');
+
+describe('record readers', () => {
+  it('fills the fields from their stored names and carries the document reference in vxRef', () => {
+    const record = readCatalogueProduct({
+      name: 'Apple',
+      GI: 36,
+      de: 'Apfel',
+      es: 'Manzana',
+      fr: 'Pomme',
+      pl: 'Jabłko',
+      uk: 'Яблуко',
+      [DOCUMENT_REFERENCE_FIELD]: appleRef,
+    });
+    expect(record).toMatchObject({
+      name: 'Apple',
+      gi: 36,
+      de: 'Apfel',
+      es: 'Manzana',
+      fr: 'Pomme',
+      pl: 'Jabłko',
+      uk: 'Яблуко',
+    });
+    expect(record.vxRef).toBe(appleRef);
+  });
+
+  const defaultCases: { why: string; map: RecordMap; expected: object }[] = [
+    {
+      why: 'a missing GI reads as 0 and a missing name as empty',
+      map: { es: 'Pan' },
+      expected: { gi: 0, name: '', es: 'Pan' },
+    },
+    {
+      why: 'null counts as absent and keeps the default',
+      map: { GI: null, es: null },
+      expected: { gi: 0, es: '' },
+    },
+    {
+      why: 'extra keys are ignored',
+      map: { GI: 40, colour: 'red', gi: 'lower-case key is not the catalogue GI' },
+      expected: { gi: 40 },
+    },
+    {
+      why: 'a whole number of any size is an integer',
+      map: { GI: 2 ** 53 - 1 },
+      expected: { gi: 2 ** 53 - 1 },
+    },
+  ];
+  it.each(defaultCases)('catalogue: $why', ({ map, expected }) => {
+    const record = readCatalogueProduct(map);
+    expect(record).toMatchObject(expected);
+    expect(record.vxRef).toBeUndefined();
+  });
+
+  const wrongTypeCases: { read: (map: RecordMap) => unknown; map: RecordMap; message: string }[] = [
+    {
+      read: readCatalogueProduct,
+      map: { GI: 55.5 },
+      message: 'CatalogueProduct.gi (stored as "GI"): expected a whole number, got number 55.5',
+    },
+    {
+      read: readCatalogueProduct,
+      map: { GI: '55' },
+      message: 'CatalogueProduct.gi (stored as "GI"): expected a whole number, got text "55"',
+    },
+    {
+      read: readCatalogueProduct,
+      map: { name: 12 },
+      message: 'CatalogueProduct.name (stored as "name"): expected text, got number 12',
+    },
+    {
+      read: readOwnProduct,
+      map: { userRef: 'users/u1' },
+      message:
+        'OwnProduct.userRef (stored as "userRef"): expected a document reference, got text "users/u1"',
+    },
+    {
+      read: readOwnProduct,
+      map: { gi: 7.25 },
+      message: 'OwnProduct.gi (stored as "gi"): expected a whole number, got number 7.25',
+    },
+    {
+      read: readUserProfile,
+      map: { created_time: 1_766_182_093 },
+      message:
+        'UserProfile.createdTime (stored as "created_time"): expected a date-time, got number 1766182093',
+    },
+    {
+      read: readUserProfile,
+      map: { [DOCUMENT_REFERENCE_FIELD]: 'users/u1' },
+      message:
+        'UserProfile.vxRef (stored as "Document__Reference__Field"): expected a document reference, got text "users/u1"',
+    },
+  ];
+  it.each(wrongTypeCases)(
+    'a wrong-typed field fails the whole read: $message',
+    ({ read, map, message }) => {
+      expect(() => read({ name: 'Kept?', ...map })).toThrow(message);
+    },
+  );
+});
+
+describe('record writers and data makers', () => {
+  it('writes fields in declaration order, skipping empty ones and never the document reference', () => {
+    const record = CatalogueProduct.build((b) => {
+      b.uk = 'Яблуко';
+      b.name = 'Apple';
+      b.es = undefined;
+      b.vxRef = appleRef;
+    });
+    const written = writeCatalogueProduct(record);
+    expect(Object.keys(written)).toEqual(['name', 'GI', 'fr', 'de', 'pl', 'uk']);
+    expect(written).toMatchObject({ name: 'Apple', GI: 0, uk: 'Яблуко' });
+  });
+
+  it('an own product from the add form holds exactly name, gi and userRef', () => {
+    const data = createOwnProductData({ name: 'Porridge', gi: 55, userRef });
+    expect(data).toEqual({ name: 'Porridge', gi: 55, userRef });
+  });
+
+  it('a copied catalogue product holds all nine fields in declaration order', () => {
+    const data = createOwnProductData({
+      uk: 'Яблуко',
+      pl: 'Jabłko',
+      de: 'Apfel',
+      fr: 'Pomme',
+      es: 'Manzana',
+      giCollectionDocRef: appleRef,
+      userRef,
+      gi: 36,
+      name: 'Apple',
+    });
+    expect(Object.keys(data)).toEqual([
+      'name',
+      'gi',
+      'userRef',
+      'giCollectionDocRef',
+      'es',
+      'fr',
+      'de',
+      'pl',
+      'uk',
+    ]);
+  });
+
+  it('a profile without a phone number has no phone_number key; created_time is a timestamp', () => {
+    const createdTime = DateTime.fromEpochMicroseconds(1_766_182_093_123_456);
+    const data = createUserProfileData({ uid: 'u1', createdTime, email: 'a@b.c' });
+    expect(data).toEqual({
+      email: 'a@b.c',
+      uid: 'u1',
+      created_time: new StoreTimestamp(1_766_182_093, 123_456_000),
+    });
+  });
+
+  it('a guest profile holds created_time and uid only', () => {
+    expect(Object.keys(createUserProfileData({ uid: 'g', createdTime: DateTime.now() }))).toEqual([
+      'uid',
+      'created_time',
+    ]);
+  });
+});
+
+describe('record equality, hash and text form', () => {
+  const created = 1_766_182_093_123_456;
+  const profile = (uid: string, ref = new StoreDocumentRef('users', uid)) =>
+    UserProfile.build((b) => {
+      b.uid = uid;
+      b.createdTime = DateTime.fromEpochMicroseconds(created);
+      b.vxRef = ref;
+    });
+
+  it('equal when every field is equal: references by path, date-times by value', () => {
+    const a = profile('u1');
+    const b = profile('u1');
+    expect(a.vxRef).not.toBe(b.vxRef);
+    expect(a.isEqual(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it.each([
+    {
+      why: 'another document reference',
+      other: profile('u1', new StoreDocumentRef('users', 'u2')),
+    },
+    { why: 'another field value', other: profile('u2', new StoreDocumentRef('users', 'u1')) },
+    {
+      why: 'one microsecond later',
+      other: profile('u1').rebuild(
+        (b) => (b.createdTime = DateTime.fromEpochMicroseconds(created + 1)),
+      ),
+    },
+    { why: 'no reference', other: profile('u1').rebuild((b) => (b.vxRef = undefined)) },
+  ])('not equal with $why', ({ other }) => {
+    expect(profile('u1').isEqual(other)).toBe(false);
+  });
+
+  it('records of different types with the same fields differ', () => {
+    const catalogue = CatalogueProduct.build((b) => (b.name = 'Apple'));
+    const own = OwnProduct.build((b) => (b.name = 'Apple'));
+    expect(catalogue.isEqual(own)).toBe(false);
+  });
+
+  it('rebuild makes a changed copy and leaves the original as it was', () => {
+    const original = CatalogueProduct.build((b) => (b.gi = 40));
+    const changed = original.rebuild((b) => (b.gi = 41));
+    expect([original.gi, changed.gi]).toEqual([40, 41]);
+  });
+
+  it('the text form names the type and lists each field that holds a value', () => {
+    const record = OwnProduct.build((b) => {
+      b.name = 'Apple';
+      b.gi = 36;
+      b.userRef = userRef;
+      b.es = undefined;
+    });
+    expect(record.toString()).toBe(
+      'OwnProduct {\n  name=Apple\n  gi=36\n  userRef=DocumentReference(users/u1)\n' +
+        '  fr=\n  de=\n  pl=\n  uk=\n}',
+    );
+  });
+});

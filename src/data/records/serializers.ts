@@ -1,0 +1,76 @@
+// The one place where records and values meet the store's value kinds: the
+// registry of record readers and writers and value serializers, and the mappings.
+import type { StoreMap } from '../store/document-store';
+import {
+  readCatalogueProduct,
+  writeCatalogueProduct,
+  type CatalogueProduct,
+} from './CatalogueProduct';
+import { readOwnProduct, writeOwnProduct, type OwnProduct } from './OwnProduct';
+import { readUserProfile, writeUserProfile, type UserProfile } from './UserProfile';
+import { mapToFirestore } from './store-mapping';
+import { ColorSerializer } from './color-serializer';
+import {
+  DateTimeSerializer,
+  DocumentReferenceSerializer,
+  FirestoreUtilDataSerializer,
+  IntSerializer,
+  LatLngSerializer,
+  StringSerializer,
+  type RecordMap,
+} from './value-serializers';
+
+export interface RecordSerializer<R> {
+  read(map: RecordMap): R;
+  write(record: R): RecordMap;
+}
+
+export const serializers = {
+  CatalogueProduct: {
+    read: readCatalogueProduct,
+    write: writeCatalogueProduct,
+  } satisfies RecordSerializer<CatalogueProduct>,
+  OwnProduct: {
+    read: readOwnProduct,
+    write: writeOwnProduct,
+  } satisfies RecordSerializer<OwnProduct>,
+  UserProfile: {
+    read: readUserProfile,
+    write: writeUserProfile,
+  } satisfies RecordSerializer<UserProfile>,
+  StringSerializer,
+  IntSerializer,
+  DocumentReferenceSerializer,
+  DateTimeSerializer,
+  LatLngSerializer,
+  FirestoreUtilDataSerializer,
+  ColorSerializer,
+  /** A record in its stored form: the writer's map through the to-store mapping. */
+  toFirestore<R>(write: (record: R) => RecordMap, record: R): StoreMap {
+    return mapToFirestore(write(record));
+  },
+} as const;
+
+export {
+  DOCUMENT_REFERENCE_FIELD,
+  mapFromFirestore,
+  mapToFirestore,
+  mergeNestedFields,
+  safeGet,
+  serializedData,
+  toGeoPoint,
+  toLatLng,
+} from './store-mapping';
+export { ColorSerializer } from './color-serializer';
+export {
+  DateTimeSerializer,
+  DocumentReferenceSerializer,
+  FirestoreUtilData,
+  FirestoreUtilDataSerializer,
+  IntSerializer,
+  LatLngSerializer,
+  StringSerializer,
+  type RecordMap,
+  type RecordValue,
+  type ValueSerializer,
+} from './value-serializers';

@@ -1,0 +1,119 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { deDE, enUS, esES, frFR, plPL, ukUA } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDeviceDarkMode, useDeviceLanguages } from './device-preferences';
+import {
+  createLocale,
+  resolveLanguageCode,
+  LocalizationContext,
+  LocalizationDelegate,
+  type Locale,
+} from './localization';
+import type { UrlOpener } from './url-opener';
+import type { ThemeMode } from './theme';
+import { UrlOpenerContext, AppRootContext, type AppRoot } from './app-root';
+import './fonts';
+
+export type Brightness = 'light' | 'dark';
+
+/** The appearance in force: the fixed mode, or the device's when following it. */
+export function resolveBrightness(themeMode: ThemeMode, deviceDark: boolean): Brightness {
+  if (themeMode === 'system') return deviceDark ? 'dark' : 'light';
+  return themeMode;
+}
+
+// The toolkit's own texts (pagination, pickers, ...) in the app's language.
+const toolkitLocales = { en: enUS, de: deDE, es: esES, fr: frFR, pl: plPL, uk: ukUA } as const;
+
+function baseTheme(brightness: Brightness, languageCode: string): Theme {
+  const toolkitLocale = toolkitLocales[languageCode as keyof typeof toolkitLocales] ?? enUS;
+  return createTheme({ palette: { mode: brightness } }, toolkitLocale);
+}
+
+/** Set on the document for the length of a switch between light and dark. */
+const THEME_CHANGE_CLASS = 'vx-theme-changing';
+const THEME_CHANGE_MS = 200;
+
+// Colours ease only while the appearance switches, so that ordinary colour changes
+// (hover, list rows reused by the virtual list) stay instant.
+const themeChangeStyles = (
+  <GlobalStyles
+    styles={{
+      [`html.${THEME_CHANGE_CLASS}, html.${THEME_CHANGE_CLASS} *, html.${THEME_CHANGE_CLASS} *::before, html.${THEME_CHANGE_CLASS} *::after`]:
+        {
+          transitionProperty:
+            'background-color, color, border-color, fill, stroke, box-shadow !important',
+          transitionDuration: `${THEME_CHANGE_MS}ms !important`,
+          transitionTimingFunction: 'linear !important',
+        },
+    }}
+  />
+);
+
+function useThemeChangeTransition(brightness: Brightness): void {
+  const previous = useRef(brightness);
+  useLayoutEffect(() => {
+    if (previous.current === brightness) return undefined;
+    previous.current = brightness;
+    const root = document.documentElement;
+    root.classList.add(THEME_CHANGE_CLASS);
+    const timer = window.setTimeout(
+      () => root.classList.remove(THEME_CHANGE_CLASS),
+      THEME_CHANGE_MS,
+    );
+    return () => {
+      window.clearTimeout(timer);
+      root.classList.remove(THEME_CHANGE_CLASS);
+    };
+  }, [brightness]);
+}
+
+export interface AppFrameProps {
+  /** Read once at start from the stored preference. */
+  themeMode: ThemeMode;
+  /** The user's chosen locale; none follows the device's languages. */
+  locale?: Locale | undefined;
+  /** The root's own locale change, reached by `setAppLanguage`. */
+  onSetLocale: (language: string) => void;
+  urlOpener: UrlOpener;
+  children: ReactNode;
+}
+
+/**
+ * Everything the screens rely on from above: the toolkit's light or dark base
+ * theme, the texts of the current language, the root's locale switch and the
+ * address opener.
+ */
+export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }: AppFrameProps) {
+  const brightness = resolveBrightness(themeMode, useDeviceDarkMode());
+  const deviceLanguages = useDeviceLanguages();
+  const languageCode = resolveLanguageCode(locale, deviceLanguages);
+
+  const theme = useMemo(() => baseTheme(brightness, languageCode), [brightness, languageCode]);
+  const localizations = useMemo(
+    () => LocalizationDelegate.load(createLocale(languageCode)),
+    [languageCode],
+  );
+  const root = useMemo<AppRoot>(() => ({ setLocale: onSetLocale }), [onSetLocale]);
+
+  useThemeChangeTransition(brightness);
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {themeChangeStyles}
+      <AppRootContext.Provider value={root}>
+        <UrlOpenerContext.Provider value={urlOpener}>
+          <LocalizationContext.Provider value={localizations}>
+            {children}
+          </LocalizationContext.Provider>
+        </UrlOpenerContext.Provider>
+      </AppRootContext.Provider>
+    </ThemeProvider>
+  );
+}

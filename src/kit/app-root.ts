@@ -1,0 +1,110 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { DateTime } from './date-time';
+import type { TextController } from './text-controller';
+import type { UrlOpener } from './url-opener';
+
+/** What the app root offers to the views below it. */
+export interface AppRoot {
+  /** Shows every text in `language` at once and remembers the choice. */
+  setLocale(language: string): void;
+}
+
+export const AppRootContext = createContext<AppRoot | undefined>(undefined);
+export const UrlOpenerContext = createContext<UrlOpener | undefined>(undefined);
+
+function useRequired<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is used outside the app frame`);
+  return value;
+}
+
+/** Switches the app's language through the root. */
+export function setAppLanguage(root: AppRoot, language: string): void {
+  root.setLocale(language);
+}
+
+/** `setAppLanguage` bound to the root above this view. */
+export function useSetAppLanguage(): (language: string) => void {
+  const root = useRequired(useContext(AppRootContext), 'useSetAppLanguage()');
+  return useCallback((language: string) => setAppLanguage(root, language), [root]);
+}
+
+const openableSchemes = new Set(['http:', 'https:']);
+
+/**
+ * Hands a web address to the system browser. Only http and https addresses are
+ * opened, so a stored or typed `javascript:` or `file:` address can never run inside
+ * or beside the app. A platform answer that nothing opened is ignored; a failure
+ * becomes "Could not launch <address>: <reason>".
+ */
+export async function launchURL(opener: UrlOpener, url: string): Promise<void> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Could not launch ${url}: not a valid address`);
+  }
+  const address = parsed.href;
+  if (!openableSchemes.has(parsed.protocol)) {
+    throw new Error(`Could not launch ${address}: the scheme ${parsed.protocol} is not opened`);
+  }
+  try {
+    await opener.open(address);
+  } catch (error) {
+    throw new Error(
+      `Could not launch ${address}: ${error instanceof Error ? error.message : String(error)}`,
+      {
+        cause: error,
+      },
+    );
+  }
+}
+
+/** `launchURL` with the frame's opener. */
+export function useLaunchURL(): (url: string) => Promise<void> {
+  const opener = useRequired(useContext(UrlOpenerContext), 'useLaunchURL()');
+  return useCallback((url: string) => launchURL(opener, url), [opener]);
+}
+
+/**
+ * Whether width-dependent content shows at this logical width: on phones (below
+ * 479) and large screens (767 and up), not on tablets in between.
+ */
+export function responsiveVisibility(width: number): boolean {
+  if (width < 479) return true;
+  return width >= 767;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** `responsiveVisibility` for the current window width, kept current on resize. */
+export function useResponsiveVisibility(): boolean {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => responsiveVisibility(window.innerWidth),
+    () => true,
+  );
+}
+
+/** The current local date and time, to the microsecond. */
+export function getCurrentTimestamp(): DateTime {
+  return DateTime.now();
+}
+
+/** The text of a controller, or "" when there is none. */
+export function text(controller: TextController | null | undefined): string {
+  return controller?.text ?? '';
+}
+
+/** A model's validator: given where it runs and the text, an error text or nothing. */
+export type ModelValidator<Context> = (context: Context, value: string) => string | undefined;
+
+/** Binds a model's validator to a context, giving a validator of the text alone. */
+export function asValidator<Context>(
+  validator: ModelValidator<Context> | undefined,
+  context: Context,
+): ((value: string) => string | undefined) | undefined {
+  return validator && ((value: string) => validator(context, value));
+}

@@ -1,0 +1,348 @@
+import type { AppLanguage } from './languages';
+
+/** The six languages of the app's own texts. */
+export type TextLanguage = AppLanguage;
+
+/** One text in each of the six languages; a text may be empty. */
+export type TranslationEntry = Readonly<Record<TextLanguage, string>>;
+
+/** Builds an entry from its texts in the order en, de, es, fr, pl, uk. */
+function entry(
+  en: string,
+  de: string,
+  es: string,
+  fr: string,
+  pl: string,
+  uk: string,
+): TranslationEntry {
+  return { en, de, es, fr, pl, uk };
+}
+
+const sameInAll = (text: string) => entry(text, text, text, text, text, text);
+
+// French puts a no-break space (U+00A0) before a colon and inside guillemets.
+const NBSP = '\u00a0';
+
+const allProductsPage = {
+  allProductsTitle: entry(
+    'Glycemic Index',
+    'Glykämischer Index',
+    'Nivel de glucosa',
+    'Index glycémique',
+    'Indeks glikemiczny',
+    'Глікемічний індекс',
+  ),
+  searchLabel: entry(
+    'Search...',
+    'Suchen...',
+    'Buscar...',
+    'Recherche...',
+    'Szukaj...',
+    'Пошук...',
+  ),
+  allProductsTab: entry(
+    'All products',
+    'Alle Produkte',
+    'Todos los productos',
+    'Tous les produits',
+    'Wszystkie produkty',
+    'Всі продукти',
+  ),
+};
+
+const lowGi = entry('Low GI', 'Niedriger GI', 'IG bajo', 'IG bas', 'Niski IG', 'Низький ГІ');
+const mediumGi = entry(
+  'Medium GI',
+  'Mittlerer GI',
+  'IG medio',
+  'IG moyen',
+  'Średni IG',
+  'Середній ГІ',
+);
+const highGi = entry('High GI', 'Hoher GI', 'IG alto', 'IG élevé', 'Wysoki IG', 'Високий ГІ');
+
+const aboutTheApp = entry(
+  'About the App',
+  'Über die App',
+  'Acerca de la aplicación',
+  "À propos de l'application",
+  'Informacje o aplikacji',
+  'Про додаток',
+);
+const cancel = entry('Cancel', 'Stornieren', 'Cancelar', 'Annuler', 'Anulować', 'Скасувати');
+
+const loginPage = {
+  appName: sameInAll('Mirvane'),
+  signInTitle: entry(
+    'Sign In',
+    'Anmelden',
+    'Iniciar sesión',
+    "S'identifier",
+    'Zalogować się',
+    'Увійти',
+  ),
+  signInInvitation: entry(
+    'In order to have full access to all functionality of the App it would be great if you sign in with your Google account.',
+    'Um vollen Zugriff auf alle Funktionen der App zu haben, wäre es toll, wenn Sie sich mit Ihrem Google-Konto anmelden.',
+    'Para tener acceso completo a todas las funciones de la aplicación, sería genial si inicia sesión con su cuenta de Google.',
+    "Afin d'avoir un accès complet à toutes les fonctionnalités de l'application, il serait formidable que vous vous connectiez avec votre compte Google.",
+    'Aby mieć pełny dostęp do wszystkich funkcji Aplikacji, byłoby świetnie, gdybyś zalogował się na swoje konto Google.',
+    'Щоб мати повний доступ до всіх функцій застосунку, було б чудово, якби ви ввійшли за допомогою свого облікового запису Google.',
+  ),
+  signInWithGoogle: entry(
+    'Sign in with Google',
+    'Anmeldung mit Google',
+    'Inicia sesión con Google',
+    'Connectez-vous avec Google',
+    'Zaloguj się przez Google',
+    'Увійти з Google',
+  ),
+  continueAsGuest: entry(
+    'Continue as Guest',
+    'Als Gast fortfahren',
+    'Continua como invitado',
+    "Continuer en tant qu'invité",
+    'Kontynuuj jako gość',
+    'Продовжити як гість',
+  ),
+  privacyPolicy: entry(
+    'Privacy Policy',
+    'Datenschutz-Bestimmungen',
+    'política de privacidad',
+    'politique de confidentialité',
+    'Polityka prywatności',
+    'Політика конфіденційності',
+  ),
+};
+
+const myProductsPage = {
+  myProductsTitle: entry(
+    'My Products',
+    'Meine Produkte',
+    'Mis productos',
+    'Mes produits',
+    'Moje produkty',
+    'Мої продукти',
+  ),
+  addProduct: entry(
+    'Add Product',
+    'Produkt hinzufügen',
+    'Agregar producto',
+    'Ajouter un produit',
+    'Dodaj produkt',
+    'Додати продукт',
+  ),
+  myProductsTab: entry(
+    'My products',
+    'Meine Produkte',
+    'Mis productos',
+    'Mes produits',
+    'Moje produkty',
+    'Мої продукти',
+  ),
+};
+
+const aboutPage = {
+  aboutGiDefinition: entry(
+    'The glycemic index (GI) is a number from 0 to 100 given to a food, pure glucose being given the value 100. ' +
+      'It expresses how much the blood glucose level rises in the two hours after that food is eaten, relative to pure glucose.',
+    'Der glykämische Index (GI) ist eine Zahl von 0 bis 100, die einem Lebensmittel zugeordnet wird; reine Glukose erhält den Wert 100. ' +
+      'Er gibt an, wie stark der Blutzuckerspiegel in den zwei Stunden nach dem Verzehr dieses Lebensmittels im Vergleich zu reiner Glukose ansteigt.',
+    'El índice glucémico (IG) es un número del 0 al 100 que se asigna a un alimento; a la glucosa pura se le da el valor 100. ' +
+      'Expresa cuánto sube el nivel de glucosa en sangre en las dos horas siguientes a comer ese alimento, en comparación con la glucosa pura.',
+    "L'indice glycémique (IG) est un nombre de 0 à 100 attribué à un aliment, le glucose pur recevant la valeur 100. " +
+      "Il exprime l'élévation du taux de glucose dans le sang au cours des deux heures qui suivent la consommation de cet aliment, par rapport au glucose pur.",
+    'Indeks glikemiczny (IG) to liczba od 0 do 100 przypisana produktowi spożywczemu; czysta glukoza ma wartość 100. ' +
+      'Wyraża on, jak bardzo wzrasta poziom glukozy we krwi w ciągu dwóch godzin po zjedzeniu danego produktu w porównaniu z czystą glukozą.',
+    'Глікемічний індекс (ГІ) — це число від 0 до 100, яке присвоюють харчовому продукту; чиста глюкоза має значення 100. ' +
+      'Він показує, наскільки підвищується рівень глюкози в крові протягом двох годин після вживання цього продукту порівняно з чистою глюкозою.',
+  ),
+  aboutGiBands: entry(
+    'Foods fall into three bands: a GI of 55 or less is low, a GI of 70 or more is high, and a GI from 56 to 69 is medium.',
+    'Lebensmittel werden in drei Bereiche eingeteilt: Ein GI von 55 oder weniger gilt als niedrig, ein GI von 70 oder mehr als hoch und ein GI von 56 bis 69 als mittel.',
+    'Los alimentos se dividen en tres grupos: un IG de 55 o menos es bajo, un IG de 70 o más es alto y un IG de 56 a 69 es medio.',
+    `Les aliments se répartissent en trois catégories${NBSP}: un IG de 55 ou moins est bas, un IG de 70 ou plus est élevé et un IG de 56 à 69 est moyen.`,
+    'Produkty dzieli się na trzy grupy: IG wynoszący 55 lub mniej jest niski, IG wynoszący 70 lub więcej jest wysoki, a IG od 56 do 69 jest średni.',
+    'Продукти поділяють на три групи: ГІ 55 або менше вважається низьким, ГІ 70 або більше — високим, а ГІ від 56 до 69 — середнім.',
+  ),
+  aboutLowAndHighGi: entry(
+    'A food with a low GI makes the blood glucose level rise slowly and steadily, so readings after a meal stay lower. ' +
+      'A food with a high GI makes it rise quickly, which suits recovering energy after exercise or a person with hypoglycaemia.',
+    'Ein Lebensmittel mit niedrigem GI lässt den Blutzucker langsam und gleichmäßig ansteigen, sodass die Werte nach einer Mahlzeit niedriger bleiben. ' +
+      'Ein Lebensmittel mit hohem GI lässt ihn schnell ansteigen; das eignet sich, um nach dem Sport Energie zurückzugewinnen, oder für Menschen mit Unterzuckerung (Hypoglykämie).',
+    'Un alimento de IG bajo hace que la glucosa en sangre suba de forma lenta y constante, por lo que los valores después de comer son más bajos. ' +
+      'Un alimento de IG alto la hace subir rápidamente, lo que conviene para recuperar energía después del ejercicio o a una persona con hipoglucemia.',
+    'Un aliment à IG bas fait monter la glycémie lentement et régulièrement, si bien que les valeurs après un repas restent plus basses. ' +
+      `Un aliment à IG élevé la fait monter rapidement${NBSP}; il convient pour récupérer de l'énergie après un effort physique ou à une personne en hypoglycémie.`,
+    'Produkt o niskim IG powoduje powolny i równomierny wzrost poziomu glukozy we krwi, dzięki czemu wyniki po posiłku są niższe. ' +
+      'Produkt o wysokim IG powoduje szybki wzrost glukozy, co sprawdza się przy uzupełnianiu energii po wysiłku fizycznym lub u osoby z hipoglikemią.',
+    'Продукт із низьким ГІ підвищує рівень глюкози в крові повільно й рівномірно, тому показники після їди залишаються нижчими. ' +
+      'Продукт із високим ГІ підвищує його швидко, що доречно для відновлення енергії після фізичного навантаження або для людини з гіпоглікемією.',
+  ),
+  aboutWeightControl: entry(
+    'Replacing saturated fats with low-GI carbohydrates may help with weight control, unlike refined high-GI carbohydrates. ' +
+      'A Cochrane systematic review (Thomas, Elliott and Baur, 2007) found that diets with a low glycemic index or a low glycemic load lead to more weight loss ' +
+      'and better control of body fat and blood lipids, even when people may eat as much as they like. ' +
+      'Its authors concluded: “Lowering the glycaemic load of the diet appears to be an effective way of promoting weight loss and improving lipid profiles, ' +
+      "and it can simply be made part of a person's lifestyle.”",
+    'Gesättigte Fette durch Kohlenhydrate mit niedrigem GI zu ersetzen, kann bei der Gewichtskontrolle helfen – anders als raffinierte Kohlenhydrate mit hohem GI. ' +
+      'Eine systematische Cochrane-Übersichtsarbeit (Thomas, Elliott und Baur, 2007) ergab, dass eine Ernährung mit niedrigem glykämischem Index oder niedriger glykämischer Last ' +
+      'zu mehr Gewichtsverlust und zu einer besseren Kontrolle von Körperfett und Blutfetten führt, selbst wenn man so viel essen darf, wie man möchte. ' +
+      'Die Autoren kommen zu dem Schluss: „Eine Senkung der glykämischen Last der Ernährung scheint ein wirksamer Weg zu sein, die Gewichtsabnahme zu fördern ' +
+      'und die Blutfettwerte zu verbessern, und sie lässt sich einfach in den Lebensalltag einbauen.“',
+    'Sustituir las grasas saturadas por hidratos de carbono de IG bajo puede ayudar a controlar el peso, a diferencia de los hidratos de carbono refinados de IG alto. ' +
+      'Una revisión sistemática Cochrane (Thomas, Elliott y Baur, 2007) encontró que las dietas de índice glucémico bajo o de carga glucémica baja llevan a una mayor pérdida de peso ' +
+      'y a un mejor control de la grasa corporal y de los lípidos en sangre, incluso cuando se puede comer todo lo que se quiera. ' +
+      'Sus autores concluyeron: «Reducir la carga glucémica de la dieta parece ser una forma eficaz de favorecer la pérdida de peso y mejorar el perfil lipídico, ' +
+      'y puede incorporarse sencillamente al estilo de vida de una persona».',
+    'Remplacer les graisses saturées par des glucides à IG bas peut aider à contrôler le poids, contrairement aux glucides raffinés à IG élevé. ' +
+      'Une revue systématique Cochrane (Thomas, Elliott et Baur, 2007) a montré que les régimes à index glycémique bas ou à charge glycémique basse entraînent une plus grande perte de poids ' +
+      "et un meilleur contrôle de la masse grasse et des lipides sanguins, même lorsque l'on peut manger à volonté. " +
+      `Ses auteurs concluent${NBSP}: «${NBSP}Réduire la charge glycémique de l'alimentation semble être un moyen efficace de favoriser la perte de poids et d'améliorer le profil lipidique, ` +
+      `et cela peut s'intégrer simplement au mode de vie de chacun.${NBSP}»`,
+    'Zastąpienie tłuszczów nasyconych węglowodanami o niskim IG może pomóc w kontroli masy ciała, w przeciwieństwie do rafinowanych węglowodanów o wysokim IG. ' +
+      'Przegląd systematyczny Cochrane (Thomas, Elliott i Baur, 2007) wykazał, że diety o niskim indeksie glikemicznym lub niskim ładunku glikemicznym prowadzą do większej utraty masy ciała ' +
+      'oraz lepszej kontroli tkanki tłuszczowej i lipidów we krwi, nawet gdy można jeść do woli. ' +
+      'Autorzy podsumowali: „Obniżenie ładunku glikemicznego diety wydaje się skutecznym sposobem wspierania utraty masy ciała i poprawy profilu lipidowego, ' +
+      'a przy tym można je łatwo włączyć do codziennego stylu życia”.',
+    'Заміна насичених жирів вуглеводами з низьким ГІ може допомогти контролювати вагу, на відміну від рафінованих вуглеводів із високим ГІ. ' +
+      'Систематичний огляд Cochrane (Томас, Елліотт і Баур, 2007) показав, що дієти з низьким глікемічним індексом або низьким глікемічним навантаженням призводять до більшої втрати ваги ' +
+      'та кращого контролю жирової маси й ліпідів крові, навіть коли людям дозволено їсти досхочу. ' +
+      'Автори дійшли висновку: «Зниження глікемічного навантаження раціону видається ефективним способом сприяти схудненню та покращувати ліпідний профіль, ' +
+      'і його можна легко вписати у свій спосіб життя».',
+  ),
+};
+
+const productDetailsSheet = {
+  addToMyProducts: entry(
+    'Add to My Products',
+    'Zu „Meine Produkte“ hinzufügen',
+    'Agregar a Mis productos',
+    'Ajouter à mes produits',
+    'Dodaj do Moich produktów',
+    'Додати до моїх продуктів',
+  ),
+  alreadyAdded: entry(
+    'This product was alredy added',
+    'Dieses Produkt wurde bereits hinzugefügt',
+    'Este producto ya fue agregado',
+    'Ce produit a déjà été ajouté',
+    'Ten produkt został już dodany',
+    'Цей продукт уже додано',
+  ),
+};
+
+const fieldRequired = entry(
+  'Field is required',
+  'Feld ist erforderlich',
+  'Se requiere campo',
+  'Champ requis',
+  'To pole jest wymagane',
+  "Поле обов'язкове",
+);
+
+const addProductForm = {
+  addProductHeading: entry(
+    'Add your product:',
+    'Fügen Sie Ihr Produkt hinzu:',
+    'Agrega tu producto:',
+    `Ajoutez votre produit${NBSP}:`,
+    'Dodaj swój produkt:',
+    'Додайте свій продукт:',
+  ),
+  productNameLabel: entry(
+    'Product name',
+    'Produktname',
+    'Nombre del producto',
+    'Nom du produit',
+    'Nazwa produktu',
+    'Назва продукту',
+  ),
+  productNameHint: entry(
+    '[Enter a product name]',
+    '[Geben Sie einen Produktnamen ein]',
+    '[Ingrese un nombre de producto]',
+    '[Entrez un nom de produit]',
+    '[Wpisz nazwę produktu]',
+    '[Введіть назву продукту]',
+  ),
+  productGiLabel: entry(
+    'Product GI',
+    'Produkt-GI',
+    'IG de producto',
+    'IG du produit',
+    'OG produktu',
+    'ГІ продукту',
+  ),
+  productGiHint: entry(
+    '[Enter a GI from 0 to 100]',
+    '[Geben Sie einen GI von 0 bis 100 ein]',
+    '[Ingrese un GI de 0 a 100]',
+    '[Entrez un IG de 0 à 100]',
+    '[Wpisz oznaczenie geograficzne od 0 do 100]',
+    '[Введіть ГІ від 0 до 100]',
+  ),
+  save: entry('Save', 'Speichern', 'Ahorrar', 'Sauvegarder', 'Ratować', 'Зберегти'),
+  fieldRequired: fieldRequired,
+  giOutOfRange: entry(
+    'GI must be from 0 to 100',
+    'GI muss zwischen 0 und 100 liegen',
+    'GI debe ser de 0 a 100',
+    "L'IG doit être compris entre 0 et 100",
+    'IG musi wynosić od 0 do 100',
+    'ГІ повинен бути від 0 до 100',
+  ),
+};
+
+const myProductDetailsSheet = {
+  removeProduct: entry(
+    'Remove Product',
+    'Produkt entfernen',
+    'Eliminar producto',
+    'Supprimer le produit',
+    'Usuń produkt',
+    'Видалити продукт',
+  ),
+};
+
+const settingsSheet = {
+  logout: entry('Logout', 'Ausloggen', 'Cerrar sesión', 'Se déconnecter', 'Wyloguj', 'Вийти'),
+};
+
+// The English labels end in a space; the other languages' do not.
+const productDetailsBlock = {
+  productLabel: entry('Product: ', 'Produkt:', 'Producto:', 'Produit:', 'Produkt:', 'Продукт:'),
+  glycemicIndexLabel: entry(
+    'Clycemic index: ',
+    'Zyklämischer Index:',
+    'Índice cicémico:',
+    `Indice glycémique${NBSP}:`,
+    'Indeks glikemiczny:',
+    'Глікемічний індекс:',
+  ),
+};
+
+/** Every fixed text of the app by its name, in all six languages. */
+const texts = {
+  ...allProductsPage,
+  lowGi,
+  mediumGi,
+  highGi,
+  aboutTheApp,
+  cancel,
+  ...loginPage,
+  ...myProductsPage,
+  ...aboutPage,
+  ...productDetailsSheet,
+  ...addProductForm,
+  ...myProductDetailsSheet,
+  ...settingsSheet,
+  ...productDetailsBlock,
+} satisfies Record<string, TranslationEntry>;
+
+/** The name of one of the app's fixed texts. */
+export type TextKey = keyof typeof texts;
+
+export const TRANSLATIONS: ReadonlyMap<TextKey, TranslationEntry> = new Map(
+  Object.entries(texts) as [TextKey, TranslationEntry][],
+);

@@ -1,0 +1,62 @@
+// The product's shown name and its GI with their labels, both drawn in the GI's
+// group colour. The catalogue details sheet and the own-product sheet share it.
+import type { CSSProperties } from 'react';
+import { getProductName, giGroupColor } from '../kit/products';
+import { useLocalization } from '../kit/localization';
+import { override, useAppTheme } from '../kit/theme';
+
+export interface ProductDetailsProps {
+  name?: string;
+  gi: number;
+  es?: string;
+  fr?: string;
+  de?: string;
+  pl?: string;
+  uk?: string;
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  padding: '12px 0',
+  margin: 0,
+};
+
+export function ProductDetails({ name, gi, es, fr, de, pl, uk }: ProductDetailsProps) {
+  const theme = useAppTheme();
+  const { getText, languageCode } = useLocalization();
+  const labelStyle = override(theme.subtitle2, 'Open Sans', { color: theme.primaryColor });
+  const valueStyle = override(theme.bodyText1, 'Open Sans', {
+    fontSize: 16,
+    color: giGroupColor(gi),
+  });
+  const shownName = getProductName(name, de, es, fr, pl, uk, languageCode);
+
+  return (
+    <dl style={{ display: 'flex', flexDirection: 'column', margin: 0 }}>
+      <div style={rowStyle}>
+        <dt style={{ ...labelStyle, flex: 2 }}>{getText('productLabel')}</dt>
+        <dd
+          style={{
+            ...valueStyle,
+            flex: 3,
+            margin: 0,
+            textAlign: 'end',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {shownName}
+        </dd>
+      </div>
+      <div style={rowStyle}>
+        <dt style={{ ...labelStyle, flex: 2 }}>{getText('glycemicIndexLabel')}</dt>
+        <dd style={{ ...valueStyle, flex: 3, margin: 0, textAlign: 'end' }}>{String(gi)}</dd>
+      </div>
+    </dl>
+  );
+}

@@ -1,0 +1,151 @@
+// The product lists of the pages: a progress indicator until the first records
+// arrive, then one tile per record in a virtual list.
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { queryCatalogueProduct } from '../data/queries';
+import type { CatalogueProduct } from '../data/records/CatalogueProduct';
+import type { QueryBuilder } from '../data/store/document-store';
+import { useAppServices } from '../services/app-services';
+import { useObservable } from '../kit/view-model';
+import { useAppTheme } from '../kit/theme';
+import { ProductTile } from '../catalogue/ProductTile';
+
+/** The key of row `index` of `count` rows: the list's prefix, the index, "_of_" and the count. */
+export function listItemKey(prefix: string, index: number, count: number): string {
+  return `${prefix}${index}_of_${count}`;
+}
+
+/** A product row: the 50-pixel circle and 6 pixels above and below; rows are measured as drawn. */
+const ESTIMATED_ROW_HEIGHT = 62;
+/** Rows drawn beyond each end of the screen, so that a fling shows no empty frame. */
+const OVERSCAN_ROWS = 6;
+
+export interface RecordListProps<R> {
+  /** Undefined until the first result has arrived. */
+  records: readonly R[] | undefined;
+  keyPrefix: string;
+  /** The accessible name of the progress indicator. */
+  loadingLabel: string;
+  renderRow: (record: R) => ReactNode;
+  /** Drawn after the last row, e.g. room for a floating button. */
+  footer?: () => ReactNode;
+}
+
+/**
+ * A progress indicator until the first records arrive, then one row per record in
+ * a virtual list, so that only the rows near the screen exist however long it is.
+ */
+export function RecordList<R>(props: RecordListProps<R>) {
+  const theme = useAppTheme();
+  if (!props.records) {
+    return (
+      <div
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress
+          size={50}
+          sx={{ color: theme.primaryColor }}
+          aria-label={props.loadingLabel}
+        />
+      </div>
+    );
+  }
+  return <VirtualRows {...props} records={props.records} />;
+}
+
+function VirtualRows<R>({
+  records,
+  keyPrefix,
+  renderRow,
+  footer: Footer,
+}: RecordListProps<R> & { records: readonly R[] }) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const count = records.length;
+  // The build does not auto-memoize components, so the virtualizer's unstable
+  // functions cannot go stale in a memoized child.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: (index) => listItemKey(keyPrefix, index, count),
+  });
+  return (
+    <div ref={scrollerRef} data-record-list style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            data-list-item-key={row.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {renderRow(records[row.index]!)}
+          </div>
+        ))}
+      </div>
+      {Footer && <Footer />}
+    </div>
+  );
+}
+
+export interface ProductListProps {
+  records: readonly CatalogueProduct[] | undefined;
+  keyPrefix: string;
+  loadingLabel: string;
+}
+
+/** A list of catalogue products, one product tile per record. */
+export function ProductList({ records, keyPrefix, loadingLabel }: ProductListProps) {
+  return (
+    <RecordList
+      records={records}
+      keyPrefix={keyPrefix}
+      loadingLabel={loadingLabel}
+      renderRow={(record) => (
+        <ProductTile
+          name={record.name}
+          gi={record.gi ?? 0}
+          giCollectionDocRef={requireRef(record)}
+          es={record.es}
+          fr={record.fr}
+          de={record.de}
+          pl={record.pl}
+          uk={record.uk}
+        />
+      )}
+    />
+  );
+}
+
+function requireRef(record: CatalogueProduct) {
+  // Records read from the store always carry their own reference.
+  if (!record.vxRef) throw new Error(`Catalogue record without a reference: ${record.toString()}`);
+  return record.vxRef;
+}
+
+export interface LiveProductListProps {
+  queryBuilder: QueryBuilder;
+  keyPrefix: string;
+  loadingLabel: string;
+}
+
+/**
+ * The live catalogue list of `queryBuilder`: the query is opened when the list is
+ * shown and closed when it goes away; every delivery replaces the rows.
+ */
+export function LiveProductList({ queryBuilder, keyPrefix, loadingLabel }: LiveProductListProps) {
+  const { store } = useAppServices();
+  const records$ = useMemo(() => queryCatalogueProduct(store, queryBuilder), [store, queryBuilder]);
+  const records = useObservable(records$);
+  return <ProductList records={records} keyPrefix={keyPrefix} loadingLabel={loadingLabel} />;
+}
