@@ -5,7 +5,7 @@ import { useAppServices } from '../services/app-services';
 import { useLocalization, Localization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePageNavigation } from '../kit/navigation/router';
-import { useComponentModel } from '../kit/view-model';
+import { useViewModel } from '../kit/view-model';
 import { LanguageSelector } from './LanguageSelector';
 import { argbToCss, override, useAppTheme } from '../kit/theme';
 import { useSetAppLanguage } from '../kit/app-root';
@@ -18,7 +18,7 @@ const LOGOUT_RED = argbToCss(0xffff5963);
 const noOutline = { color: 'transparent', width: 1 };
 
 export function SettingsSheet() {
-  const model = useComponentModel(SettingsSheetModel);
+  const model = useViewModel(() => new SettingsSheetModel());
   const theme = useAppTheme();
   const { getText, languageCode, accessibleName } = useLocalization();
   const { session } = useAppServices();

@@ -1,6 +1,7 @@
 // Start-up and composition root: builds the adapters from the deployment's
 // configuration, opens the preferences and shows the root. Each step is awaited;
 // a failing step ends start-up with a plain error screen instead of the app.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthSession } from '../auth/session';
 import { FirebaseAuthService } from '../auth/firebase-auth-service';
@@ -35,11 +36,14 @@ async function main(container: HTMLElement) {
     .completeRedirectSignIn()
     .then((result) => result && maybeCreateUser(store, result.user));
 
+  // StrictMode's extra checks run in development builds only.
   createRoot(container).render(
-    <App
-      services={{ store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' }}
-      urlOpener={new WindowUrlOpener()}
-    />,
+    <StrictMode>
+      <App
+        services={{ store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' }}
+        urlOpener={new WindowUrlOpener()}
+      />
+    </StrictMode>,
   );
 }
 

@@ -14,7 +14,7 @@ import { unfocus } from '../kit/unfocus';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { TextController } from '../kit/text-controller';
-import { usePageModel, useModelVersion } from '../kit/view-model';
+import { useModelVersion, useViewModel } from '../kit/view-model';
 import { argbToCss, override, useAppTheme, type AppTheme } from '../kit/theme';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import { AppIconButton } from '../kit/AppIconButton';
@@ -95,7 +95,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
   const { getText, accessibleName } = useLocalization();
   const { store } = useAppServices();
   const showSheet = usePageSheet();
-  const controller = model.textController!;
+  const controller = model.textController;
   const title = getText('allProductsTitle');
 
   const openSettings = async () => {
@@ -200,10 +200,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
 }
 
 export function AllProductsPage() {
-  const model = usePageModel(AllProductsPageModel);
-  useState(() => {
-    model.textController ??= new TextController();
-  });
+  const model = useViewModel(() => new AllProductsPageModel());
   const theme = useAppTheme();
   return (
     <PageBody style={fullHeightColumn(theme.secondaryBackground)}>

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { product } from '../../tests/support/catalogue-fixtures';
-import { TextController } from '../kit/text-controller';
 import { AllProductsPageModel } from './AllProductsPageModel';
 
 function modelWithQuery(text: string) {
   const model = new AllProductsPageModel();
-  model.textController = new TextController(text);
+  model.setQueryText(text);
   return model;
 }
 

@@ -8,7 +8,7 @@ import { ViewModel } from '../kit/view-model';
 export class AllProductsPageModel extends ViewModel {
   /** True: the live list of all products; false: the last search's matches with the cancel button. */
   showFullList = true;
-  textController: TextController | undefined;
+  readonly textController = new TextController();
   searchResults: readonly CatalogueProduct[] = [];
 
   /**
@@ -26,7 +26,7 @@ export class AllProductsPageModel extends ViewModel {
       const records = await queryCatalogueProductOnce(store);
       const { fuzzySearch, searchItemOf } = await ranking;
       if (this.isDisposed) return;
-      matches = fuzzySearch(this.textController?.text ?? '', records.map(searchItemOf));
+      matches = fuzzySearch(this.textController.text, records.map(searchItemOf));
     } catch {
       matches = [];
     }
@@ -38,18 +38,18 @@ export class AllProductsPageModel extends ViewModel {
   }
 
   setQueryText(text: string): void {
-    if (this.textController) this.textController.text = text;
+    this.textController.text = text;
   }
 
   /** Back to the live list with an empty field. */
   cancelSearch(): void {
     this.showFullList = true;
     this.notify();
-    if (this.textController) this.textController.text = '';
+    this.textController.text = '';
     this.notify();
   }
 
-  override dispose(): void {
-    this.textController?.dispose();
+  protected override onDispose(): void {
+    this.textController.dispose();
   }
 }

@@ -1,12 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TextController } from './text-controller';
-import {
-  asValidator,
-  getCurrentTimestamp,
-  launchURL,
-  responsiveVisibility,
-  text,
-} from './app-root';
+import { getCurrentTimestamp, launchURL } from './app-root';
 
 function recordingOpener(answer: () => Promise<boolean> = () => Promise.resolve(true)) {
   return { open: vi.fn(answer) };
@@ -61,33 +54,6 @@ describe('launchURL', () => {
 });
 
 describe('small utilities', () => {
-  it.each([
-    { width: 478.9, visible: true },
-    { width: 479, visible: false },
-    { width: 766.9, visible: false },
-    { width: 767, visible: true },
-  ])('responsiveVisibility($width) is $visible', ({ width, visible }) => {
-    expect(responsiveVisibility(width)).toBe(visible);
-  });
-
-  it('text of a controller is its text, of none ""', () => {
-    expect(text(new TextController('rice'))).toBe('rice');
-    expect(text(undefined)).toBe('');
-    expect(text(null)).toBe('');
-  });
-
-  it('asValidator passes its context to the model validator', () => {
-    const validator = asValidator(
-      (context: { required: string }, value: string) => (value ? undefined : context.required),
-      {
-        required: 'Field is required',
-      },
-    );
-    expect(validator?.('')).toBe('Field is required');
-    expect(validator?.('x')).toBeUndefined();
-    expect(asValidator(undefined, {})).toBeUndefined();
-  });
-
   it('getCurrentTimestamp is the current time to the microsecond', () => {
     const before = Date.now();
     const now = getCurrentTimestamp();

@@ -1,6 +1,5 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { DateTime } from './date-time';
-import type { TextController } from './text-controller';
 import type { UrlOpener } from './url-opener';
 
 /** What the app root offers to the views below it. */
@@ -65,46 +64,7 @@ export function useLaunchURL(): (url: string) => Promise<void> {
   return useCallback((url: string) => launchURL(opener, url), [opener]);
 }
 
-/**
- * Whether width-dependent content shows at this logical width: on phones (below
- * 479) and large screens (767 and up), not on tablets in between.
- */
-export function responsiveVisibility(width: number): boolean {
-  if (width < 479) return true;
-  return width >= 767;
-}
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** `responsiveVisibility` for the current window width, kept current on resize. */
-export function useResponsiveVisibility(): boolean {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => responsiveVisibility(window.innerWidth),
-    () => true,
-  );
-}
-
 /** The current local date and time, to the microsecond. */
 export function getCurrentTimestamp(): DateTime {
   return DateTime.now();
-}
-
-/** The text of a controller, or "" when there is none. */
-export function text(controller: TextController | null | undefined): string {
-  return controller?.text ?? '';
-}
-
-/** A model's validator: given where it runs and the text, an error text or nothing. */
-export type ModelValidator<Context> = (context: Context, value: string) => string | undefined;
-
-/** Binds a model's validator to a context, giving a validator of the text alone. */
-export function asValidator<Context>(
-  validator: ModelValidator<Context> | undefined,
-  context: Context,
-): ((value: string) => string | undefined) | undefined {
-  return validator && ((value: string) => validator(context, value));
 }

@@ -1,108 +1,68 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import {
-  createModel,
-  useComponentModel,
-  useModelVersion,
-  useObservable,
-  usePageModel,
-  ViewModel,
-  wrapWithModel,
-  type ModelScope,
-} from './view-model';
+import { TextController } from './text-controller';
+import { useModelVersion, useObservable, useViewModel, ViewModel } from './view-model';
 
-class BlockModel extends ViewModel {
-  initCount = 0;
+class FieldModel extends ViewModel {
+  readonly field = new TextController();
   disposeCount = 0;
-  override initState(): void {
-    this.initCount++;
-  }
-  override dispose(): void {
+  protected override onDispose(): void {
     this.disposeCount++;
+    this.field.dispose();
   }
 }
 
-class SheetModel extends ViewModel {
-  block!: BlockModel;
-  disposeCount = 0;
-  override initState(scope: ModelScope): void {
-    this.block = createModel(scope, BlockModel, () => new BlockModel());
-  }
-  override dispose(): void {
-    this.disposeCount++;
-    this.block.dispose();
-  }
-}
-
-const seen: { block?: BlockModel; sheet?: SheetModel } = {};
-
-function Block() {
-  const model = useComponentModel(BlockModel);
+/** A view that writes to its model's controller from an effect and on every click. */
+function Field({ onModel }: { onModel: (model: FieldModel) => void }) {
+  const model = useViewModel(() => new FieldModel());
+  useModelVersion(model);
   useEffect(() => {
-    seen.block = model;
-  });
-  return <span>block</span>;
-}
-
-function Sheet({ label }: { label: string }) {
-  const model = useComponentModel(SheetModel);
-  useEffect(() => {
-    seen.sheet = model;
+    onModel(model);
+    model.field.text = 'mounted';
   });
   return (
-    <div>
-      {label}
-      {wrapWithModel(model.block, <Block />)}
-    </div>
+    <button type="button" onClick={() => (model.field.text += '!')}>
+      {model.field.text}
+    </button>
   );
 }
 
-describe('model lifecycle', () => {
-  it('shares a nested model: one initState, one dispose, through its owner only', () => {
-    const { rerender, unmount } = render(<Sheet label="a" />);
-    const sheet = seen.sheet!;
-    expect(seen.block).toBe(sheet.block);
-    rerender(<Sheet label="b" />);
-    expect(seen.sheet).toBe(sheet);
-    expect(sheet.block.initCount).toBe(1);
-    expect(sheet.block.disposeWithView).toBe(false);
+/** Lets the disposal that an unmount schedules run. */
+const afterUnmount = () => act(() => Promise.resolve());
 
+describe('useViewModel', () => {
+  it('keeps one model for a mounted view and disposes it once after the view unmounts', async () => {
+    const seen = new Set<FieldModel>();
+    const { rerender, unmount } = render(<Field onModel={(model) => seen.add(model)} />);
+    rerender(<Field onModel={(model) => seen.add(model)} />);
+    expect(seen.size).toBe(1);
+    const [model] = seen;
     unmount();
-    expect(sheet.disposeCount).toBe(1);
-    expect(sheet.block.disposeCount).toBe(1);
+    await afterUnmount();
+    expect(model!.disposeCount).toBe(1);
+    model!.dispose();
+    expect(model!.disposeCount).toBe(1);
   });
 
-  it('a component model of its own is disposed with its view; a second dispose does nothing', () => {
-    const { unmount } = render(<Block />);
-    const block = seen.block!;
-    expect(block.initCount).toBe(1);
+  it('under StrictMode, keeps one live model through the extra unmount and mount', async () => {
+    const seen = new Set<FieldModel>();
+    const { getByRole, unmount } = render(
+      <StrictMode>
+        <Field onModel={(model) => seen.add(model)} />
+      </StrictMode>,
+    );
+    await afterUnmount();
+    // The effects ran twice on one model; a write to a disposed controller would throw.
+    expect(seen.size).toBe(1);
+    const [model] = seen;
+    act(() => getByRole('button').click());
+    expect(model!.isDisposed).toBe(false);
+    expect(model!.field.text).toBe('mounted!');
     unmount();
-    block.dispose();
-    block.maybeDispose();
-    expect(block.disposeCount).toBe(1);
-    expect(block.isDisposed).toBe(true);
-  });
-
-  it('a page disposes its model even when a parent marked it as shared', () => {
-    class MarkedShared extends BlockModel {
-      override initState(): void {
-        super.initState();
-        this.disposeWithView = false;
-      }
-    }
-    let page: MarkedShared | undefined;
-    function Page() {
-      const model = usePageModel(MarkedShared);
-      useEffect(() => {
-        page = model;
-      });
-      return null;
-    }
-    const { unmount } = render(<Page />);
-    unmount();
-    expect(page!.disposeCount).toBe(1);
+    await afterUnmount();
+    expect(model!.disposeCount).toBe(1);
   });
 
   it('notify renders the views that read the model again', () => {
@@ -115,7 +75,7 @@ describe('model lifecycle', () => {
     }
     let counter: Counter | undefined;
     function View() {
-      const model = usePageModel(Counter);
+      const model = useViewModel(() => new Counter());
       useModelVersion(model);
       useEffect(() => {
         counter = model;

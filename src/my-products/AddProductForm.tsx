@@ -8,21 +8,15 @@ import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import type { TextController } from '../kit/text-controller';
-import { useComponentModel } from '../kit/view-model';
+import { useViewModel } from '../kit/view-model';
 import { argbToCss, override, useAppTheme, type TextStyle } from '../kit/theme';
-import { asValidator, text } from '../kit/app-root';
 import { AppButton } from '../kit/AppButton';
 import { digitsOnly } from './add-product-validators';
-import { AddProductFormModel } from './AddProductFormModel';
+import { AddProductFormModel, type AddProductFieldErrors } from './AddProductFormModel';
 
 const NAME_ERROR_OUTLINE = argbToCss(0xffff5963);
 const WHITE = argbToCss(0xffffffff);
 const TRANSPARENT = 'transparent';
-
-interface FieldErrors {
-  name?: string;
-  gi?: string;
-}
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -62,8 +56,8 @@ function fieldSx(input: TextStyle, hint: TextStyle, outline: OutlineColors) {
 }
 
 export function AddProductForm() {
-  const model = useComponentModel(AddProductFormModel);
-  const [controllers] = useState(() => model.ensureControllers());
+  const model = useViewModel(() => new AddProductFormModel());
+  const controllers = { name: model.nameController, gi: model.giController };
   const attachForm = useCallback(
     (form: HTMLFormElement | null) => model.formKey.attach(form),
     [model],
@@ -73,7 +67,7 @@ export function AddProductForm() {
   const theme = useAppTheme();
   const { store, session } = useAppServices();
   const closeSheet = useCloseSheet();
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<AddProductFieldErrors>({});
   const titleId = useId();
   const nameText = useControllerText(controllers.name);
   const giText = useControllerText(controllers.gi);
@@ -91,12 +85,9 @@ export function AddProductForm() {
 
   const save = async () => {
     if (!model.formKey.currentForm) return;
-    const name = text(model.nameController);
-    const gi = text(model.giController);
-    const found: FieldErrors = {
-      name: asValidator(model.nameValidator, localizations)?.(name),
-      gi: asValidator(model.giValidator, localizations)?.(gi),
-    };
+    const name = model.nameController.text;
+    const gi = model.giController.text;
+    const found = model.validate(localizations);
     setErrors(found);
     if (found.name !== undefined || found.gi !== undefined) return;
 

@@ -1,6 +1,5 @@
 import type { Localization } from '../kit/localization';
 import { TextController } from '../kit/text-controller';
-import type { ModelValidator } from '../kit/app-root';
 import { ViewModel } from '../kit/view-model';
 import { validateProductGi, validateProductName } from './add-product-validators';
 
@@ -17,29 +16,28 @@ export class FormKey {
   }
 }
 
+export interface AddProductFieldErrors {
+  name?: string;
+  gi?: string;
+}
+
+/** The add-product form's two texts, the form element it validates, and its rules. */
 export class AddProductFormModel extends ViewModel {
   /** Knows the form while it is on screen; Save does nothing without it. */
   readonly formKey = new FormKey();
-  nameController: TextController | undefined;
-  nameValidator: ModelValidator<Localization> | undefined;
-  giController: TextController | undefined;
-  giValidator: ModelValidator<Localization> | undefined;
+  readonly nameController = new TextController();
+  readonly giController = new TextController();
 
-  override initState(): void {
-    this.nameValidator = (localizations, value) =>
-      validateProductName(value, localizations.getText);
-    this.giValidator = (localizations, value) => validateProductGi(value, localizations.getText);
+  /** Each field's error text in the current language; none for a valid field. */
+  validate(localization: Localization): AddProductFieldErrors {
+    return {
+      name: validateProductName(this.nameController.text, localization.getText),
+      gi: validateProductGi(this.giController.text, localization.getText),
+    };
   }
 
-  /** Makes each text controller that the model does not hold yet, empty. */
-  ensureControllers(): { name: TextController; gi: TextController } {
-    this.nameController ??= new TextController();
-    this.giController ??= new TextController();
-    return { name: this.nameController, gi: this.giController };
-  }
-
-  override dispose(): void {
-    this.nameController?.dispose();
-    this.giController?.dispose();
+  protected override onDispose(): void {
+    this.nameController.dispose();
+    this.giController.dispose();
   }
 }
