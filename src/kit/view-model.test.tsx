@@ -8,6 +8,9 @@ import { useModelVersion, useObservable, useViewModel, ViewModel } from './view-
 class FieldModel extends ViewModel {
   readonly field = new TextController();
   disposeCount = 0;
+  append(text: string): void {
+    this.field.text += text;
+  }
   protected override onDispose(): void {
     this.disposeCount++;
     this.field.dispose();
@@ -20,10 +23,10 @@ function Field({ onModel }: { onModel: (model: FieldModel) => void }) {
   useModelVersion(model);
   useEffect(() => {
     onModel(model);
-    model.field.text = 'mounted';
+    model.append('mounted');
   });
   return (
-    <button type="button" onClick={() => (model.field.text += '!')}>
+    <button type="button" onClick={() => model.append('!')}>
       {model.field.text}
     </button>
   );
@@ -59,7 +62,7 @@ describe('useViewModel', () => {
     const [model] = seen;
     act(() => getByRole('button').click());
     expect(model!.isDisposed).toBe(false);
-    expect(model!.field.text).toBe('mounted!');
+    expect(model!.field.text).toBe('mountedmounted!');
     unmount();
     await afterUnmount();
     expect(model!.disposeCount).toBe(1);

@@ -51,12 +51,14 @@ export abstract class ViewModel {
  */
 export function useViewModel<T extends ViewModel>(create: () => T): T {
   const [model] = useState(create);
-  const mounts = useRef(0);
+  const pendingDisposal = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
-    const mount = ++mounts.current;
+    if (pendingDisposal.current) pendingDisposal.current.cancelled = true;
     return () => {
+      const disposal = { cancelled: false };
+      pendingDisposal.current = disposal;
       queueMicrotask(() => {
-        if (mounts.current === mount) model.dispose();
+        if (!disposal.cancelled) model.dispose();
       });
     };
   }, [model]);
