@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
     env.VITE_FIRESTORE_EMULATOR_HOST || (env.VITE_FIREBASE_PROJECT_ID ? '' : '127.0.0.1:8080');
   const previewHeaders = securityHeaders({
     extraConnect: firestoreEmulator ? [`http://${firestoreEmulator}`] : [],
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
   });
   return {
     resolve: {

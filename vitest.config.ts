@@ -25,6 +25,8 @@ export default defineConfig({
             'catalogue/**/*.test.ts',
             'scripts/**/*.test.ts',
             'tests/fault-tolerance/**/*.test.tsx',
+            // Runs ESLint under Node: the file picks its environment in its first line.
+            'tests/lint/**/*.test.ts',
           ],
           setupFiles: ['tests/support/setup-dom.ts'],
         },
@@ -35,7 +37,7 @@ export default defineConfig({
           name: 'integration',
           environment: 'node',
           include: ['tests/integration/**/*.test.ts'],
-          exclude: ['tests/integration/firestore-rules.test.ts'],
+          exclude: ['tests/integration/firestore-rules*.test.ts'],
           setupFiles: ['tests/support/node-xhr.ts'],
           // Bundled by Vitest, so that the alias below reaches the SDK's own imports.
           server: { deps: { inline: ['firebase', /@firebase\/firestore/] } },
@@ -55,7 +57,7 @@ export default defineConfig({
           // The rules harness brings its own SDK set-up.
           name: 'rules',
           environment: 'node',
-          include: ['tests/integration/firestore-rules.test.ts'],
+          include: ['tests/integration/firestore-rules*.test.ts'],
           globalSetup: ['tests/support/emulator-global-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,

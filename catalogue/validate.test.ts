@@ -72,12 +72,52 @@ describe('validateCatalogue', () => {
       'entry 1 ("APPLE!"): document id "apple" is already taken by entry 0',
     ],
     [
+      'a name cut in the middle of an emoji',
+      { name: 'Pear \uD83C', GI: 38 },
+      'entry 1 ("Pear \\ud83c"): name is not well-formed Unicode (half of a surrogate pair)',
+    ],
+    [
+      'a name with a right-to-left override, quoted as stored',
+      { name: 'Safe\u202Eeulav', GI: 38 },
+      'entry 1 ("Safe\\u202eeulav"): name holds a control or bidirectional formatting character',
+    ],
+    [
+      'a name with a line break',
+      { name: 'Pear\nsoup', GI: 38 },
+      'entry 1 ("Pear\\nsoup"): name holds a control or bidirectional formatting character',
+    ],
+    [
+      'a name longer than the app takes',
+      { name: 'p'.repeat(161), GI: 38 },
+      `entry 1 ("${'p'.repeat(161)}"): name is longer than 160 UTF-16 code units (161)`,
+    ],
+    [
+      'a translation with half of an emoji',
+      { name: 'Pear', GI: 38, pl: '\uDF50 gruszka' },
+      'entry 1 ("Pear"): pl is not well-formed Unicode (half of a surrogate pair)',
+    ],
+    [
+      'a translation with a bidirectional isolate',
+      { name: 'Pear', GI: 38, uk: 'Груша\u2067' },
+      'entry 1 ("Pear"): uk holds a control or bidirectional formatting character',
+    ],
+    [
+      'a translation longer than the app takes (81 emoji are 162 code units)',
+      { name: 'Pear', GI: 38, es: '🍐'.repeat(81) },
+      'entry 1 ("Pear"): es is longer than 160 UTF-16 code units (162)',
+    ],
+    [
       'an entry that is not an object',
       'Pear',
       'entry 1: entry must be an object, got the text "Pear"',
     ],
   ])('rejects %s', (_why, bad, expected) => {
     expect(problemsOf([apple, bad])).toEqual([expected]);
+  });
+
+  it('takes names and translations of exactly 160 code units, emoji counted as two', () => {
+    const longest = { name: 'p'.repeat(160), GI: 38, es: '🍐'.repeat(80), uk: 'я'.repeat(160) };
+    expect(problemsOf([longest])).toEqual([]);
   });
 
   it('reports every problem of every entry, with positions', () => {

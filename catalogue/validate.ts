@@ -1,5 +1,6 @@
 // Checks a parsed catalogue file before anything is written: every problem of
 // every entry is collected, so one run shows the whole list to fix.
+import { hasForbiddenNameCharacters, isWellFormed, NAME_MAX_LENGTH } from '../src/kit/text-checks';
 import type { CatalogueEntry } from './catalogue-entry';
 
 /** The languages that carry a translated product name; English is `name`. */
@@ -59,6 +60,23 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
+/**
+ * What is wrong with the text of a name (the English one or a translation), if
+ * anything: the app shows it to everyone and copies it into users' lists, whose
+ * rules take only names as long as the add-product form does, in whole characters,
+ * without control or bidirectional formatting characters.
+ */
+function nameTextProblem(field: string, text: string): string | undefined {
+  if (!isWellFormed(text)) return `${field} is not well-formed Unicode (half of a surrogate pair)`;
+  if (hasForbiddenNameCharacters(text)) {
+    return `${field} holds a control or bidirectional formatting character`;
+  }
+  if (text.length > NAME_MAX_LENGTH) {
+    return `${field} is longer than ${NAME_MAX_LENGTH} UTF-16 code units (${text.length})`;
+  }
+  return undefined;
+}
+
 function problemsOfEntry(raw: Record<string, unknown>): string[] {
   const problems: string[] = [];
   const { name, GI: gi } = raw;
@@ -69,6 +87,10 @@ function problemsOfEntry(raw: Record<string, unknown>): string[] {
     problems.push('name is empty');
   } else if (catalogueId(name) === '') {
     problems.push('name has no letter or digit to make a document id from');
+  }
+  if (typeof name === 'string') {
+    const problem = nameTextProblem('name', name);
+    if (problem !== undefined) problems.push(problem);
   }
 
   if (typeof gi !== 'number' || !Number.isInteger(gi)) {
@@ -81,6 +103,9 @@ function problemsOfEntry(raw: Record<string, unknown>): string[] {
     const translation = raw[language];
     if (translation !== undefined && typeof translation !== 'string') {
       problems.push(`${language} must be a text, got ${describe(translation)}`);
+    } else if (typeof translation === 'string') {
+      const problem = nameTextProblem(language, translation);
+      if (problem !== undefined) problems.push(problem);
     }
   }
 
@@ -140,9 +165,21 @@ export function validateCatalogue(raw: unknown): CatalogueValidation {
   return problems.length > 0 ? { ok: false, problems } : { ok: true, entries };
 }
 
+/**
+ * A name as the report quotes it. JSON escapes control characters and halves of
+ * surrogate pairs; the remaining controls and the bidirectional formatting
+ * characters are escaped too, so that the terminal shows the name as stored.
+ */
+function quoted(name: string): string {
+  return JSON.stringify(name).replace(
+    /[\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 /** One line of a problem report: `entry 3 ("Apple"): GI must be ...`. */
 export function formatProblem(problem: CatalogueProblem): string {
   if (problem.index === undefined) return problem.message;
-  const who = problem.name === undefined ? '' : ` (${JSON.stringify(problem.name)})`;
+  const who = problem.name === undefined ? '' : ` (${quoted(problem.name)})`;
   return `entry ${problem.index}${who}: ${problem.message}`;
 }

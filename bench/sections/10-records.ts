@@ -24,12 +24,12 @@ import {
   initFirebaseWithFirestore,
   shutDownFirebase,
 } from '../../src/data/firebase/firestore-connection';
-import { readCatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
 import { storeSnapshotOf } from '../../src/data/store/firestore-document-store';
 
 const SIZES = [1_000, 10_000, 100_000];
 const REPEATS = 5;
-const COLLECTION = 'gi_collection';
+const COLLECTION = CatalogueProduct.collection.path;
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -172,7 +172,7 @@ export default async function recordsBenchmark(): Promise<void> {
       const toRecordList = () =>
         toRecords(
           snapshot.docs.map((d) => storeSnapshotOf(d, COLLECTION)),
-          readCatalogueProduct,
+          CatalogueProduct.read,
         );
       const records = toRecordList();
       if (records.length !== size || records[0]?.vxRef?.id !== 'food-000000') {

@@ -10,7 +10,7 @@ import { signInWithGoogle } from '../auth/google-auth';
 import { useAppServices } from '../services/app-services';
 import { useLocalization, Localization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
-import { usePage } from '../kit/navigation/PageFrame';
+import { usePage } from '../kit/navigation/page-context';
 import { animateOnPageLoad } from '../kit/animations';
 import { LanguageSelector } from './LanguageSelector';
 import { argbToCss, override, useAppTheme, type AppTheme } from '../kit/theme';
@@ -18,7 +18,7 @@ import { useLaunchURL, useSetAppLanguage } from '../kit/app-root';
 import { AppButton, type AppButtonOptions } from '../kit/AppButton';
 import { GoogleGlyph } from './GoogleGlyph';
 import { createLoginPageAnimations } from './login-page-animations';
-import type { PageMessenger } from '../kit/navigation/PageFrame';
+import type { PageMessenger } from '../kit/navigation/page-context';
 
 const WHITE = argbToCss(0xffffffff);
 const TRANSPARENT = 'transparent';

@@ -1,7 +1,7 @@
 // The application root: owns the locale, the theme mode read once at start, the
 // app state and the router, keeps the user streams subscribed and ends the
 // splash after one second.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppServicesProvider, type AppServices } from '../services/app-services';
 import { useRootLocale } from '../kit/localization';
 import { AppStateNotifier } from '../kit/navigation/app-state';
@@ -14,14 +14,19 @@ import { AppTheme } from '../kit/theme';
 /** How long the start-up splash shows at least. */
 export const SPLASH_MS = 1000;
 
+/** The features the app wires together itself; the composition root gives the rest. */
+export type AppPorts = Omit<AppServices, 'loadSettingsSheet'>;
+
+const loadSettingsSheet = async () => (await import('../account/SettingsSheet')).SettingsSheet;
+
 export interface AppProps {
-  services: AppServices;
+  services: AppPorts;
   urlOpener: UrlOpener;
   /** Where the router starts; the browser's address bar when not given. */
   routerOptions?: RouterOptions;
 }
 
-function useRootState(services: AppServices, routerOptions?: RouterOptions): AppRouter {
+function useRootState(services: AppPorts, routerOptions?: RouterOptions): AppRouter {
   const [router] = useState(() => {
     const appState = new AppStateNotifier();
     return createRouter(appState, ROUTE_TABLE, routerOptions);
@@ -50,9 +55,10 @@ export function App({ services, urlOpener, routerOptions }: AppProps) {
   const [locale, setLocale] = useRootLocale();
   const [themeMode] = useState(() => AppTheme.themeMode);
   const router = useRootState(services, routerOptions);
+  const appServices = useMemo(() => ({ ...services, loadSettingsSheet }), [services]);
   return (
     <AppFrame themeMode={themeMode} locale={locale} onSetLocale={setLocale} urlOpener={urlOpener}>
-      <AppServicesProvider services={services}>{router.view}</AppServicesProvider>
+      <AppServicesProvider services={appServices}>{router.view}</AppServicesProvider>
     </AppFrame>
   );
 }

@@ -1,6 +1,6 @@
 import type { AuthUser } from './auth-service';
 import { signInOrCreateAccount, type AuthSession } from './session';
-import type { PageMessenger } from '../kit/navigation/PageFrame';
+import type { PageMessenger } from '../kit/navigation/page-context';
 
 /** Forgets the Google account chosen last; the caller ignores a failure. */
 export function signOutWithGoogle(session: AuthSession): Promise<void> {

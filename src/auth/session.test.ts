@@ -5,7 +5,7 @@ import type { UserProfile } from '../data/user-profiles';
 import { documentRef } from '../data/store/document-store';
 import { AuthFailure } from './auth-service';
 import { AuthSession, signInOrCreateAccount } from './session';
-import type { PageMessenger } from '../kit/navigation/PageFrame';
+import type { PageMessenger } from '../kit/navigation/page-context';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -43,6 +43,44 @@ describe('authenticatedUserStream', () => {
     await tick();
     expect(seen).toEqual([null, 'a:Ann', 'b:Bo']);
     expect(store.activeWatchCount).toBe(1);
+  });
+});
+
+describe('currentUserReference', () => {
+  /** The session's user as a user stream reports it, after the debounce. */
+  async function signIn(auth: ScriptedAuthService, session: AuthSession, uid: string | null) {
+    const subscription = session.userStateStream().subscribe();
+    auth.report(uid === null ? null : guestUser(uid));
+    await new Promise((resolve) => setTimeout(resolve, uid === null ? 1001 : 0));
+    subscription.unsubscribe();
+  }
+
+  it('is the same object for as long as the same uid is signed in, and a new one for another', async () => {
+    const auth = new ScriptedAuthService();
+    const session = new AuthSession(auth, new MemoryDocumentStore());
+    expect(session.currentUserReference).toBeUndefined();
+
+    await signIn(auth, session, 'a');
+    const first = session.currentUserReference;
+    expect(first?.path).toBe('users/a');
+    expect(session.currentUserReference).toBe(first);
+    await signIn(auth, session, 'a');
+    expect(session.currentUserReference).toBe(first);
+
+    await signIn(auth, session, 'b');
+    const second = session.currentUserReference;
+    expect(second?.path).toBe('users/b');
+    expect(second).not.toBe(first);
+    expect(session.currentUserReference).toBe(second);
+  });
+
+  it('is undefined once nobody is signed in', async () => {
+    const auth = new ScriptedAuthService();
+    const session = new AuthSession(auth, new MemoryDocumentStore());
+    await signIn(auth, session, 'a');
+    expect(session.currentUserReference?.path).toBe('users/a');
+    await signIn(auth, session, null);
+    expect(session.currentUserReference).toBeUndefined();
   });
 });
 

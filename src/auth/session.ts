@@ -2,19 +2,21 @@
 // its profile document, the shared profile and token streams, sign-out, and the
 // frame that every sign-in method runs in.
 import { EMPTY, catchError, map, mergeMap, of, share, switchMap, type Observable } from 'rxjs';
+import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
 import {
-  documentRef,
-  type DocumentStore,
-  type StoreDocumentRef,
-} from '../data/store/document-store';
-import { readUserProfileSnapshot, USERS_COLLECTION, type UserProfile } from '../data/user-profiles';
-import { maybeCreateUser } from '../data/user-profiles';
-import type { PageMessenger } from '../kit/navigation/PageFrame';
+  maybeCreateUser,
+  profileRef,
+  readUserProfileSnapshot,
+  type UserProfile,
+} from '../data/user-profiles';
+import type { PageMessenger } from '../kit/navigation/page-context';
 import { AuthFailure, type AuthService, type AuthUser, type SignInResult } from './auth-service';
 import { CurrentUserHolder, userStateStream, type UserState } from './user-state';
 
 export class AuthSession {
   private readonly holder = new CurrentUserHolder();
+  /** The last reference that `currentUserReference` made; another uid gets a new one. */
+  private userReference: StoreDocumentRef | undefined;
   private authenticatedUser$: Observable<UserProfile | null> | undefined;
   private jwtToken$: Observable<Promise<string> | null> | undefined;
 
@@ -32,10 +34,16 @@ export class AuthSession {
     return this.holder.loggedIn;
   }
 
-  /** The signed-in account's `users` document; undefined when nobody is signed in. */
+  /**
+   * The signed-in account's `users` document; undefined when nobody is signed in.
+   * The same object for as long as the same uid is signed in, so that views can
+   * depend on it: a query of the user's starts again only when the user changes.
+   */
   get currentUserReference(): StoreDocumentRef | undefined {
-    const user = this.holder.currentUser?.user;
-    return user ? documentRef(USERS_COLLECTION, user.uid) : undefined;
+    const uid = this.holder.currentUser?.user?.uid;
+    if (uid === undefined) return undefined;
+    if (this.userReference?.id !== uid) this.userReference = profileRef(uid);
+    return this.userReference;
   }
 
   /** A new debounced stream of user wrappers; each wrapper becomes the current user. */
@@ -54,7 +62,7 @@ export class AuthSession {
       switchMap((uid) =>
         uid === ''
           ? of(null)
-          : this.store.watchDocument(documentRef(USERS_COLLECTION, uid)).pipe(
+          : this.store.watchDocument(profileRef(uid)).pipe(
               mergeMap((snapshot) => {
                 try {
                   return of(readUserProfileSnapshot(snapshot));

@@ -8,8 +8,8 @@ import AppBar from '@mui/material/AppBar';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useState, useSyncExternalStore } from 'react';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
-import { LiveProductList, ProductList } from '../products/ProductList';
-import type { QueryBuilder } from '../data/store/document-store';
+import { LiveProductList, ProductList } from './CatalogueProductList';
+import { CATALOGUE_BY_NAME } from '../data/catalogue';
 import { unfocus } from '../kit/unfocus';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
@@ -22,7 +22,6 @@ import { fullHeightColumn, PageBody } from '../kit/PageBody';
 import { AllProductsPageModel } from './AllProductsPageModel';
 
 const SEARCH_LABEL_COLOR = argbToCss(0xff57636c);
-const byEnglishName: QueryBuilder = (query) => query.orderBy('name');
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
@@ -93,7 +92,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
   useModelVersion(model);
   const theme = useAppTheme();
   const { getText, accessibleName } = useLocalization();
-  const { store } = useAppServices();
+  const { store, loadSettingsSheet } = useAppServices();
   const showSheet = usePageSheet();
   const controller = model.textController;
   const title = getText('allProductsTitle');
@@ -102,7 +101,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
     await unfocus();
     // The sheet (with the language selector) loads on its first opening: the first
     // screen does not wait for it.
-    const { SettingsSheet } = await import('../account/SettingsSheet');
+    const SettingsSheet = await loadSettingsSheet();
     await showSheet(<SettingsSheet />, accessibleName('settings'));
     model.notify();
   };
@@ -190,7 +189,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, margin: '0 16px' }}>
         {model.showFullList ? (
-          <LiveProductList queryBuilder={byEnglishName} keyPrefix="Keydb6_" loadingLabel={title} />
+          <LiveProductList query={CATALOGUE_BY_NAME} keyPrefix="Keydb6_" loadingLabel={title} />
         ) : (
           <ProductList records={model.searchResults} keyPrefix="Keygkp_" loadingLabel={title} />
         )}

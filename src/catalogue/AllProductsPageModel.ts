@@ -1,4 +1,4 @@
-import { queryCatalogueProductOnce } from '../data/queries';
+import { readWholeCatalogue } from '../data/catalogue';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { DocumentStore } from '../data/store/document-store';
 import { TextController } from '../kit/text-controller';
@@ -23,7 +23,7 @@ export class AllProductsPageModel extends ViewModel {
       const ranking = import('./search/fuzzy-search');
       // A failed read skips the ranking; its load must not then fail unheard.
       ranking.catch(() => undefined);
-      const records = await queryCatalogueProductOnce(store);
+      const records = await readWholeCatalogue(store);
       const { fuzzySearch, searchItemOf } = await ranking;
       if (this.isDisposed) return;
       matches = fuzzySearch(this.textController.text, records.map(searchItemOf));

@@ -2,8 +2,8 @@
 // copies it into the user's own list unless the list already holds a copy.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { queryOwnProductCount } from '../data/queries';
-import { createOwnProductData, OwnProduct } from '../data/records/OwnProduct';
+import { addCatalogueCopy, countOwnCopies } from '../data/own-products';
+import { productNamesOf } from '../kit/products';
 import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
@@ -17,29 +17,30 @@ import { ProductDetails } from '../products/ProductDetails';
 export type ProductDetailsSheetProps = ProductTileProps;
 
 interface CountResult {
-  readonly pair: string;
+  readonly userRef: StoreDocumentRef;
+  readonly productRef: StoreDocumentRef;
   readonly count: number;
 }
 
 /**
  * How many copies of the product the user's own list holds; undefined while the
  * count runs, when it failed, or when nobody is signed in (then no count runs).
+ * The session keeps one reference per signed-in user and the sheet one per
+ * product, so the count runs again only when the user or the product changes; a
+ * count answered for an earlier pair is never shown.
  */
 function useCopyCount(
   store: DocumentStore,
   userRef: StoreDocumentRef | undefined,
   productRef: StoreDocumentRef,
 ): number | undefined {
-  const pair = userRef ? `${userRef.path} ${productRef.path}` : undefined;
   const [result, setResult] = useState<CountResult>();
   useEffect(() => {
-    if (!userRef || pair === undefined) return undefined;
+    if (!userRef) return undefined;
     let current = true;
-    queryOwnProductCount(store, (query) =>
-      query.where('userRef', '==', userRef).where('giCollectionDocRef', '==', productRef),
-    ).then(
+    countOwnCopies(store, userRef, productRef).then(
       (count) => {
-        if (current) setResult({ pair, count });
+        if (current) setResult({ userRef, productRef, count });
       },
       // The failure is already in the debug log; the add area keeps waiting.
       () => undefined,
@@ -47,14 +48,14 @@ function useCopyCount(
     return () => {
       current = false;
     };
-    // The pair's paths say everything the count depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, pair]);
-  return result && result.pair === pair ? result.count : undefined;
+  }, [store, userRef, productRef]);
+  return result && result.userRef === userRef && result.productRef === productRef
+    ? result.count
+    : undefined;
 }
 
 export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
-  const { name, gi, giCollectionDocRef, es, fr, de, pl, uk } = props;
+  const { gi, giCollectionDocRef } = props;
   const { store, session } = useAppServices();
   const theme = useAppTheme();
   const { getText } = useLocalization();
@@ -63,18 +64,10 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
   const copies = useCopyCount(store, userRef, giCollectionDocRef);
 
   const addToMyProducts = async () => {
-    const data = createOwnProductData({
-      name,
-      gi,
-      userRef,
-      giCollectionDocRef,
-      es,
-      fr,
-      de,
-      pl,
-      uk,
-    });
-    await store.set(store.newDocument(OwnProduct.collection), data);
+    // The button shows only once the user's copies are counted, so someone is signed in.
+    if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
+    const copy = { names: props, gi, productRef: giCollectionDocRef };
+    await addCatalogueCopy(store, userRef, copy).confirmed;
     close();
   };
 
@@ -124,7 +117,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
 
   return (
     <SheetPanel style={{ display: 'flex', flexDirection: 'column' }}>
-      <ProductDetails name={name} gi={gi} es={es} fr={fr} de={de} pl={pl} uk={uk} />
+      <ProductDetails {...productNamesOf(props)} gi={gi} />
       {addArea}
       <SheetCancelButton text={getText('cancel')} onPressed={close} />
     </SheetPanel>

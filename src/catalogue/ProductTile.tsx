@@ -3,25 +3,20 @@
 import { memo } from 'react';
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { unfocus } from '../kit/unfocus';
-import { getProductName } from '../kit/products';
+import { getProductName, sameProductNames, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { useRedraw } from '../kit/redraw';
 import { ProductRow } from '../products/ProductRow';
 
-export interface ProductTileProps {
-  name?: string;
+/** The product's English name and translations, as the catalogue holds them, and its GI and reference. */
+export interface ProductTileProps extends ProductNames {
   gi: number;
   giCollectionDocRef: StoreDocumentRef;
-  es?: string;
-  fr?: string;
-  de?: string;
-  pl?: string;
-  uk?: string;
 }
 
 function GiItemWidget(props: ProductTileProps) {
-  const { name, gi, es, fr, de, pl, uk } = props;
+  const { gi } = props;
   const { languageCode } = useLocalization();
   const showSheet = usePageSheet();
   const redraw = useRedraw();
@@ -30,16 +25,13 @@ function GiItemWidget(props: ProductTileProps) {
     await unfocus();
     // The sheet loads with the first tap on a product, not with the list.
     const { ProductDetailsSheet } = await import('./ProductDetailsSheet');
-    await showSheet(
-      <ProductDetailsSheet {...props} />,
-      getProductName(name, de, es, fr, pl, uk, languageCode),
-    );
+    await showSheet(<ProductDetailsSheet {...props} />, getProductName(props, languageCode));
     redraw();
   };
 
   return (
     <ProductRow
-      shownName={getProductName(name, de, es, fr, pl, uk, languageCode)}
+      shownName={getProductName(props, languageCode)}
       gi={gi}
       giFontSize={14}
       onPress={() => void open()}
@@ -49,14 +41,7 @@ function GiItemWidget(props: ProductTileProps) {
 
 function sameTile(a: ProductTileProps, b: ProductTileProps): boolean {
   return (
-    a.name === b.name &&
-    a.gi === b.gi &&
-    a.es === b.es &&
-    a.fr === b.fr &&
-    a.de === b.de &&
-    a.pl === b.pl &&
-    a.uk === b.uk &&
-    a.giCollectionDocRef.isEqual(b.giCollectionDocRef)
+    sameProductNames(a, b) && a.gi === b.gi && a.giCollectionDocRef.isEqual(b.giCollectionDocRef)
   );
 }
 

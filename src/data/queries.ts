@@ -1,28 +1,26 @@
-// The query operations every list uses: a live list of records, a one-time read
-// and a count. A document that cannot be read is left out with a log line; it
-// never stops the list.
+// The query operations that the collections' modules (catalogue, own products)
+// build on: a live list of records, a one-time read and a count. A document that
+// cannot be read is left out with a log line; it never stops the list.
 import { EMPTY, map, retry, timer, type Observable } from 'rxjs';
-import type {
-  DocumentStore,
-  QueryBuilder,
-  StoreCollectionRef,
-  StoreSnapshot,
+import {
+  collectionRef,
+  type DocumentStore,
+  type StoreQuery,
+  type StoreSnapshot,
 } from './store/document-store';
 import { debugLog } from './debug-log';
-import { CatalogueProduct, readCatalogueProduct } from './records/CatalogueProduct';
-import { OwnProduct, readOwnProduct } from './records/OwnProduct';
 import { safeGet, serializedData } from './records/store-mapping';
 import type { RecordMap } from './records/value-serializers';
 
 export type RecordReader<R> = (map: RecordMap) => R;
 
-const wholeCollection: QueryBuilder = (query) => query;
-
 function errorText(error: unknown): string {
   return String(error);
 }
 
-function logQueryError(collection: StoreCollectionRef, error: unknown): void {
+/** Names the query's collection, whatever its filters: "Error querying CollectionReference(…): …". */
+function logQueryError(query: StoreQuery, error: unknown): void {
+  const collection = collectionRef(query.collectionPath);
   debugLog(`Error querying ${collection.toString()}: ${errorText(error)}`);
 }
 
@@ -65,7 +63,7 @@ export function watchRetryDelayMs(failures: number): number {
 }
 
 /**
- * The complete list of records matching the built query, again on every change.
+ * The complete list of records matching the query, again on every change.
  * A failing watch never fails the stream: the failure is logged and the listener
  * keeps its last list. A passing failure (the service unavailable for a while)
  * opens the watch again after a growing wait, and the next list replaces the kept
@@ -73,16 +71,14 @@ export function watchRetryDelayMs(failures: number): number {
  */
 export function queryCollection<R>(
   store: DocumentStore,
-  collection: StoreCollectionRef,
+  query: StoreQuery,
   reader: RecordReader<R>,
-  queryBuilder: QueryBuilder = wholeCollection,
 ): Observable<R[]> {
-  const query = queryBuilder(collection);
   return store.watchQuery(query).pipe(
     retry({
       resetOnSuccess: true,
       delay: (error: unknown, failures: number) => {
-        logQueryError(collection, error);
+        logQueryError(query, error);
         return isLastingWatchFailure(error) ? EMPTY : timer(watchRetryDelayMs(failures));
       },
     }),
@@ -90,50 +86,24 @@ export function queryCollection<R>(
   );
 }
 
-/** Every document of the collection once, in the store's order. A failed read fails the result. */
+/** Every matching document once, in the store's order. A failed read fails the result. */
 export async function queryCollectionOnce<R>(
   store: DocumentStore,
-  collection: StoreCollectionRef,
+  query: StoreQuery,
   reader: RecordReader<R>,
 ): Promise<R[]> {
-  return toRecords(await store.readQuery(collection), reader);
+  return toRecords(await store.readQuery(query), reader);
 }
 
 /** The number of matching documents, counted by the service; a failure is logged and rethrown. */
 export async function queryCollectionCount(
   store: DocumentStore,
-  collection: StoreCollectionRef,
-  queryBuilder: QueryBuilder = wholeCollection,
+  query: StoreQuery,
 ): Promise<number> {
   try {
-    return await store.count(queryBuilder(collection));
+    return await store.count(query);
   } catch (error) {
-    logQueryError(collection, error);
+    logQueryError(query, error);
     throw error;
   }
-}
-
-export function queryCatalogueProduct(
-  store: DocumentStore,
-  queryBuilder?: QueryBuilder,
-): Observable<CatalogueProduct[]> {
-  return queryCollection(store, CatalogueProduct.collection, readCatalogueProduct, queryBuilder);
-}
-
-export function queryCatalogueProductOnce(store: DocumentStore): Promise<CatalogueProduct[]> {
-  return queryCollectionOnce(store, CatalogueProduct.collection, readCatalogueProduct);
-}
-
-export function queryOwnProduct(
-  store: DocumentStore,
-  queryBuilder?: QueryBuilder,
-): Observable<OwnProduct[]> {
-  return queryCollection(store, OwnProduct.collection, readOwnProduct, queryBuilder);
-}
-
-export function queryOwnProductCount(
-  store: DocumentStore,
-  queryBuilder?: QueryBuilder,
-): Promise<number> {
-  return queryCollectionCount(store, OwnProduct.collection, queryBuilder);
 }

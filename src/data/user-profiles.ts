@@ -1,31 +1,83 @@
 // The profile document of an account: `users`/uid, written once at the account's
 // first sign-in and never changed afterwards.
-import type { AuthUser } from '../auth/auth-service';
+import { map, type Observable } from 'rxjs';
+import type { DateTime } from '../kit/date-time';
 import { getCurrentTimestamp } from '../kit/app-root';
 import { serializedData } from './records/store-mapping';
-import { createUserProfileData, readUserProfile, UserProfile } from './records/UserProfile';
-import { documentRef, type DocumentStore, type StoreSnapshot } from './store/document-store';
+import { UserProfile } from './records/UserProfile';
+import {
+  documentRef,
+  type DocumentStore,
+  type StoreDocumentRef,
+  type StoreMap,
+  type StoreSnapshot,
+} from './store/document-store';
 
 export { UserProfile };
 export const USERS_COLLECTION = UserProfile.collection.path;
 
-/** Reads a `users` snapshot as a record; fails for a document that does not exist. */
-export function readUserProfileSnapshot(snapshot: StoreSnapshot): UserProfile {
-  return readUserProfile(serializedData(snapshot));
+/**
+ * What a profile is made of: the fields of a signed-in account that it keeps. The
+ * authentication service's accounts have this shape; the data layer names only
+ * what it needs of them.
+ */
+export interface ProfileAccount {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly photoUrl: string | null;
+  readonly phoneNumber: string | null;
 }
 
-/** Makes sure the account has its profile document; an existing one is left as it is. */
-export async function maybeCreateUser(store: DocumentStore, account: AuthUser): Promise<void> {
-  const ref = documentRef(USERS_COLLECTION, account.uid);
-  const existing = await store.get(ref);
-  if (existing.exists) return;
-  const data = createUserProfileData({
-    createdTime: getCurrentTimestamp(),
+/** The profile document of the account `uid`. */
+export function profileRef(uid: string): StoreDocumentRef {
+  return documentRef(USERS_COLLECTION, uid);
+}
+
+/** Reads a `users` snapshot as a record; fails for a document that does not exist. */
+export function readUserProfileSnapshot(snapshot: StoreSnapshot): UserProfile {
+  return UserProfile.read(serializedData(snapshot));
+}
+
+/** The profile on every change of its document; a missing document is a stream error. */
+export function watchUserProfile(
+  store: DocumentStore,
+  ref: StoreDocumentRef,
+): Observable<UserProfile> {
+  return store.watchDocument(ref).pipe(map(readUserProfileSnapshot));
+}
+
+/** Reads the profile once; fails when the document does not exist. */
+export async function readUserProfileOnce(
+  store: DocumentStore,
+  ref: StoreDocumentRef,
+): Promise<UserProfile> {
+  return readUserProfileSnapshot(await store.get(ref));
+}
+
+/**
+ * The stored profile of the account, created at `createdTime`: the uid, the
+ * creation time as a timestamp, and those of the account's texts it has (a guest
+ * has none of them).
+ */
+export function newProfileData(account: ProfileAccount, createdTime: DateTime): StoreMap {
+  return UserProfile.newDocumentData({
+    createdTime,
     displayName: account.displayName ?? undefined,
     email: account.email ?? undefined,
     phoneNumber: account.phoneNumber ?? undefined,
     photoUrl: account.photoUrl ?? undefined,
     uid: account.uid,
   });
-  await store.set(ref, data);
+}
+
+/** Makes sure the account has its profile document; an existing one is left as it is. */
+export async function maybeCreateUser(
+  store: DocumentStore,
+  account: ProfileAccount,
+): Promise<void> {
+  const ref = profileRef(account.uid);
+  const existing = await store.get(ref);
+  if (existing.exists) return;
+  await store.set(ref, newProfileData(account, getCurrentTimestamp()));
 }

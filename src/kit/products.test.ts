@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { getColorTextForGI, getProductName, giGroupColor, giGroupOf } from './products';
+import {
+  getColorTextForGI,
+  getProductName,
+  giGroupColor,
+  giGroupOf,
+  productNamesOf,
+  sameProductNames,
+  type ProductNames,
+} from './products';
 
 const apple = {
   name: 'Apple',
@@ -8,12 +16,7 @@ const apple = {
   fr: 'Pomme',
   pl: 'Jabłko',
   uk: 'Яблуко',
-};
-type Names = Partial<typeof apple>;
-
-function shown(names: Names, code: string) {
-  return getProductName(names.name, names.de, names.es, names.fr, names.pl, names.uk, code);
-}
+} satisfies ProductNames;
 
 describe('getProductName', () => {
   it.each([
@@ -30,8 +33,39 @@ describe('getProductName', () => {
     ['no name and English yields an empty text', { uk: 'Яблуко' }, 'en', ''],
     ['no name still shows a present translation', { uk: 'Яблуко' }, 'uk', 'Яблуко'],
     ['no name and no translation yields an empty text', {}, 'uk', ''],
-  ] satisfies [string, Names, string, string][])('%s', (_why, names, code, expected) => {
-    expect(shown(names, code)).toBe(expected);
+  ] satisfies [string, ProductNames, string, string][])('%s', (_why, names, code, expected) => {
+    expect(getProductName(names, code)).toBe(expected);
+  });
+
+  it('reads only the names of a larger object, such as a record', () => {
+    const record = { ...apple, gi: 36, userRef: 'users/u1' };
+    expect(getProductName(record, 'es')).toBe('Manzana');
+  });
+});
+
+describe('productNamesOf', () => {
+  it('keeps the six names of a larger object and nothing else', () => {
+    const record = { ...apple, pl: undefined, gi: 36, userRef: 'users/u1' };
+    expect(productNamesOf(record)).toEqual({ ...apple, pl: undefined });
+    expect(Object.keys(productNamesOf(record)).sort()).toEqual([
+      'de',
+      'es',
+      'fr',
+      'name',
+      'pl',
+      'uk',
+    ]);
+  });
+});
+
+describe('sameProductNames', () => {
+  it.each([
+    ['the same names in every language', { ...apple }, true],
+    ['another English name', { ...apple, name: 'Apples' }, false],
+    ['another translation', { ...apple, uk: 'Яблуко!' }, false],
+    ['a translation missing on one side', { ...apple, pl: undefined }, false],
+  ] satisfies [string, ProductNames, boolean][])('%s: %s', (_why, other, same) => {
+    expect(sameProductNames(apple, other)).toBe(same);
   });
 });
 

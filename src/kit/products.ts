@@ -1,25 +1,39 @@
 // How a product is named and coloured wherever it is shown.
-import { isTranslatedLanguage } from './languages';
+import { isTranslatedLanguage, TRANSLATED_LANGUAGES, type TranslatedLanguage } from './languages';
 import { argbToCss } from './theme';
+
+/**
+ * The names of a product: its English `name` and a translation per translated
+ * language (`de`, `es`, `fr`, `pl`, `uk`); any of them may be missing.
+ */
+export interface ProductNames extends Readonly<Partial<Record<TranslatedLanguage, string>>> {
+  readonly name?: string;
+}
 
 /**
  * The product's name in `languageCode`: the translation for one of the five translated
  * languages when it is present and not empty, else the English name ("" without one).
  * The code is compared as a whole and case-sensitively, so "de_DE" and "DE" get English.
  */
-export function getProductName(
-  name: string | undefined,
-  de: string | undefined,
-  es: string | undefined,
-  fr: string | undefined,
-  pl: string | undefined,
-  uk: string | undefined,
-  languageCode: string,
-): string {
-  const fallback = name ?? '';
+export function getProductName(names: ProductNames, languageCode: string): string {
+  const fallback = names.name ?? '';
   if (!isTranslatedLanguage(languageCode)) return fallback;
-  const translation = { de, es, fr, pl, uk }[languageCode];
+  const translation = names[languageCode];
   return translation ? translation : fallback;
+}
+
+/** Whether two products have the same names in every language. */
+export function sameProductNames(a: ProductNames, b: ProductNames): boolean {
+  return a.name === b.name && TRANSLATED_LANGUAGES.every((code) => a[code] === b[code]);
+}
+
+/** Only the names of a product (a record, say): the English name and each translation. */
+export function productNamesOf(product: ProductNames): ProductNames {
+  const names: { name?: string } & Partial<Record<TranslatedLanguage, string>> = {
+    name: product.name,
+  };
+  for (const code of TRANSLATED_LANGUAGES) names[code] = product[code];
+  return names;
 }
 
 export type GiGroup = 'low' | 'medium' | 'high';

@@ -292,6 +292,14 @@ const addProductForm = {
     'IG musi wynosić od 0 do 100',
     'ГІ повинен бути від 0 до 100',
   ),
+  nameHasInvalidCharacters: entry(
+    'The name contains invisible or invalid characters',
+    'Der Name enthält unsichtbare oder ungültige Zeichen',
+    'El nombre contiene caracteres invisibles o no válidos',
+    'Le nom contient des caractères invisibles ou non valides',
+    'Nazwa zawiera niewidoczne lub nieprawidłowe znaki',
+    'Назва містить невидимі або неприпустимі символи',
+  ),
 };
 
 const myProductDetailsSheet = {

@@ -3,7 +3,7 @@
 // sheet; a failed write leaves the form open with its texts.
 import { useCallback, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { useAppServices } from '../services/app-services';
-import { createOwnProductData, OwnProduct } from '../data/records/OwnProduct';
+import { addHandMadeProduct } from '../data/own-products';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
@@ -94,12 +94,7 @@ export function AddProductForm() {
     const userRef = session.currentUserReference;
     // A product without an owner would be nobody's and visible in no list.
     if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
-    const data = createOwnProductData({
-      name,
-      gi: Number.parseInt(gi, 10),
-      userRef,
-    });
-    await store.set(store.newDocument(OwnProduct.collection), data);
+    await addHandMadeProduct(store, userRef, { name, gi: Number.parseInt(gi, 10) }).confirmed;
     closeSheet();
   };
 

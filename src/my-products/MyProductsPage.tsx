@@ -5,14 +5,14 @@ import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { queryOwnProduct } from '../data/queries';
-import type { OwnProduct } from '../data/records/OwnProduct';
+import { watchOwnProducts, type OwnProduct } from '../data/own-products';
 import { AddProductForm } from './AddProductForm';
 import { OwnProductTile } from './OwnProductTile';
-import { listItemKey, RecordList } from '../products/ProductList';
+import { listItemKey, RecordList } from '../products/RecordList';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
+import { productNamesOf } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 import { TitledListPage } from '../products/TitledListPage';
 
@@ -27,17 +27,17 @@ export function myProductKey(index: number, count: number): string {
 const LIST_END_SPACE = 88;
 
 /**
- * The latest list of the current stream. A new stream takes over the earlier one
- * but its list stays shown until the new stream delivers; undefined until any
- * stream has delivered.
+ * The latest list of the current stream. A new stream, or a new `run` of the same
+ * one, takes over the earlier subscription but its list stays shown until the new
+ * one delivers; undefined until any has delivered.
  */
-function useLatestList<T>(source: Observable<T[]> | undefined): T[] | undefined {
+function useLatestList<T>(source: Observable<T[]> | undefined, run: number): T[] | undefined {
   const [latest, setLatest] = useState<T[]>();
   useEffect(() => {
     if (!source) return undefined;
     const subscription = source.subscribe((list) => setLatest(list));
     return () => subscription.unsubscribe();
-  }, [source]);
+  }, [source, run]);
   return latest;
 }
 
@@ -51,20 +51,18 @@ export function MyProductsPage() {
   const { getText } = useLocalization();
   const { store, session } = useAppServices();
   const showSheet = usePageSheet();
-  // Counts the closings of the add-product form: each one starts a new query.
+  // Counts the closings of the add-product form: each one opens the query anew.
   const [formClosings, setFormClosings] = useState(0);
 
-  const userPath = session.currentUserReference?.path;
-  const products$ = useMemo(() => {
-    const userRef = session.currentUserReference;
-    if (!userRef) return undefined;
-    return queryOwnProduct(store, (query) => query.where('userRef', '==', userRef).orderBy('name'));
-    // The reference is made anew on every read; its path tells when the user changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, session, userPath, formClosings]);
-  const delivered = useLatestList<OwnProduct>(products$);
+  // The session keeps one reference per signed-in user: a new one means another user.
+  const userRef = session.currentUserReference;
+  const products$ = useMemo(
+    () => (userRef ? watchOwnProducts(store, userRef) : undefined),
+    [store, userRef],
+  );
+  const delivered = useLatestList<OwnProduct>(products$, formClosings);
   // Nobody signed in: no query runs and the list is empty.
-  const products = userPath === undefined ? [] : delivered;
+  const products = userRef === undefined ? [] : delivered;
 
   const openAddForm = async () => {
     await showSheet(<AddProductForm />, getText('addProductHeading'));
@@ -106,14 +104,9 @@ export function MyProductsPage() {
         renderRow={(product) => (
           <div style={{ padding: '0 16px' }}>
             <OwnProductTile
-              name={product.name}
+              {...productNamesOf(product)}
               gi={product.gi ?? 0}
               productRef={product.vxRef!}
-              es={product.es}
-              fr={product.fr}
-              de={product.de}
-              pl={product.pl}
-              uk={product.uk}
             />
           </div>
         )}

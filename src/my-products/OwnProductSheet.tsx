@@ -1,7 +1,9 @@
 // The details of one of the user's own products, with the action that removes it
 // from the list. Only the own document is deleted, never a catalogue product.
 import { useAppServices } from '../services/app-services';
+import { removeOwnProduct } from '../data/own-products';
 import type { StoreDocumentRef } from '../data/store/document-store';
+import type { ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { argbToCss, override, useAppTheme } from '../kit/theme';
@@ -12,8 +14,8 @@ import { ProductDetails } from '../products/ProductDetails';
 const REMOVE_FILL = argbToCss(0xffff5963);
 const NO_OUTLINE = { color: 'transparent', width: 1 };
 
-export interface OwnProductSheetProps {
-  name?: string;
+/** Of the names, the stored name only: the sheet shows it in every interface language. */
+export interface OwnProductSheetProps extends Pick<ProductNames, 'name'> {
   gi: number;
   productRef: StoreDocumentRef;
 }
@@ -25,7 +27,7 @@ export function OwnProductSheet({ name, gi, productRef }: OwnProductSheetProps) 
   const closeSheet = useCloseSheet();
 
   const remove = async () => {
-    await store.delete(productRef);
+    await removeOwnProduct(store, productRef);
     closeSheet();
   };
 

@@ -1,30 +1,27 @@
 // One row of the user's own list: the product's name in the current language and
 // its GI in a circle of its group colour. A tap opens the product's details sheet.
 import type { StoreDocumentRef } from '../data/store/document-store';
-import { getProductName } from '../kit/products';
+import { getProductName, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { useRedraw } from '../kit/redraw';
 import { OwnProductSheet } from './OwnProductSheet';
 import { ProductRow } from '../products/ProductRow';
 
-export interface OwnProductTileProps {
-  name?: string;
+/** The product's stored name and translations, its GI and its own document. */
+export interface OwnProductTileProps extends ProductNames {
   gi: number;
   productRef: StoreDocumentRef;
-  es?: string;
-  fr?: string;
-  de?: string;
-  pl?: string;
-  uk?: string;
 }
 
-export function OwnProductTile({ name, gi, productRef, es, fr, de, pl, uk }: OwnProductTileProps) {
+export function OwnProductTile(props: OwnProductTileProps) {
+  const { name, gi, productRef } = props;
   const redraw = useRedraw();
   const { languageCode } = useLocalization();
   const showSheet = usePageSheet();
-  const shownName = getProductName(name, de, es, fr, pl, uk, languageCode);
+  const shownName = getProductName(props, languageCode);
   const openDetails = async () => {
+    // The sheet is given the stored name only, which it shows in every language.
     await showSheet(<OwnProductSheet name={name} gi={gi} productRef={productRef} />, shownName);
     redraw();
   };

@@ -5,6 +5,7 @@ import { digitsOnly, validateProductGi, validateProductName } from './add-produc
 const { getText } = new Localization(createLocale('en'));
 const REQUIRED = 'Field is required';
 const OUT_OF_RANGE = 'GI must be from 0 to 100';
+const INVALID = 'The name contains invisible or invalid characters';
 
 describe('validateProductName', () => {
   it.each([
@@ -27,6 +28,18 @@ describe('validateProductName', () => {
       error: 'Maximum 160 characters allowed, currently 162.',
     },
     { why: '80 such characters are 160 code units', value: '🍎'.repeat(80), error: undefined },
+    { why: 'right-to-left letters are a name', value: 'תפוח', error: undefined },
+    { why: 'half of an emoji left by a paste', value: 'Apple \uD83C', error: INVALID },
+    { why: 'a lone low half of a pair', value: '\uDF4E Apple', error: INVALID },
+    { why: 'a right-to-left override', value: 'Safe\u202Eeulav', error: INVALID },
+    { why: 'a first-strong isolate', value: '\u2068Apple', error: INVALID },
+    { why: 'a tab', value: 'Apple\tpie', error: INVALID },
+    { why: 'NUL', value: 'Apple\u0000', error: INVALID },
+    {
+      why: 'a broken character is named before the length',
+      value: `${'a'.repeat(161)}\u202E`,
+      error: INVALID,
+    },
   ] satisfies { why: string; value: string; error: string | undefined }[])(
     '$why',
     ({ value, error }) => {
@@ -70,6 +83,9 @@ describe('validateProductGi', () => {
   it('takes the fixed messages in the interface language', () => {
     const german = new Localization(createLocale('de')).getText;
     expect(validateProductName('', german)).toBe('Feld ist erforderlich');
+    expect(validateProductName('x\uD800', german)).toBe(
+      'Der Name enthält unsichtbare oder ungültige Zeichen',
+    );
     expect(validateProductGi('', german)).toBe('Feld ist erforderlich');
     expect(validateProductGi('101', german)).toBe('GI muss zwischen 0 und 100 liegen');
   });

@@ -2,11 +2,11 @@
 // code units (a string's `length`), so a character outside the Basic Multilingual
 // Plane counts twice.
 
+import { hasForbiddenNameCharacters, isWellFormed, NAME_MAX_LENGTH } from '../kit/text-checks';
 import type { TextKey } from '../kit/translations';
 /** Looks up a fixed text by its translation key. */
 export type TextLookup = (key: TextKey) => string;
 
-const NAME_MAX_LENGTH = 160;
 const GI_MAX_LENGTH = 3;
 
 /** 0, 1 to 99 without a leading zero, or 100. */
@@ -15,9 +15,16 @@ const WHOLE_GI = /^(?:0|[1-9][0-9]?|100)$/;
 const tooLong = (max: number, length: number) =>
   `Maximum ${max} characters allowed, currently ${length}.`;
 
-/** The name's error text, or undefined when it is valid. Spaces count; nothing is trimmed. */
+/**
+ * The name's error text, or undefined when it is valid. Spaces count; nothing is
+ * trimmed. Half of an emoji (left by a paste), control characters and the
+ * bidirectional formatting characters that would show the name reordered are refused.
+ */
 export function validateProductName(value: string, getText: TextLookup): string | undefined {
   if (value.length === 0) return getText('fieldRequired');
+  if (!isWellFormed(value) || hasForbiddenNameCharacters(value)) {
+    return getText('nameHasInvalidCharacters');
+  }
   if (value.length > NAME_MAX_LENGTH) return tooLong(NAME_MAX_LENGTH, value.length);
   return undefined;
 }

@@ -1,18 +1,13 @@
 // The product's shown name and its GI with their labels, both drawn in the GI's
 // group colour. The catalogue details sheet and the own-product sheet share it.
 import type { CSSProperties } from 'react';
-import { getProductName, giGroupColor } from '../kit/products';
+import { getProductName, giGroupColor, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { override, useAppTheme } from '../kit/theme';
 
-export interface ProductDetailsProps {
-  name?: string;
+/** The names to show one of (the own-product sheet gives the stored name only) and the GI. */
+export interface ProductDetailsProps extends ProductNames {
   gi: number;
-  es?: string;
-  fr?: string;
-  de?: string;
-  pl?: string;
-  uk?: string;
 }
 
 const rowStyle: CSSProperties = {
@@ -23,7 +18,8 @@ const rowStyle: CSSProperties = {
   margin: 0,
 };
 
-export function ProductDetails({ name, gi, es, fr, de, pl, uk }: ProductDetailsProps) {
+export function ProductDetails(props: ProductDetailsProps) {
+  const { gi } = props;
   const theme = useAppTheme();
   const { getText, languageCode } = useLocalization();
   const labelStyle = override(theme.subtitle2, 'Open Sans', { color: theme.primaryColor });
@@ -31,7 +27,7 @@ export function ProductDetails({ name, gi, es, fr, de, pl, uk }: ProductDetailsP
     fontSize: 16,
     color: giGroupColor(gi),
   });
-  const shownName = getProductName(name, de, es, fr, pl, uk, languageCode);
+  const shownName = getProductName(props, languageCode);
 
   return (
     <dl style={{ display: 'flex', flexDirection: 'column', margin: 0 }}>

@@ -1,5 +1,5 @@
 // The platform services that pages use, handed down from the composition root.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { AuthSession } from '../auth/session';
 import type { DocumentStore } from '../data/store/document-store';
 
@@ -8,6 +8,11 @@ export interface AppServices {
   readonly session: AuthSession;
   /** Address of the privacy-policy document; empty when the deployment sets none. */
   readonly privacyPolicyUrl: string;
+  /**
+   * The settings sheet, loaded on its first opening. The app supplies it, so that the
+   * page with the settings button does not depend on the account feature.
+   */
+  readonly loadSettingsSheet: () => Promise<ComponentType>;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

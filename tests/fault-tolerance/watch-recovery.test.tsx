@@ -5,8 +5,8 @@
 import { act, screen } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchCatalogue as queryCatalogueProduct } from '../../src/data/catalogue';
 import {
-  queryCatalogueProduct,
   WATCH_RETRY_FIRST_MS,
   WATCH_RETRY_MAX_MS,
   watchRetryDelayMs,

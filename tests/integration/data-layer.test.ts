@@ -5,22 +5,35 @@ import { firstValueFrom, ReplaySubject, filter, timeout, toArray, type Observabl
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setFirestoreRules } from '../../scripts/emulators';
 import {
-  queryCollection,
-  queryCollectionCount,
-  queryCollectionOnce,
-  queryCatalogueProduct,
-  queryCatalogueProductOnce,
-  queryOwnProduct,
-  queryOwnProductCount,
-} from '../../src/data/queries';
+  CATALOGUE_BY_NAME,
+  catalogueProductRef,
+  HIGH_GI_PRODUCTS,
+  LOW_GI_PRODUCTS,
+  MEDIUM_GI_PRODUCTS,
+  readWholeCatalogue,
+  watchCatalogue,
+} from '../../src/data/catalogue';
+import {
+  addCatalogueCopy,
+  addHandMadeProduct,
+  countOwnCopies,
+  removeOwnProduct,
+  watchOwnProducts,
+} from '../../src/data/own-products';
+import { queryCollection, queryCollectionCount, queryCollectionOnce } from '../../src/data/queries';
 import { setDebugLogSink } from '../../src/data/debug-log';
-import { CatalogueProduct, readCatalogueProduct } from '../../src/data/records/CatalogueProduct';
-import { createOwnProductData, OwnProduct } from '../../src/data/records/OwnProduct';
-import { createUserProfileData, UserProfile } from '../../src/data/records/UserProfile';
+import { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import {
+  newProfileData,
+  profileRef,
+  readUserProfileOnce,
+  UserProfile,
+  watchUserProfile,
+  type ProfileAccount,
+} from '../../src/data/user-profiles';
 import {
   collectionRef,
   documentRef,
-  type QueryBuilder,
   type StoreDocumentRef,
   type StoreMap,
 } from '../../src/data/store/document-store';
@@ -32,23 +45,7 @@ const hosts = useEmulators();
 let client: TestStore;
 const store = () => client.store;
 
-// The page queries, as the GI group, all-products and my-products pages build them.
-const lowGi: QueryBuilder = (q) => q.where('GI', '<=', 55).orderBy('GI', 'desc');
-const mediumGi: QueryBuilder = (q) =>
-  q.where('GI', '>=', 56).where('GI', '<=', 69).orderBy('GI', 'desc');
-const highGi: QueryBuilder = (q) => q.where('GI', '>=', 70).orderBy('GI', 'desc');
-const byName: QueryBuilder = (q) => q.orderBy('name');
-const ownProducts =
-  (user: StoreDocumentRef): QueryBuilder =>
-  (q) =>
-    q.where('userRef', '==', user).orderBy('name');
-const copiesOf =
-  (user: StoreDocumentRef, product: StoreDocumentRef): QueryBuilder =>
-  (q) =>
-    q.where('userRef', '==', user).where('giCollectionDocRef', '==', product);
-
-const catalogue = CatalogueProduct.collection.path;
-const product = (id: string) => documentRef(catalogue, id);
+const product = catalogueProductRef;
 const foods: [id: string, fields: StoreMap][] = [
   ['lentils', { name: 'Lentils', GI: 29, de: 'Linsen' }],
   ['porridge', { name: 'Porridge', GI: 55 }],
@@ -119,22 +116,22 @@ async function writeRaw(collection: string, id: string, fields: Record<string, u
 
 describe('catalogue queries', () => {
   it.each([
-    { group: 'low (GI up to 55)', builder: lowGi, expected: ['Porridge', 'Lentils'] },
-    { group: 'medium (56 to 69)', builder: mediumGi, expected: ['Pineapple', 'Banana'] },
-    { group: 'high (70 and above)', builder: highGi, expected: ['Glucose', 'Watermelon'] },
+    { group: 'low (GI up to 55)', query: LOW_GI_PRODUCTS, expected: ['Porridge', 'Lentils'] },
+    { group: 'medium (56 to 69)', query: MEDIUM_GI_PRODUCTS, expected: ['Pineapple', 'Banana'] },
+    { group: 'high (70 and above)', query: HIGH_GI_PRODUCTS, expected: ['Glucose', 'Watermelon'] },
     {
       group: 'all products by name',
-      builder: byName,
+      query: CATALOGUE_BY_NAME,
       expected: ['Banana', 'Glucose', 'Lentils', 'Pineapple', 'Porridge', 'Watermelon'],
     },
-  ])('$group', async ({ builder, expected }) => {
-    const records = await firstList(queryCatalogueProduct(store(), builder));
+  ])('$group', async ({ query, expected }) => {
+    const records = await firstList(watchCatalogue(store(), query));
     expect(names(records)).toEqual(expected);
     expect(logLines).toEqual([]);
   });
 
   it('records carry their fields, defaults for missing ones and their own reference', async () => {
-    const records = await firstList(queryCatalogueProduct(store(), lowGi));
+    const records = await firstList(watchCatalogue(store(), LOW_GI_PRODUCTS));
     const lentils = records[1]!;
     expect(lentils).toMatchObject({ name: 'Lentils', gi: 29, de: 'Linsen', es: '', uk: '' });
     expect(lentils.vxRef?.isEqual(product('lentils'))).toBe(true);
@@ -142,15 +139,15 @@ describe('catalogue queries', () => {
   });
 
   it('the one-time read returns every document in the order the store delivers (by id)', async () => {
-    const records = await queryCatalogueProductOnce(store());
+    const records = await readWholeCatalogue(store());
     expect(records.map((r) => r.vxRef?.id)).toEqual(foods.map(([id]) => id).sort());
-    const again = await queryCatalogueProductOnce(store());
+    const again = await readWholeCatalogue(store());
     expect(records.every((record, i) => record.isEqual(again[i]))).toBe(true);
   });
 
   it('an empty collection yields an empty list and a count of 0, not an error', async () => {
     const empty = collectionRef('nothing_here');
-    expect(await firstList(queryCollection(store(), empty, readCatalogueProduct))).toEqual([]);
+    expect(await firstList(queryCollection(store(), empty, CatalogueProduct.read))).toEqual([]);
     expect(await queryCollectionCount(store(), empty)).toBe(0);
   });
 });
@@ -160,7 +157,7 @@ describe('documents that cannot be read', () => {
     const bad = product('bread');
     await store().set(bad, { name: 'Bread', GI: '75' });
     try {
-      const records = await firstList(queryCatalogueProduct(store(), byName));
+      const records = await firstList(watchCatalogue(store(), CATALOGUE_BY_NAME));
       expect(names(records)).toEqual([
         'Banana',
         'Glucose',
@@ -174,7 +171,7 @@ describe('documents that cannot be read', () => {
           'Error: CatalogueProduct.gi (stored as "GI"): expected a whole number, got text "75"',
       ]);
       logLines.length = 0;
-      expect(names(await queryCatalogueProductOnce(store()))).toHaveLength(6);
+      expect(names(await readWholeCatalogue(store()))).toHaveLength(6);
       expect(logLines).toHaveLength(1);
     } finally {
       await store().delete(bad);
@@ -195,7 +192,7 @@ describe('documents that cannot be read', () => {
     const records = await queryCollectionOnce(
       store(),
       collectionRef('gi_doubles'),
-      readCatalogueProduct,
+      CatalogueProduct.read,
     );
     expect(records.map((r) => [r.name, r.gi])).toEqual([['Whole', 55]]);
     expect(logLines).toEqual([
@@ -207,8 +204,8 @@ describe('documents that cannot be read', () => {
 
 describe('live updates', () => {
   it('follow additions, a GI moved across a group bound, and deletions', async () => {
-    const low = follow(queryCatalogueProduct(store(), lowGi));
-    const medium = follow(queryCatalogueProduct(store(), mediumGi));
+    const low = follow(watchCatalogue(store(), LOW_GI_PRODUCTS));
+    const medium = follow(watchCatalogue(store(), MEDIUM_GI_PRODUCTS));
     try {
       await low.until((r) => names(r).join() === 'Porridge,Lentils');
       await store().set(product('cherries'), { name: 'Cherries', GI: 20 });
@@ -230,40 +227,29 @@ describe('live updates', () => {
 });
 
 describe('own products', () => {
-  const me = documentRef('users', 'me');
-  const someoneElse = documentRef('users', 'someone-else');
-  const addOwn = (data: Parameters<typeof createOwnProductData>[0]) =>
-    store().set(store().newDocument(OwnProduct.collection), createOwnProductData(data));
+  const me = profileRef('me');
+  const someoneElse = profileRef('someone-else');
+  /** "Add to My Products" of a catalogue product named in English only. */
+  const addCopy = (user: StoreDocumentRef, name: string, gi: number, productId: string) =>
+    addCatalogueCopy(store(), user, { names: { name }, gi, productRef: product(productId) })
+      .confirmed;
 
   it('counts copies of one product for one user: 0, 1 and many', async () => {
-    const count = (productId: string) =>
-      queryOwnProductCount(store(), copiesOf(me, product(productId)));
+    const count = (productId: string) => countOwnCopies(store(), me, product(productId));
     expect(await count('banana')).toBe(0);
 
-    await addOwn({ name: 'Banana', gi: 56, userRef: me, giCollectionDocRef: product('banana') });
-    await addOwn({
-      name: 'Banana',
-      gi: 56,
-      userRef: someoneElse,
-      giCollectionDocRef: product('banana'),
-    });
-    for (let i = 0; i < 3; i++) {
-      await addOwn({
-        name: 'Glucose',
-        gi: 100,
-        userRef: me,
-        giCollectionDocRef: product('glucose'),
-      });
-    }
+    await addCopy(me, 'Banana', 56, 'banana');
+    await addCopy(someoneElse, 'Banana', 56, 'banana');
+    for (let i = 0; i < 3; i++) await addCopy(me, 'Glucose', 100, 'glucose');
     expect(await count('banana')).toBe(1);
     expect(await count('glucose')).toBe(3);
     expect(await count('lentils')).toBe(0);
   });
 
   it('my products: only mine, by name, with references equal to the ones written', async () => {
-    await addOwn({ name: 'Apple pie', gi: 45, userRef: me });
-    await addOwn({ name: 'Zucchini', gi: 15, userRef: someoneElse });
-    const mine = await firstList(queryOwnProduct(store(), ownProducts(me)));
+    await addHandMadeProduct(store(), me, { name: 'Apple pie', gi: 45 }).confirmed;
+    await addHandMadeProduct(store(), someoneElse, { name: 'Zucchini', gi: 15 }).confirmed;
+    const mine = await firstList(watchOwnProducts(store(), me));
     expect(names(mine)).toEqual(['Apple pie', 'Banana', 'Glucose', 'Glucose', 'Glucose']);
     for (const record of mine) {
       expect(record.userRef).not.toBe(me);
@@ -279,10 +265,10 @@ describe('own products', () => {
   });
 
   it('a live list of my products follows a removal', async () => {
-    const mine = follow(queryOwnProduct(store(), ownProducts(me)));
+    const mine = follow(watchOwnProducts(store(), me));
     try {
       const first = await mine.until((r) => r.length === 5);
-      await store().delete(first[0]!.vxRef!);
+      await removeOwnProduct(store(), first[0]!.vxRef!);
       await mine.until((r) => names(r).join() === 'Banana,Glucose,Glucose,Glucose');
     } finally {
       await mine.stop();
@@ -291,26 +277,33 @@ describe('own products', () => {
 });
 
 describe('profiles', () => {
+  /** An account with only the given texts, as the authentication service reports it. */
+  const account = (uid: string, texts: Partial<ProfileAccount> = {}): ProfileAccount => ({
+    uid,
+    email: null,
+    displayName: null,
+    photoUrl: null,
+    phoneNumber: null,
+    ...texts,
+  });
+
   it('a timestamp is written and read back to the microsecond', async () => {
-    const ref = documentRef(UserProfile.collection.path, 'u-time');
+    const ref = profileRef('u-time');
     const createdTime = DateTime.fromEpochMicroseconds(1_766_182_093_123_456);
-    await store().set(
-      ref,
-      createUserProfileData({ uid: 'u-time', createdTime, displayName: 'Ada' }),
-    );
-    const record = await UserProfile.getDocumentOnce(store(), ref);
+    await store().set(ref, newProfileData(account('u-time', { displayName: 'Ada' }), createdTime));
+    const record = await readUserProfileOnce(store(), ref);
     expect(record.createdTime?.epochMicroseconds).toBe(1_766_182_093_123_456);
     expect(record).toMatchObject({ uid: 'u-time', displayName: 'Ada', email: '', phoneNumber: '' });
     expect(record.vxRef?.isEqual(ref)).toBe(true);
   });
 
-  it('getDocument yields the profile again on every change of its document', async () => {
-    const ref = documentRef('users', 'u-live');
-    await store().set(ref, createUserProfileData({ uid: 'u-live', displayName: 'Old' }));
-    const profile = follow(UserProfile.getDocument(store(), ref));
+  it('watchUserProfile yields the profile again on every change of its document', async () => {
+    const ref = profileRef('u-live');
+    await store().set(ref, UserProfile.newDocumentData({ uid: 'u-live', displayName: 'Old' }));
+    const profile = follow(watchUserProfile(store(), ref));
     try {
       await profile.until((r) => r.displayName === 'Old');
-      await store().set(ref, createUserProfileData({ uid: 'u-live', displayName: 'New' }));
+      await store().set(ref, UserProfile.newDocumentData({ uid: 'u-live', displayName: 'New' }));
       await profile.until((r) => r.displayName === 'New');
     } finally {
       await profile.stop();
@@ -318,12 +311,12 @@ describe('profiles', () => {
   });
 
   it('a missing profile document fails the one-time read and errors the stream', async () => {
-    const ref = documentRef('users', 'nobody');
-    await expect(UserProfile.getDocumentOnce(store(), ref)).rejects.toThrow(
+    const ref = profileRef('nobody');
+    await expect(readUserProfileOnce(store(), ref)).rejects.toThrow(
       'Document users/nobody does not exist',
     );
     await settleListens();
-    await expect(firstValueFrom(UserProfile.getDocument(store(), ref))).rejects.toThrow(
+    await expect(firstValueFrom(watchUserProfile(store(), ref))).rejects.toThrow(
       'Document users/nobody does not exist',
     );
   });
@@ -331,6 +324,14 @@ describe('profiles', () => {
 
 describe('failures of the service', () => {
   const refused = collectionRef('refused');
+
+  it('a text that is not well-formed Unicode is refused before it reaches the service', async () => {
+    const ref = documentRef('gi_collection_users', 'half-emoji');
+    await expect(store().set(ref, { name: 'Soup \uD83C' })).rejects.toThrow(
+      /name is not well-formed/,
+    );
+    expect((await store().get(ref)).exists).toBe(false);
+  });
 
   it('a refused write reaches the caller', async () => {
     await expect(store().set(documentRef('refused', 'x'), { a: 1 })).rejects.toMatchObject({
@@ -340,7 +341,7 @@ describe('failures of the service', () => {
 
   it('a refused watch delivers nothing, ends without an error and logs one line', async () => {
     const lists = await firstValueFrom(
-      queryCollection(store(), refused, readCatalogueProduct).pipe(
+      queryCollection(store(), refused, CatalogueProduct.read).pipe(
         toArray(),
         timeout({ first: 10_000 }),
       ),
@@ -364,13 +365,16 @@ describe('failures of the service', () => {
 describe('durability', () => {
   it('a confirmed write is still there after its Firestore instance is terminated', async () => {
     const writer = await connectTestStore(hosts, 'writer');
-    const ref = documentRef('users', 'durable');
-    await writer.store.set(ref, createUserProfileData({ uid: 'durable', email: 'd@example.org' }));
+    const ref = profileRef('durable');
+    await writer.store.set(
+      ref,
+      UserProfile.newDocumentData({ uid: 'durable', email: 'd@example.org' }),
+    );
     await writer.close();
 
     const reader = await connectTestStore(hosts, 'reader');
     try {
-      const record = await UserProfile.getDocumentOnce(reader.store, ref);
+      const record = await readUserProfileOnce(reader.store, ref);
       expect(record.email).toBe('d@example.org');
     } finally {
       await reader.close();

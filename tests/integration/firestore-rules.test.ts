@@ -13,9 +13,13 @@ import { setLogLevel, type Firestore } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { AuthUser } from '../../src/auth/auth-service';
-import { maybeCreateUser } from '../../src/data/user-profiles';
-import { createOwnProductData } from '../../src/data/records/OwnProduct';
-import { createUserProfileData } from '../../src/data/records/UserProfile';
+import {
+  catalogueCopyData,
+  handMadeProductData,
+  OwnProduct,
+  type CatalogueProductCopy,
+} from '../../src/data/own-products';
+import { maybeCreateUser, newProfileData } from '../../src/data/user-profiles';
 import {
   collectionRef,
   documentRef,
@@ -64,7 +68,7 @@ const OWNER_UID = 'alice';
 const OTHER_UID = 'bob';
 const GUEST_UID = 'guest-7';
 
-const ownProducts = collectionRef('gi_collection_users');
+const ownProducts = OwnProduct.collection;
 const owners = profileRef(OWNER_UID);
 const apple = catalogueRef('apple');
 const mango = catalogueRef('mango');
@@ -82,47 +86,44 @@ function account(uid: string, google: boolean): AuthUser {
   };
 }
 
-const APPLE = {
-  name: 'Apple',
+const APPLE: CatalogueProductCopy = {
+  names: {
+    name: 'Apple',
+    es: 'Manzana',
+    fr: 'Pomme',
+    de: 'Apfel',
+    pl: 'Jabłko',
+    uk: 'Яблуко',
+  },
   gi: 36,
-  es: 'Manzana',
-  fr: 'Pomme',
-  de: 'Apfel',
-  pl: 'Jabłko',
-  uk: 'Яблуко',
+  productRef: apple,
+};
+
+/** The mango, which the catalogue names in Spanish only. */
+const MANGO: CatalogueProductCopy = {
+  names: { name: 'Mango', es: 'Mango', fr: '', de: '', pl: '', uk: '' },
+  gi: 51,
+  productRef: mango,
 };
 
 /** What the add-product form writes. */
 function handMade(userRef: StoreDocumentRef, name = 'Soup', gi = 40): StoreMap {
-  return createOwnProductData({ name, gi, userRef });
+  return handMadeProductData(userRef, { name, gi });
 }
 
 /** What "Add to My Products" writes for the apple. */
 function appleCopy(userRef: StoreDocumentRef): StoreMap {
-  return createOwnProductData({ ...APPLE, userRef, giCollectionDocRef: apple });
+  return catalogueCopyData(userRef, APPLE);
 }
 
-/** A copy of the mango, which the catalogue names in Spanish only. */
+/** A copy of the mango, which lacks four translations. */
 function mangoCopy(userRef: StoreDocumentRef): StoreMap {
-  return createOwnProductData({
-    name: 'Mango',
-    gi: 51,
-    es: 'Mango',
-    userRef,
-    giCollectionDocRef: mango,
-  });
+  return catalogueCopyData(userRef, MANGO);
 }
 
+/** The profile that the account's first sign-in writes. */
 function profile(uid: string, google = true): StoreMap {
-  const { email, displayName, photoUrl, phoneNumber } = account(uid, google);
-  return createUserProfileData({
-    uid,
-    createdTime: DateTime.fromDate(new Date('2026-01-02T03:04:05Z')),
-    email: email ?? undefined,
-    displayName: displayName ?? undefined,
-    photoUrl: photoUrl ?? undefined,
-    phoneNumber: phoneNumber ?? undefined,
-  });
+  return newProfileData(account(uid, google), DateTime.now());
 }
 
 function without(data: StoreMap, field: string): StoreMap {

@@ -15,17 +15,21 @@ import type { Subscription } from 'rxjs';
 import { AuthSession } from '../../src/auth/session';
 import { signInAnonymously } from '../../src/auth/anonymous-auth';
 import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
-import { queryOwnProduct } from '../../src/data/queries';
 import {
   initFirebaseWithFirestore,
   shutDownFirebase,
   type FirebaseHandles,
 } from '../../src/data/firebase/firestore-connection';
-import { createOwnProductData, OwnProduct } from '../../src/data/records/OwnProduct';
-import { documentRef, type StoreDocumentRef } from '../../src/data/store/document-store';
+import {
+  addHandMadeProduct,
+  removeOwnProduct,
+  watchOwnProducts,
+} from '../../src/data/own-products';
+import type { StoreDocumentRef } from '../../src/data/store/document-store';
+import { profileRef } from '../../src/data/user-profiles';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { useEmulators } from '../support/emulators';
-import type { PageMessenger } from '../../src/kit/navigation/PageFrame';
+import type { PageMessenger } from '../../src/kit/navigation/page-context';
 
 const hosts = useEmulators();
 
@@ -64,7 +68,7 @@ async function connectWriter(): Promise<Writer> {
   const store = new FirestoreDocumentStore(handles.firestore);
   const user = await signInAnonymously(new AuthSession(auth, store), silentMessenger);
   if (!user) throw new Error('The guest sign-in yielded no account');
-  return { handles, auth, store, userRef: documentRef('users', user.uid) };
+  return { handles, auth, store, userRef: profileRef(user.uid) };
 }
 
 /** A change the app has asked for, and whether the service has confirmed it yet. */
@@ -84,9 +88,8 @@ function track(change: Omit<Change, 'confirmed'>): Change {
 
 /** The add-product form's write: a new document with a generated id, then set. */
 function addProduct(writer: Writer, name: string, gi: number): Change {
-  const ref = writer.store.newDocument(OwnProduct.collection);
-  const data = createOwnProductData({ name, gi, userRef: writer.userRef });
-  return track({ name, ref, kind: 'add', confirmation: writer.store.set(ref, data) });
+  const { ref, confirmed } = addHandMadeProduct(writer.store, writer.userRef, { name, gi });
+  return track({ name, ref, kind: 'add', confirmation: confirmed });
 }
 
 /** The remove sheet's write. */
@@ -95,7 +98,7 @@ function removeProduct(writer: Writer, added: Change): Change {
     name: added.name,
     ref: added.ref,
     kind: 'remove',
-    confirmation: writer.store.delete(added.ref),
+    confirmation: removeOwnProduct(writer.store, added.ref),
   });
 }
 
@@ -186,9 +189,9 @@ describe('writes while the network goes away and comes back', () => {
     await before.confirmation;
 
     const lists: string[][] = [];
-    const subscription: Subscription = queryOwnProduct(writer.store, (query) =>
-      query.where('userRef', '==', writer.userRef).orderBy('name'),
-    ).subscribe((records) => lists.push(records.map((record) => record.name ?? '')));
+    const subscription: Subscription = watchOwnProducts(writer.store, writer.userRef).subscribe(
+      (records) => lists.push(records.map((record) => record.name ?? '')),
+    );
 
     await disableNetwork(writer.handles.firestore);
     const offline = [

@@ -10,7 +10,7 @@ import { documentRef } from '../../src/data/store/document-store';
 import { initFirebaseWithFirestore } from '../../src/data/firebase/firestore-connection';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { useEmulators } from '../support/emulators';
-import type { PageMessenger } from '../../src/kit/navigation/PageFrame';
+import type { PageMessenger } from '../../src/kit/navigation/page-context';
 
 const hosts = useEmulators();
 let app: FirebaseApp;

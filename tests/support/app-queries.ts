@@ -1,48 +1,33 @@
-// Every query the app's screens send to the store, written out once. The index
-// test checks that the screens make exactly these (and that each has its index);
-// the security-rules test runs these against the rules.
+// Every query the app's screens send to the store, by a name that says what it is
+// for. The queries themselves are the data layer's own (src/data/catalogue.ts and
+// src/data/own-products.ts), which the screens use too. The index test checks that
+// the screens make exactly these (and that each has its index); the security-rules
+// test runs these against the rules.
 import {
-  collectionRef,
-  documentRef,
-  StoreQuery,
-  type StoreDocumentRef,
-} from '../../src/data/store/document-store';
+  catalogueProductRef,
+  CATALOGUE_BY_NAME,
+  HIGH_GI_PRODUCTS,
+  LOW_GI_PRODUCTS,
+  MEDIUM_GI_PRODUCTS,
+  WHOLE_CATALOGUE,
+} from '../../src/data/catalogue';
+import { ownCopiesQuery, ownProductsQuery } from '../../src/data/own-products';
+import type { StoreDocumentRef, StoreQuery } from '../../src/data/store/document-store';
 
-const catalogue = collectionRef('gi_collection');
-const ownProducts = collectionRef('gi_collection_users');
+export { profileRef } from '../../src/data/user-profiles';
+export { ownCopiesQuery, ownProductsQuery };
 
-export function profileRef(uid: string): StoreDocumentRef {
-  return documentRef('users', uid);
-}
-
-export function catalogueRef(id: string): StoreDocumentRef {
-  return documentRef('gi_collection', id);
-}
+/** The reference of the catalogue product `id`. */
+export const catalogueRef = catalogueProductRef;
 
 /** The catalogue queries, which are the same for every user. */
 export const CATALOGUE_QUERIES = {
-  'all products by name': catalogue.orderBy('name'),
-  'the whole catalogue, for the search': new StoreQuery(catalogue.path),
-  'low GI, highest first': catalogue.where('GI', '<=', 55).orderBy('GI', 'desc'),
-  'medium GI, highest first': catalogue
-    .where('GI', '>=', 56)
-    .where('GI', '<=', 69)
-    .orderBy('GI', 'desc'),
-  'high GI, highest first': catalogue.where('GI', '>=', 70).orderBy('GI', 'desc'),
+  'all products by name': CATALOGUE_BY_NAME,
+  'the whole catalogue, for the search': WHOLE_CATALOGUE,
+  'low GI, highest first': LOW_GI_PRODUCTS,
+  'medium GI, highest first': MEDIUM_GI_PRODUCTS,
+  'high GI, highest first': HIGH_GI_PRODUCTS,
 } satisfies Record<string, StoreQuery>;
-
-/** The my-products list of the user whose profile is `userRef`. */
-export function ownProductsQuery(userRef: StoreDocumentRef): StoreQuery {
-  return ownProducts.where('userRef', '==', userRef).orderBy('name');
-}
-
-/** The details sheet's count of the user's copies of one catalogue product. */
-export function ownCopiesQuery(
-  userRef: StoreDocumentRef,
-  productRef: StoreDocumentRef,
-): StoreQuery {
-  return ownProducts.where('userRef', '==', userRef).where('giCollectionDocRef', '==', productRef);
-}
 
 /** Every query of the app for one user and one catalogue product. */
 export function appQueries(userRef: StoreDocumentRef, productRef: StoreDocumentRef): StoreQuery[] {

@@ -3,8 +3,10 @@
 // chosen signed-in user, location, language and appearance.
 import { act, render, type RenderResult } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { vi } from 'vitest';
 import type { AuthUser } from '../../src/auth/auth-service';
 import { AuthSession } from '../../src/auth/session';
+import { SIGNED_OUT_REPORT_WAIT_MS } from '../../src/auth/user-state';
 import type { DocumentStore } from '../../src/data/store/document-store';
 import { AppServicesProvider, type AppServices } from '../../src/services/app-services';
 import { createLocale, Localization, type Locale } from '../../src/kit/localization';
@@ -58,10 +60,38 @@ const ROUTE_NAMES = [
   'aboutPage',
 ] as const;
 
+/**
+ * Runs what is due within `ms`: on the test's fake clock when it has one (moved on
+ * at once), else on the real clock (so only for zero: no test waits real time).
+ */
+async function passTime(ms: number): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+  else await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => passTime(0));
+}
+
+/**
+ * Lets the session pass the report of `user` on. A report of nobody waits out the
+ * session's signed-out wait: on the test's fake clock, or else on one of its own
+ * that lives only for this wait, so that no render waits a second of real time.
+ */
+async function reportUser(auth: ScriptedAuthService, user: AuthUser | null): Promise<void> {
+  if (user !== null) {
+    auth.report(user);
+    await passTime(0);
+    return;
+  }
+  const ownClock = !vi.isFakeTimers();
+  if (ownClock) vi.useFakeTimers();
+  try {
+    auth.report(null);
+    await vi.advanceTimersByTimeAsync(SIGNED_OUT_REPORT_WAIT_MS);
+  } finally {
+    if (ownClock) vi.useRealTimers();
+  }
 }
 
 const recordingOpener = (): UrlOpener => ({ open: async () => true });
@@ -81,9 +111,9 @@ export async function renderPage(
   const user = options.user === undefined ? guestUser() : options.user;
   const appState = new AppStateNotifier();
   const subscription = session.userStateStream().subscribe((wrapper) => appState.update(wrapper));
-  auth.report(user);
-  await new Promise((resolve) => setTimeout(resolve, user === null ? 1001 : 0));
+  await reportUser(auth, user);
   subscription.unsubscribe();
+  if (appState.user === undefined) throw new Error('The session did not pass the user on');
   appState.showSplashImage = false;
 
   const table: RouteTable = {
@@ -99,6 +129,7 @@ export async function renderPage(
     store,
     session,
     privacyPolicyUrl: options.privacyPolicyUrl ?? 'https://example.org/privacy',
+    loadSettingsSheet: async () => (await import('../../src/account/SettingsSheet')).SettingsSheet,
   };
   const localeRequests: string[] = [];
 

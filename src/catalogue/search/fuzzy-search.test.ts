@@ -6,9 +6,9 @@ import {
   lowerCase,
   searchItemOf,
   termScore,
-  type ProductNames,
   type SearchItem,
 } from './fuzzy-search';
+import type { ProductNames } from '../../kit/products';
 import {
   fuzzySearchReference,
   jaroWinklerReference,

@@ -8,6 +8,7 @@
 // product's best score is neither lower-cased nor scored to the end. The
 // bounds used for that are optimistic by a small margin, so the results are
 // exactly those of scoring every name in full.
+import type { ProductNames } from '../../kit/products';
 
 /** The six names of a product in search order: English, es, fr, de, pl, uk. */
 export type SearchTerms = readonly [
@@ -25,16 +26,7 @@ export interface SearchItem<T> {
   readonly terms: SearchTerms;
 }
 
-/** The product names a search item is built from; a missing name is empty. */
-export interface ProductNames {
-  readonly name?: string;
-  readonly es?: string;
-  readonly fr?: string;
-  readonly de?: string;
-  readonly pl?: string;
-  readonly uk?: string;
-}
-
+/** The six search terms of a product's names; a missing name is an empty term. */
 export function searchTermsOf(names: ProductNames): SearchTerms {
   return [
     names.name ?? '',

@@ -1,18 +1,94 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { StoreDocumentRef, StoreTimestamp } from '../store/document-store';
 import { DateTime } from '../../kit/date-time';
-import { createOwnProductData, OwnProduct, readOwnProduct } from './OwnProduct';
-import { CatalogueProduct, readCatalogueProduct, writeCatalogueProduct } from './CatalogueProduct';
+import { OwnProduct } from './OwnProduct';
+import { CatalogueProduct } from './CatalogueProduct';
 import { DOCUMENT_REFERENCE_FIELD } from './store-mapping';
-import { createUserProfileData, readUserProfile, UserProfile } from './UserProfile';
+import { UserProfile } from './UserProfile';
 import type { RecordMap } from './value-serializers';
 
 const appleRef = new StoreDocumentRef('gi_collection', 'apple');
 const userRef = new StoreDocumentRef('users', 'u1');
 
+describe('record types, each declared as one table of fields', () => {
+  it.each([
+    {
+      type: CatalogueProduct,
+      collection: 'gi_collection',
+      stored: ['name', 'GI', 'es', 'fr', 'de', 'pl', 'uk'],
+    },
+    {
+      type: OwnProduct,
+      collection: 'gi_collection_users',
+      stored: ['name', 'gi', 'userRef', 'giCollectionDocRef', 'es', 'fr', 'de', 'pl', 'uk'],
+    },
+    {
+      type: UserProfile,
+      collection: 'users',
+      stored: ['email', 'display_name', 'photo_url', 'uid', 'created_time', 'phone_number'],
+    },
+  ])(
+    '$type.typeName in $collection: stored names in declaration order, the document reference last',
+    ({ type, collection, stored }) => {
+      expect(type.collection.path).toBe(collection);
+      expect(Object.values(type.fields).map((field) => field.stored)).toEqual([
+        ...stored,
+        DOCUMENT_REFERENCE_FIELD,
+      ]);
+      expect(Object.keys(type.fields).at(-1)).toBe('vxRef');
+    },
+  );
+
+  it('a builder starts from the defaults: empty texts, GI 0, no references, no creation time', () => {
+    expect({ ...CatalogueProduct.build() }).toEqual({
+      name: '',
+      gi: 0,
+      es: '',
+      fr: '',
+      de: '',
+      pl: '',
+      uk: '',
+      vxRef: undefined,
+    });
+    expect(OwnProduct.build()).toMatchObject({
+      gi: 0,
+      userRef: undefined,
+      giCollectionDocRef: undefined,
+    });
+    expect(UserProfile.build()).toMatchObject({
+      uid: '',
+      createdTime: undefined,
+      vxRef: undefined,
+    });
+  });
+
+  it('the constructor takes the fields as given, without defaults', () => {
+    const record = new CatalogueProduct({ name: 'Apple' });
+    expect(record).toMatchObject({ name: 'Apple', gi: undefined, es: undefined });
+    expect(record.isEqual(CatalogueProduct.build((b) => (b.name = 'Apple')))).toBe(false);
+  });
+
+  it('a record read from a map is of its type, equal to one built with the same fields', () => {
+    const read = OwnProduct.read({ name: 'Apple', gi: 36, userRef });
+    expect(read).toBeInstanceOf(OwnProduct);
+    expect(
+      read.isEqual(OwnProduct.build((b) => Object.assign(b, { name: 'Apple', gi: 36, userRef }))),
+    ).toBe(true);
+  });
+
+  it('the record types follow from the tables', () => {
+    expectTypeOf<CatalogueProduct['gi']>().toEqualTypeOf<number | undefined>();
+    expectTypeOf<CatalogueProduct['uk']>().toEqualTypeOf<string | undefined>();
+    expectTypeOf<OwnProduct['userRef']>().toEqualTypeOf<StoreDocumentRef | undefined>();
+    expectTypeOf<UserProfile['createdTime']>().toEqualTypeOf<DateTime | undefined>();
+    expectTypeOf<UserProfile['vxRef']>().toEqualTypeOf<StoreDocumentRef | undefined>();
+    expectTypeOf<CatalogueProduct>().not.toHaveProperty('userRef');
+  });
+});
+
 describe('record readers', () => {
   it('fills the fields from their stored names and carries the document reference in vxRef', () => {
-    const record = readCatalogueProduct({
+    const record = CatalogueProduct.read({
       name: 'Apple',
       GI: 36,
       de: 'Apfel',
@@ -57,46 +133,46 @@ describe('record readers', () => {
     },
   ];
   it.each(defaultCases)('catalogue: $why', ({ map, expected }) => {
-    const record = readCatalogueProduct(map);
+    const record = CatalogueProduct.read(map);
     expect(record).toMatchObject(expected);
     expect(record.vxRef).toBeUndefined();
   });
 
   const wrongTypeCases: { read: (map: RecordMap) => unknown; map: RecordMap; message: string }[] = [
     {
-      read: readCatalogueProduct,
+      read: CatalogueProduct.read,
       map: { GI: 55.5 },
       message: 'CatalogueProduct.gi (stored as "GI"): expected a whole number, got number 55.5',
     },
     {
-      read: readCatalogueProduct,
+      read: CatalogueProduct.read,
       map: { GI: '55' },
       message: 'CatalogueProduct.gi (stored as "GI"): expected a whole number, got text "55"',
     },
     {
-      read: readCatalogueProduct,
+      read: CatalogueProduct.read,
       map: { name: 12 },
       message: 'CatalogueProduct.name (stored as "name"): expected text, got number 12',
     },
     {
-      read: readOwnProduct,
+      read: OwnProduct.read,
       map: { userRef: 'users/u1' },
       message:
         'OwnProduct.userRef (stored as "userRef"): expected a document reference, got text "users/u1"',
     },
     {
-      read: readOwnProduct,
+      read: OwnProduct.read,
       map: { gi: 7.25 },
       message: 'OwnProduct.gi (stored as "gi"): expected a whole number, got number 7.25',
     },
     {
-      read: readUserProfile,
+      read: UserProfile.read,
       map: { created_time: 1_766_182_093 },
       message:
         'UserProfile.createdTime (stored as "created_time"): expected a date-time, got number 1766182093',
     },
     {
-      read: readUserProfile,
+      read: UserProfile.read,
       map: { [DOCUMENT_REFERENCE_FIELD]: 'users/u1' },
       message:
         'UserProfile.vxRef (stored as "Document__Reference__Field"): expected a document reference, got text "users/u1"',
@@ -118,18 +194,18 @@ describe('record writers and data makers', () => {
       b.es = undefined;
       b.vxRef = appleRef;
     });
-    const written = writeCatalogueProduct(record);
+    const written = CatalogueProduct.write(record);
     expect(Object.keys(written)).toEqual(['name', 'GI', 'fr', 'de', 'pl', 'uk']);
     expect(written).toMatchObject({ name: 'Apple', GI: 0, uk: 'Яблуко' });
   });
 
   it('an own product from the add form holds exactly name, gi and userRef', () => {
-    const data = createOwnProductData({ name: 'Porridge', gi: 55, userRef });
+    const data = OwnProduct.newDocumentData({ name: 'Porridge', gi: 55, userRef });
     expect(data).toEqual({ name: 'Porridge', gi: 55, userRef });
   });
 
   it('a copied catalogue product holds all nine fields in declaration order', () => {
-    const data = createOwnProductData({
+    const data = OwnProduct.newDocumentData({
       uk: 'Яблуко',
       pl: 'Jabłko',
       de: 'Apfel',
@@ -155,7 +231,7 @@ describe('record writers and data makers', () => {
 
   it('a profile without a phone number has no phone_number key; created_time is a timestamp', () => {
     const createdTime = DateTime.fromEpochMicroseconds(1_766_182_093_123_456);
-    const data = createUserProfileData({ uid: 'u1', createdTime, email: 'a@b.c' });
+    const data = UserProfile.newDocumentData({ uid: 'u1', createdTime, email: 'a@b.c' });
     expect(data).toEqual({
       email: 'a@b.c',
       uid: 'u1',
@@ -164,10 +240,9 @@ describe('record writers and data makers', () => {
   });
 
   it('a guest profile holds created_time and uid only', () => {
-    expect(Object.keys(createUserProfileData({ uid: 'g', createdTime: DateTime.now() }))).toEqual([
-      'uid',
-      'created_time',
-    ]);
+    expect(
+      Object.keys(UserProfile.newDocumentData({ uid: 'g', createdTime: DateTime.now() })),
+    ).toEqual(['uid', 'created_time']);
   });
 });
 

@@ -1,13 +1,9 @@
 // The one place where records and values meet the store's value kinds: the
 // registry of record readers and writers and value serializers, and the mappings.
 import type { StoreMap } from '../store/document-store';
-import {
-  readCatalogueProduct,
-  writeCatalogueProduct,
-  type CatalogueProduct,
-} from './CatalogueProduct';
-import { readOwnProduct, writeOwnProduct, type OwnProduct } from './OwnProduct';
-import { readUserProfile, writeUserProfile, type UserProfile } from './UserProfile';
+import { CatalogueProduct } from './CatalogueProduct';
+import { OwnProduct } from './OwnProduct';
+import { UserProfile } from './UserProfile';
 import { mapToFirestore } from './store-mapping';
 import { ColorSerializer } from './color-serializer';
 import {
@@ -27,16 +23,16 @@ export interface RecordSerializer<R> {
 
 export const serializers = {
   CatalogueProduct: {
-    read: readCatalogueProduct,
-    write: writeCatalogueProduct,
+    read: CatalogueProduct.read,
+    write: CatalogueProduct.write,
   } satisfies RecordSerializer<CatalogueProduct>,
   OwnProduct: {
-    read: readOwnProduct,
-    write: writeOwnProduct,
+    read: OwnProduct.read,
+    write: OwnProduct.write,
   } satisfies RecordSerializer<OwnProduct>,
   UserProfile: {
-    read: readUserProfile,
-    write: writeUserProfile,
+    read: UserProfile.read,
+    write: UserProfile.write,
   } satisfies RecordSerializer<UserProfile>,
   StringSerializer,
   IntSerializer,

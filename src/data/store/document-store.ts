@@ -110,8 +110,6 @@ export interface StoreSnapshot {
   data(): StoreMap | undefined;
 }
 
-export type QueryBuilder = (query: StoreQuery) => StoreQuery;
-
 export function collectionRef(name: string): StoreCollectionRef {
   return new StoreCollectionRef(name);
 }

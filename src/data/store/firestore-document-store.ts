@@ -22,6 +22,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
+import { assertWellFormedTexts } from '../../kit/text-checks';
 import { Observable } from 'rxjs';
 import {
   StoreDocumentRef,
@@ -134,7 +135,12 @@ export class FirestoreDocumentStore implements DocumentStore {
     return new StoreDocumentRef(collectionRef.path, id);
   }
 
+  /**
+   * Writes the document. Data holding a text that is not well-formed Unicode (half of
+   * an emoji) is refused before it reaches the service, which cannot store it intact.
+   */
   async set(ref: StoreDocumentRef, data: StoreMap): Promise<void> {
+    assertWellFormedTexts(data);
     await setDoc(this.sdkRef(ref), this.toSdkMap(data));
   }
 

@@ -13,7 +13,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { usePage } from './PageFrame';
+import { usePage } from './page-context';
 
 const BottomSheetDrawer = lazy(() => import('./BottomSheetDrawer'));
 

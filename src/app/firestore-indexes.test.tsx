@@ -19,7 +19,7 @@ import { LowGiGroupPage } from '../catalogue/GiGroupPage';
 import { AllProductsPage } from '../catalogue/AllProductsPage';
 import { MediumGiGroupPage } from '../catalogue/GiGroupPage';
 import { MyProductsPage } from '../my-products/MyProductsPage';
-import { collectionRef, type StoreQuery, type StoreSnapshot } from './store/document-store';
+import { collectionRef, type StoreQuery, type StoreSnapshot } from '../data/store/document-store';
 
 interface IndexField {
   fieldPath: string;

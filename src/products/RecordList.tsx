@@ -1,15 +1,9 @@
-// The product lists of the pages: a progress indicator until the first records
-// arrive, then one tile per record in a virtual list.
+// The lists of the pages: a progress indicator until the first records arrive,
+// then one row per record in a virtual list.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, type ReactNode } from 'react';
-import { queryCatalogueProduct } from '../data/queries';
-import type { CatalogueProduct } from '../data/records/CatalogueProduct';
-import type { QueryBuilder } from '../data/store/document-store';
-import { useAppServices } from '../services/app-services';
-import { useObservable } from '../kit/view-model';
+import { useRef, type ReactNode } from 'react';
 import { useAppTheme } from '../kit/theme';
-import { ProductTile } from '../catalogue/ProductTile';
 
 /** The key of row `index` of `count` rows: the list's prefix, the index, "_of_" and the count. */
 export function listItemKey(prefix: string, index: number, count: number): string {
@@ -96,56 +90,4 @@ function VirtualRows<R>({
       {Footer && <Footer />}
     </div>
   );
-}
-
-export interface ProductListProps {
-  records: readonly CatalogueProduct[] | undefined;
-  keyPrefix: string;
-  loadingLabel: string;
-}
-
-/** A list of catalogue products, one product tile per record. */
-export function ProductList({ records, keyPrefix, loadingLabel }: ProductListProps) {
-  return (
-    <RecordList
-      records={records}
-      keyPrefix={keyPrefix}
-      loadingLabel={loadingLabel}
-      renderRow={(record) => (
-        <ProductTile
-          name={record.name}
-          gi={record.gi ?? 0}
-          giCollectionDocRef={requireRef(record)}
-          es={record.es}
-          fr={record.fr}
-          de={record.de}
-          pl={record.pl}
-          uk={record.uk}
-        />
-      )}
-    />
-  );
-}
-
-function requireRef(record: CatalogueProduct) {
-  // Records read from the store always carry their own reference.
-  if (!record.vxRef) throw new Error(`Catalogue record without a reference: ${record.toString()}`);
-  return record.vxRef;
-}
-
-export interface LiveProductListProps {
-  queryBuilder: QueryBuilder;
-  keyPrefix: string;
-  loadingLabel: string;
-}
-
-/**
- * The live catalogue list of `queryBuilder`: the query is opened when the list is
- * shown and closed when it goes away; every delivery replaces the rows.
- */
-export function LiveProductList({ queryBuilder, keyPrefix, loadingLabel }: LiveProductListProps) {
-  const { store } = useAppServices();
-  const records$ = useMemo(() => queryCatalogueProduct(store, queryBuilder), [store, queryBuilder]);
-  const records = useObservable(records$);
-  return <ProductList records={records} keyPrefix={keyPrefix} loadingLabel={loadingLabel} />;
 }
