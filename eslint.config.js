@@ -147,7 +147,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     // Static scripts that the app serves as they are.
-    files: ['public/**/*.js'],
+    files: ['public/**/*.js', 'emulator-relay/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
   {

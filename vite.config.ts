@@ -4,6 +4,58 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/security-headers';
+import { resolveBuildSettings } from './scripts/build-settings';
+
+const RELAY_DIR = fileURLToPath(new URL('./emulator-relay/', import.meta.url));
+const RELAY_FILES = {
+  'auth-relay.html': 'text/html; charset=utf-8',
+  'auth-relay.js': 'text/javascript; charset=utf-8',
+} as const;
+
+/**
+ * The frame through which the Auth emulator's account chooser answers the app
+ * (src/auth/emulator-google-chooser.ts). It is served by the development server and
+ * written into builds for the emulators only; a production build holds neither the
+ * frame nor the code that opens it.
+ */
+function emulatorSignInRelay(include: boolean): Plugin {
+  return {
+    name: 'mirvane:emulator-sign-in-relay',
+    configureServer(server) {
+      if (!include) return;
+      server.middlewares.use((request, response, next) => {
+        const name = request.url?.split('?')[0]?.slice(1) as keyof typeof RELAY_FILES | undefined;
+        if (!name || !(name in RELAY_FILES)) return next();
+        response.setHeader('Content-Type', RELAY_FILES[name]);
+        response.end(readFileSync(RELAY_DIR + name));
+      });
+    },
+    generateBundle() {
+      if (!include) return;
+      for (const name of Object.keys(RELAY_FILES)) {
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(RELAY_DIR + name) });
+      }
+    },
+  };
+}
+
+/**
+ * Writes version.json beside index.html with the id that the bundle carries as
+ * VITE_BUILD_ID, so that an open app can tell that a newer build is deployed.
+ */
+function versionFile(buildId: string): Plugin {
+  return {
+    name: 'mirvane:version-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: `${JSON.stringify({ buildId })}\n`,
+      });
+    },
+  };
+}
 
 /**
  * Against the local Auth emulator, the app's own server passes the emulator's
@@ -37,11 +89,14 @@ function inlineSplashImage(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<
     string,
     string
   >;
+  // Fails a production build that names no project or privacy policy (see scripts/build-settings.ts).
+  const build = resolveBuildSettings(command, mode, env);
+  const buildId = `${process.env.npm_package_version ?? '0'}-${Date.now().toString(36)}`;
   const proxy = authEmulatorProxy(env);
   // The built app is previewed under the headers it is deployed with, plus the local Firestore emulator.
   const firestoreEmulator =
@@ -51,17 +106,22 @@ export default defineConfig(({ mode }) => {
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
   });
   return {
+    define: {
+      'import.meta.env.VITE_BUILD_ID': JSON.stringify(command === 'build' ? buildId : ''),
+      // Lets the bundler drop the local-emulator defaults and sign-in code from production builds.
+      'import.meta.env.VITE_EMULATOR_SUPPORT': JSON.stringify(build.emulators ? 'on' : 'off'),
+    },
     resolve: {
       alias: {
         // Firestore's on-device regex engine serves only pipeline queries, which the app never sends.
-        re2js: fileURLToPath(
-          new URL('./src/data/firebase/regex-engine-stub.ts', import.meta.url),
-        ),
+        re2js: fileURLToPath(new URL('./src/data/firebase/regex-engine-stub.ts', import.meta.url)),
       },
     },
     plugins: [
       react(),
       inlineSplashImage(),
+      emulatorSignInRelay(build.emulators),
+      versionFile(buildId),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
@@ -92,6 +152,14 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          // A new worker takes over at once, also the page that installed it: without
+          // clientsClaim the first visit is never controlled, and code that it loads
+          // later (a sheet, a tab) needs the network for the whole first session.
+          skipWaiting: true,
+          clientsClaim: true,
+          // A chunk imported again after a failed load carries ?retry=… (src/kit/lazy-named.ts);
+          // it is the same file, so the precache answers it too.
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
           // The app shell: scripts, styles, fonts and images start the app with no network.
           globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
           // The flag font is fetched only on platforms without flag glyphs; cache it when it is.

@@ -1,6 +1,7 @@
 // `npm run bench`: runs every section under bench/sections in name order and
 // prints its figures. A section is a module whose default export is an async
-// function that prints its own table.
+// function that prints its own figures as it gets them. A section that fails
+// says why, and the others still run.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -13,9 +14,17 @@ const sections = readdirSync(dir)
   .sort();
 
 for (const file of sections) {
-  const module = (await import(pathToFileURL(join(dir, file)).href)) as {
-    default: () => Promise<void>;
-  };
-  console.log(`\n== ${file.replace(/\.ts$/, '')} ==`);
-  await module.default();
+  const name = file.replace(/\.ts$/, '');
+  console.log(`\n== ${name} ==`);
+  try {
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default: () => Promise<void>;
+    };
+    await module.default();
+  } catch (error) {
+    console.log(
+      `FAIL: section ${name} stopped: ${error instanceof Error ? error.stack : String(error)}`,
+    );
+    process.exitCode = 1;
+  }
 }

@@ -77,6 +77,7 @@ export async function measureStarts(
   baseUrl: string,
   signedIn: StorageState,
   runs: number,
+  cpuSlowdown = 1,
   timeoutMs = START_TIMEOUT_MS,
 ): Promise<StartTimes> {
   const times: StartTimes = { cold: [], warm: [], coldBytes: { js: 0, css: 0, files: 0 } };
@@ -84,6 +85,9 @@ export async function measureStarts(
     const context = await phoneWithProbes(browser, signedIn);
     try {
       const page = await context.newPage();
+      // The slowdown holds for the page from its first script on, reloads included.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const bytes = recordLoadedBytes(page);
       await page.goto(baseUrl);
       const cold = await firstRowWithin(page, timeoutMs);

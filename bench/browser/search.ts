@@ -1,6 +1,7 @@
-// The catalogue search on a phone-speed CPU: from the press of the search button
-// to the frame that shows the results, and the ranking alone (building the search
-// items, then scoring, filtering and sorting) run in the same page on the same entries.
+// The catalogue search on a phone-speed CPU, in the page: from a key press to the
+// frame that shows its results, from a press of the search button to the frame
+// that shows the ranking it started, what the page asks of the store meanwhile,
+// and both groups of the search alone on a prepared catalogue.
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -8,6 +9,7 @@ import type { CatalogueEntry } from '../../catalogue/catalogue-entry';
 
 export const SEARCH_QUERIES = ['apple', 'ch', 'Kartoffel', 'brown rice', 'картопля', 'pomme'];
 const ROUNDS = 5;
+const STEP_TIMEOUT_MS = 30_000;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,73 +32,181 @@ export async function withSlowCpu<T>(page: Page, rate: number, measure: () => Pr
   }
 }
 
-/** ms from a press of the search button to the frame that shows the results, per query. */
-export async function searchPresses(page: Page, queries: readonly string[]): Promise<number[]> {
+const searchField = (page: Page) => page.getByRole('search').getByRole('textbox');
+
+async function resultsShownFor(page: Page, query: string): Promise<void> {
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[data-results-for]')].some(
+        (element) => element.getAttribute('data-results-for') === text,
+      ),
+    query,
+    { timeout: STEP_TIMEOUT_MS, polling: 20 },
+  );
+}
+
+async function backToFullList(page: Page): Promise<void> {
+  await page.getByRole('search').getByRole('button', { name: 'Cancel' }).click();
+  await page
+    .locator('[data-list-item-key^="Keydb6_"]')
+    .first()
+    .waitFor({ timeout: STEP_TIMEOUT_MS });
+}
+
+/**
+ * ms from the last key of each query (its keydown event) to the frame that
+ * shows that query's results. The rest of the query is in the field already.
+ */
+export async function keystrokeTimes(page: Page, queries: readonly string[]): Promise<number[]> {
   const times: number[] = [];
   for (const query of queries) {
-    await page.getByRole('textbox', { name: 'Search...' }).fill(query);
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve, reject) => {
-            const button = document.querySelector<HTMLElement>('button[aria-label="Search..."]');
-            if (!button) return reject(new Error('no search button'));
-            const shown = () => document.querySelector('button[aria-label="Cancel"]') !== null;
-            const start = performance.now();
-            const observer = new MutationObserver(() => {
-              if (!shown()) return;
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            });
-            observer.observe(document.body, { childList: true, subtree: true });
-            button.click();
-          }),
-      ),
+    const head = query.slice(0, -1);
+    await searchField(page).fill(head);
+    if (head.trim() !== '') await resultsShownFor(page, head);
+    const timing = page.evaluate(
+      ({ text, timeoutMs }) =>
+        new Promise<number>((resolve, reject) => {
+          let pressedAt: number | undefined;
+          const timer = setTimeout(() => reject(new Error(`no results for ${text}`)), timeoutMs);
+          document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const shown = () =>
+            [...document.querySelectorAll('[data-results-for]')].some(
+              (element) => element.getAttribute('data-results-for') === text,
+            );
+          const observer = new MutationObserver(() => {
+            if (pressedAt === undefined || !shown()) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            const start = pressedAt;
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        }),
+      { text: query, timeoutMs: STEP_TIMEOUT_MS },
     );
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.locator('[data-list-item-key^="Keydb6_"]').first().waitFor();
+    await searchField(page).press(query.slice(-1));
+    times.push(await timing);
+    await backToFullList(page);
   }
   return times;
 }
 
+/** ms from a press of the search button to the frame that shows the ranking it started. */
+export async function pressTimes(page: Page, queries: readonly string[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const query of queries) {
+    await searchField(page).fill(query);
+    await resultsShownFor(page, query);
+    times.push(
+      await page.evaluate(
+        ({ timeoutMs }) =>
+          new Promise<number>((resolve, reject) => {
+            const version = () =>
+              Number(
+                document
+                  .querySelector('[data-search-version]')
+                  ?.getAttribute('data-search-version'),
+              );
+            const before = version();
+            const button = document.querySelector<HTMLElement>('[role="search"] button');
+            if (!button) return reject(new Error('no search button'));
+            const timer = setTimeout(() => reject(new Error('no new ranking')), timeoutMs);
+            const start = performance.now();
+            const observer = new MutationObserver(() => {
+              if (!(version() > before)) return;
+              observer.disconnect();
+              clearTimeout(timer);
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            });
+            observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+            button.click();
+          }),
+        { timeoutMs: STEP_TIMEOUT_MS },
+      ),
+    );
+    await backToFullList(page);
+  }
+  return times;
+}
+
+/** What the page asks of Firestore while `action` runs: new listens, one-time reads and lookups. */
+export async function storeRequestsDuring(
+  page: Page,
+  action: () => Promise<unknown>,
+): Promise<{ newQueries: number; requests: string[] }> {
+  const requests: string[] = [];
+  let newQueries = 0;
+  const onRequest = (request: import('playwright-core').Request) => {
+    const url = request.url();
+    if (!url.includes('google.firestore.v1.Firestore')) return;
+    const body = request.postData() ?? '';
+    // A new listen target or a one-time query is what the server bills reads for.
+    const opens = (body.match(/addTarget/g) ?? []).length;
+    const oneTime = /runQuery|batchGet|runAggregationQuery/.test(url) ? 1 : 0;
+    if (opens + oneTime > 0) {
+      newQueries += opens + oneTime;
+      requests.push(url.replace(/\?.*/, ''));
+    }
+  };
+  page.on('request', onRequest);
+  try {
+    await action();
+  } finally {
+    page.off('request', onRequest);
+  }
+  return { newQueries, requests };
+}
+
 async function searchModuleScript(): Promise<string> {
   const bundle = await build({
-    entryPoints: [join(import.meta.dirname, '..', '..', 'src', 'main-page', 'fuzzy-search.ts')],
+    entryPoints: [
+      join(import.meta.dirname, '..', '..', 'src', 'catalogue', 'search', 'catalogue-search.ts'),
+    ],
     bundle: true,
     write: false,
     format: 'iife',
-    globalName: 'benchFuzzySearch',
+    globalName: 'benchCatalogueSearch',
     target: 'es2022',
     minify: true,
   });
   // The driver may evaluate the text in a scope of its own: publish the module globally.
-  return `${bundle.outputFiles[0]!.text}\nglobalThis.benchFuzzySearch = benchFuzzySearch;`;
+  return `${bundle.outputFiles[0]!.text}\nglobalThis.benchCatalogueSearch = benchCatalogueSearch;`;
 }
 
-/** Median over the rounds of the app's search function alone, per query, in ms. */
+/**
+ * Median over the rounds of both groups of the search on a catalogue prepared
+ * once, per query, in ms; and the time the preparation took.
+ */
 export async function searchFunctionTimes(
   page: Page,
   entries: readonly CatalogueEntry[],
   queries: readonly string[],
-): Promise<number[]> {
+): Promise<{ perQuery: number[]; prepareMs: number }> {
   // Evaluated through the driver, so the page's script policy does not apply.
   await page.evaluate(await searchModuleScript());
   return page.evaluate(
     ({ entries, queries, rounds }) => {
-      const { fuzzySearch, searchItemOf } = (
+      const { searchableCatalogue, searchCatalogue } = (
         globalThis as unknown as {
-          benchFuzzySearch: typeof import('../../src/catalogue/search/fuzzy-search');
+          benchCatalogueSearch: typeof import('../../src/catalogue/search/catalogue-search');
         }
-      ).benchFuzzySearch;
-      return queries.map((query) => {
+      ).benchCatalogueSearch;
+      const prepareStart = performance.now();
+      const searchable = searchableCatalogue(entries);
+      const prepareMs = performance.now() - prepareStart;
+      const perQuery = queries.map((query) => {
         const times: number[] = [];
         for (let round = 0; round < rounds; round++) {
           const start = performance.now();
-          fuzzySearch(query, entries.map(searchItemOf));
+          searchCatalogue(query, searchable, 'en');
           times.push(performance.now() - start);
         }
         return times.sort((a, b) => a - b)[Math.floor(rounds / 2)]!;
       });
+      return { perQuery, prepareMs };
     },
     { entries, queries, rounds: ROUNDS },
   );

@@ -46,7 +46,8 @@ export async function serveApp(): Promise<ServedApp> {
       VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy',
     };
     const outDir = join(ROOT, '.emulators', 'bench-build');
-    execFileSync(VITE, ['build', '--outDir', outDir, '--emptyOutDir'], {
+    // The emulators mode builds for the local emulators on purpose (scripts/build-settings.ts).
+    execFileSync(VITE, ['build', '--mode', 'emulators', '--outDir', outDir, '--emptyOutDir'], {
       cwd: ROOT,
       env,
       stdio: 'ignore',

@@ -1,6 +1,8 @@
 // The catalogue search over synthetic catalogues of 1,000, 10,000 and 100,000
 // products: the app's search side by side with the same search skeleton using
-// the Jaro–Winkler similarity of popular npm packages.
+// the Jaro–Winkler similarity of popular npm packages, and with a floor that
+// only lower-cases every name and compares it with the query. Then what the
+// second group (names containing the query's words) adds to a search.
 //
 // One timed search is what a press of the search button does after the read:
 // build the search items from the catalogue entries, then lower-case, score
@@ -10,6 +12,7 @@
 import { catalogueJson, generateCatalogue } from '../../catalogue/generate';
 import type { CatalogueEntry } from '../../catalogue/catalogue-entry';
 import { fuzzySearch, lowerCase, searchItemOf } from '../../src/catalogue/search/fuzzy-search';
+import { searchableCatalogue, searchCatalogue } from '../../src/catalogue/search/catalogue-search';
 import {
   fuzzySearchReference,
   rankBySimilarity,
@@ -47,17 +50,39 @@ const sizes = [
   { products: 100_000, rounds: 5 },
 ];
 
-const GOAL_RATIO = 2;
+const GOAL_RATIO = 3;
 const GOAL_SIZES = [10_000, 100_000];
+/** The app's search may take at most this many times the floor's time. */
+const FLOOR_RATIO = 2;
+/** The second group may add at most this share to a search. */
+const SECOND_GROUP_SHARE = 0.5;
 
 type Search = (query: string, entries: readonly CatalogueEntry[]) => CatalogueEntry[];
 
 const ours: Search = (query, entries) => fuzzySearch(query, entries.map(searchItemOf));
 
+// What no search over all six names can beat: build the items, lower-case
+// every name and compare it with the query.
+const floor: Search = (query, entries) => {
+  const q = lowerCase(query);
+  const found: CatalogueEntry[] = [];
+  for (const { item, terms } of entries.map(searchItemOf)) {
+    for (const term of terms) {
+      if (lowerCase(term) === q) {
+        found.push(item);
+        break;
+      }
+    }
+  }
+  return found;
+};
+const FIRST_PACKAGE = 2;
+
 // The packages get the app's own lower-casing, so they differ from ours only
 // in the similarity and in the shortcuts our search takes.
 const implementations: readonly { readonly name: string; readonly search: Search }[] = [
   { name: 'this app', search: ours },
+  { name: 'floor', search: floor },
   ...packageSimilarities.map(({ name, similarity }) => ({
     name,
     search: ((query, entries) =>
@@ -108,6 +133,60 @@ function measure(
   return { medians: totals.map(median), kept };
 }
 
+/**
+ * What the names-containing group adds to a search on a catalogue prepared
+ * once, as the app prepares it when the catalogue arrives: the fuzzy ranking
+ * alone against both groups, alternately, per query; prints the share added.
+ */
+function secondGroupShare(entries: readonly CatalogueEntry[], rounds: number): void {
+  const buildStart = performance.now();
+  const searchable = searchableCatalogue(entries);
+  const buildMs = performance.now() - buildStart;
+  const rankingTimes: number[] = [];
+  const bothTimes: number[] = [];
+  let containing = 0;
+  for (let round = -1; round < rounds; round++) {
+    let ranking = 0;
+    let both = 0;
+    queries.forEach((query, q) => {
+      const time = (run: () => void) => {
+        const start = performance.now();
+        run();
+        return performance.now() - start;
+      };
+      const rankOnly = () => fuzzySearch(query, searchable.items);
+      const withSecond = () => {
+        const found = searchCatalogue(query, searchable, 'en');
+        if (round === 0) containing += found.containing.length;
+      };
+      if ((q + round) % 2 === 0) {
+        ranking += time(rankOnly);
+        both += time(withSecond);
+      } else {
+        both += time(withSecond);
+        ranking += time(rankOnly);
+      }
+    });
+    if (round >= 0) {
+      rankingTimes.push(ranking / queries.length);
+      bothTimes.push(both / queries.length);
+    }
+  }
+  const rankingMs = median(rankingTimes);
+  const bothMs = median(bothTimes);
+  const share = (bothMs - rankingMs) / rankingMs;
+  console.log(
+    `second group: ${(containing / queries.length).toFixed(0)} more products per search on ` +
+      `average; ranking alone ${formatMs(rankingMs).trim()} ms, with the second group ` +
+      `${formatMs(bothMs).trim()} ms; folding the names once when the catalogue arrives ` +
+      `${buildMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `${share <= SECOND_GROUP_SHARE ? 'PASS' : 'FAIL'}: the second group adds ` +
+      `${(share * 100).toFixed(0)}% to a search (budget ≤ ${SECOND_GROUP_SHARE * 100}%)`,
+  );
+}
+
 const formatMs = (ms: number): string => (ms < 10 ? ms.toFixed(3) : ms.toFixed(1)).padStart(9);
 
 export default async function searchBenchmark(): Promise<void> {
@@ -122,9 +201,10 @@ export default async function searchBenchmark(): Promise<void> {
     const entries = JSON.parse(catalogueJson(generateCatalogue(products))) as CatalogueEntry[];
     const identical = checkAgainstPlain(entries);
     const { medians, kept } = measure(entries, rounds);
-    const packageMedians = medians.slice(1);
+    const packageMedians = medians.slice(FIRST_PACKAGE);
     const fastestPackage = Math.min(...packageMedians);
-    const fastestName = implementations[1 + packageMedians.indexOf(fastestPackage)]?.name;
+    const fastestName =
+      implementations[FIRST_PACKAGE + packageMedians.indexOf(fastestPackage)]?.name;
     const oursMedian = medians[0] as number;
     speedups.set(products, fastestPackage / oursMedian);
 
@@ -143,6 +223,12 @@ export default async function searchBenchmark(): Promise<void> {
     console.log(
       `this app is ${(fastestPackage / oursMedian).toFixed(2)}x faster than ${fastestName}`,
     );
+    const toFloor = oursMedian / (medians[1] as number);
+    console.log(
+      `${toFloor <= FLOOR_RATIO ? 'PASS' : 'FAIL'}: this app takes ${toFloor.toFixed(2)}x the ` +
+        `floor's time (budget ≤ ${FLOOR_RATIO}x)`,
+    );
+    secondGroupShare(entries, Math.max(3, rounds));
     if (!identical) process.exitCode = 1;
   }
 

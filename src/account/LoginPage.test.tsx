@@ -1,9 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { renderPage } from '../../tests/support/render-page';
 import { guestUser } from '../../tests/support/scripted-auth-service';
-import { AuthFailure } from '../auth/auth-service';
+import { AuthFailure, type SignInResult } from '../auth/auth-service';
 import { TRANSLATIONS, type TextKey } from '../kit/translations';
 import type { UrlOpener } from '../kit/url-opener';
 import {
@@ -32,6 +34,13 @@ function renderLoginPage(options: Parameters<typeof renderPage>[1] = {}) {
 const shownText = (text: string) => screen.queryByText(text, { ignore: '[aria-hidden="true"]' });
 const button = (name: string) => screen.getByRole('button', { name });
 
+/** The login page until the test takes it away, as a navigation elsewhere would. */
+function RemovableLoginPage({ onRemove }: { onRemove: (remove: () => void) => void }) {
+  const [shown, setShown] = useState(true);
+  onRemove(() => setShown(false));
+  return shown ? <LoginPage /> : <p>login page gone</p>;
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -51,6 +60,37 @@ describe('LoginPage', () => {
     expect(refreshWasOn).toBe(false);
     expect(screen.queryByRole('heading', { name: 'Mirvane' })).toBeNull();
   });
+
+  it.each([
+    ['guest', 'Continue as Guest', 'onSignInAnonymously'],
+    ['Google', 'Sign in with Google', 'onSignInWithGoogle'],
+  ] as const)(
+    'a %s sign-in that completes after the page has gone does not navigate',
+    async (_, label, hook) => {
+      let removeLoginPage!: () => void;
+      const store = new MemoryDocumentStore();
+      const page = await renderPage(
+        <RemovableLoginPage onRemove={(remove) => (removeLoginPage = remove)} />,
+        { user: null, store },
+      );
+      let complete!: (result: SignInResult) => void;
+      page.auth[hook] = () => new Promise<SignInResult>((resolve) => (complete = resolve));
+      await userEvent.click(button(label));
+
+      act(() => removeLoginPage());
+      const user = guestUser('late-guest');
+      await act(async () => {
+        page.auth.report(user);
+        complete({ user });
+      });
+      await page.settle();
+
+      // The sign-in went through (the account has its profile), and the page stayed away.
+      expect(store.writes.map((write) => write.path)).toEqual(['users/late-guest']);
+      expect(screen.getByText('login page gone')).toBeInTheDocument();
+      expect(screen.queryByText(/^route /)).toBeNull();
+    },
+  );
 
   it('stays unchanged and silent when the Google account pick is cancelled', async () => {
     const page = await renderLoginPage();

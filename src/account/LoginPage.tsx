@@ -6,21 +6,20 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { signInAnonymously } from '../auth/anonymous-auth';
 import type { AuthSession } from '../auth/session';
 import type { AuthUser } from '../auth/auth-service';
-import { signInWithGoogle } from '../auth/google-auth';
+import { completeGoogleRedirect, signInWithGoogle } from '../auth/google-auth';
 import { useAppServices } from '../services/app-services';
 import { useLocalization, Localization } from '../kit/localization';
-import { usePageNavigation } from '../kit/navigation/router';
+import { usePageNavigation, type RouteName } from '../kit/navigation/router';
 import { usePage } from '../kit/navigation/page-context';
 import { animateOnPageLoad } from '../kit/animations';
 import { LanguageSelector } from './LanguageSelector';
-import { argbToCss, override, useAppTheme, type AppTheme } from '../kit/theme';
+import { override, useAppTheme, type AppTheme } from '../kit/theme';
 import { useLaunchURL, useSetAppLanguage } from '../kit/app-root';
 import { AppButton, type AppButtonOptions } from '../kit/AppButton';
 import { GoogleGlyph } from './GoogleGlyph';
 import { createLoginPageAnimations } from './login-page-animations';
 import type { PageMessenger } from '../kit/navigation/page-context';
 
-const WHITE = argbToCss(0xffffffff);
 const TRANSPARENT = 'transparent';
 const noOutline = { color: TRANSPARENT, width: 1 };
 
@@ -45,7 +44,7 @@ function buttonLooks(theme: AppTheme) {
   };
   return {
     google: {
-      textStyle: label({ color: WHITE, fontSize: 14 }),
+      textStyle: label({ color: theme.primaryBtnText, fontSize: 14 }),
       height: 50,
       width: 280,
       backgroundColor: theme.primaryColor,
@@ -66,7 +65,15 @@ function buttonLooks(theme: AppTheme) {
 
 const actionGap: CSSProperties = { marginBottom: 16 };
 
-export function LoginPage() {
+export interface LoginPageProps {
+  /** Where to go once someone has signed in; the first tab when not given. */
+  returnTo?: RouteName;
+}
+
+const errorText = (error: unknown) =>
+  `Error: ${error instanceof Error ? error.message : String(error)}`;
+
+export function LoginPage({ returnTo = 'mainPage' }: LoginPageProps) {
   const [animations] = useState(createLoginPageAnimations);
   const theme = useAppTheme();
   const dark = useTheme().palette.mode === 'dark';
@@ -85,13 +92,25 @@ export function LoginPage() {
     };
   }, []);
 
+  // A Google sign-in whose pop-up was blocked left for Google's page and returns
+  // to the address it left, often this page: once it is complete, go on as any
+  // sign-in does.
+  useEffect(() => {
+    completeGoogleRedirect(session, messenger).then(
+      (user) => {
+        if (user) navigation.goNamedAuth(returnTo, mounted.current);
+      },
+      (error: unknown) => messenger.showSnackBar(errorText(error)),
+    );
+  }, [session, messenger, navigation, returnTo]);
+
   // The sign-in's own user report must not rebuild the root location under
   // the page; the page navigates itself once the account is in.
   const signIn = async (method: SignInMethod) => {
     navigation.prepareAuthEvent();
     const user = await method(session, messenger);
     if (!user) return;
-    navigation.goNamedAuth('mainPage', mounted.current);
+    navigation.goNamedAuth(returnTo, mounted.current);
   };
 
   const looks = buttonLooks(theme);

@@ -2,10 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../tests/support/render-page';
+import { findSheet, renderPage } from '../../tests/support/render-page';
 import { AboutPage } from './AboutPage';
 import { useModalBottomSheet } from '../kit/navigation/ModalBottomSheet';
 import { SettingsSheet } from './SettingsSheet';
+import { HighContrastLightTheme, LightTheme } from '../kit/theme';
 
 /** The page that opens the sheet, counting how often it has closed. */
 function SheetOpener() {
@@ -33,7 +34,8 @@ async function openSheet(options: Parameters<typeof renderPage>[1] = {}) {
     ...options,
   });
   await userEvent.click(screen.getByRole('button', { name: 'open settings' }));
-  await screen.findByRole('button', { name: 'Logout' });
+  // The drawer loads with this first opening; the sheet is there once it shows Logout.
+  await within(await findSheet()).findByRole('button', { name: 'Logout' });
   return page;
 }
 
@@ -52,9 +54,31 @@ describe('SettingsSheet', () => {
       within(screen.getByRole('listbox')).getByRole('option', { name: /Deutsch/ }),
     );
     expect(page.localeRequests).toEqual(['de']);
-    for (const name of ['Über die App', 'Ausloggen', 'Stornieren'])
+    for (const name of ['Über die App', 'Ausloggen', 'Abbrechen'])
       expect(screen.getByRole('button', { name })).toBeVisible();
     expect(screen.getByText('closed 0')).toBeInTheDocument();
+  });
+
+  it('offers System, Standard and High contrast; a choice applies at once and is stored', async () => {
+    const page = await openSheet();
+    const group = screen.getByRole('group', { name: 'Contrast' });
+    const option = (name: string) => within(group).getByRole('button', { name });
+    expect(option('System')).toHaveAttribute('aria-pressed', 'true');
+    const about = screen.getByRole('button', { name: 'About the App' });
+    expect(about).toHaveStyle({ backgroundColor: new LightTheme().primaryColor });
+
+    await userEvent.click(option('High contrast'));
+    expect(option('High contrast')).toHaveAttribute('aria-pressed', 'true');
+    expect(option('System')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'About the App' })).toHaveStyle({
+      backgroundColor: new HighContrastLightTheme().primaryColor,
+    });
+    expect(page.preferences.getString('__contrast_mode__')).toBe('high');
+    expect(screen.getByText('closed 0')).toBeInTheDocument();
+
+    // Pressing the chosen option again keeps it: there is always one choice.
+    await userEvent.click(option('High contrast'));
+    expect(option('High contrast')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('pushes the about page over the open sheet, which is still open after back', async () => {

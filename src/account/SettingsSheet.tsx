@@ -1,21 +1,79 @@
-// The settings sheet of the all-products page: the language, the about page,
-// logout and cancel.
-import { useEffect, useRef } from 'react';
+// The settings sheet of the all-products page: the language, the contrast, the
+// about page, logout and cancel.
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useEffect, useId, useRef } from 'react';
 import { useAppServices } from '../services/app-services';
 import { useLocalization, Localization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePageNavigation } from '../kit/navigation/router';
 import { useViewModel } from '../kit/view-model';
 import { LanguageSelector } from './LanguageSelector';
-import { argbToCss, override, useAppTheme } from '../kit/theme';
+import { useContrastChoice } from '../kit/AppFrame';
+import {
+  CONTRAST_MODES,
+  override,
+  useAppTheme,
+  type AppTheme,
+  type ContrastMode,
+} from '../kit/theme';
+import type { TextKey } from '../kit/translations';
 import { useSetAppLanguage } from '../kit/app-root';
 import { AppButton, type AppButtonOptions } from '../kit/AppButton';
 import { SheetPanel } from '../products/SheetPanel';
 import { SettingsSheetModel } from './SettingsSheetModel';
 
-const WHITE = argbToCss(0xffffffff);
-const LOGOUT_RED = argbToCss(0xffff5963);
 const noOutline = { color: 'transparent', width: 1 };
+
+const CONTRAST_LABELS: Record<ContrastMode, TextKey> = {
+  system: 'contrastSystem',
+  standard: 'contrastStandard',
+  high: 'contrastHigh',
+};
+
+/** System, Standard or High contrast: applies at once and is stored for the next start. */
+function ContrastSelector({ theme }: { theme: AppTheme }) {
+  const { getText } = useLocalization();
+  const { mode, setMode } = useContrastChoice();
+  const labelId = useId();
+  const text = override(theme.bodyText1, 'Open Sans', { color: theme.primaryColor });
+  return (
+    <div style={{ margin: '0 0 16px' }}>
+      <div id={labelId} style={{ ...theme.bodyText2, marginBottom: 8 }}>
+        {getText('contrastLabel')}
+      </div>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        value={mode}
+        aria-labelledby={labelId}
+        onChange={(_, next: ContrastMode | null) => {
+          if (next) setMode(next);
+        }}
+      >
+        {CONTRAST_MODES.map((option) => (
+          <ToggleButton
+            key={option}
+            value={option}
+            sx={{
+              ...text,
+              fontSize: `${text.fontSize}px`,
+              textTransform: 'none',
+              lineHeight: 1.2,
+              borderColor: theme.primaryColor,
+              '&.Mui-selected, &.Mui-selected:hover': {
+                backgroundColor: theme.primaryColor,
+                color: theme.primaryBtnText,
+              },
+            }}
+          >
+            {getText(CONTRAST_LABELS[option])}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </div>
+  );
+}
 
 export function SettingsSheet() {
   const model = useViewModel(() => new SettingsSheetModel());
@@ -34,9 +92,9 @@ export function SettingsSheet() {
     };
   }, []);
 
-  const sheetButton = (backgroundColor: string): AppButtonOptions => ({
+  const sheetButton = (backgroundColor: string, color: string): AppButtonOptions => ({
     textStyle: override(theme.subtitle2, 'Lexend Deca', {
-      color: WHITE,
+      color,
       fontSize: 16,
       fontWeight: 400,
     }),
@@ -54,17 +112,18 @@ export function SettingsSheet() {
           languageCodes={Localization.languages()}
           onLanguageChanged={setAppLanguage}
           backgroundColor={theme.secondaryBackground}
-          borderColor={theme.primaryBackground}
+          borderColor={theme.contrast === 'high' ? theme.lineColor : theme.primaryBackground}
           borderRadius={12}
           textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
           dropdownIconColor={theme.primaryColor}
           ariaLabel={accessibleName('language')}
         />
       </div>
+      <ContrastSelector theme={theme} />
       <AppButton
         text={getText('aboutTheApp')}
         onPressed={() => navigation.push('aboutPage')}
-        options={sheetButton(theme.primaryColor)}
+        options={sheetButton(theme.primaryColor, theme.primaryBtnText)}
       />
       <div style={{ marginTop: 16 }}>
         <AppButton
@@ -78,7 +137,7 @@ export function SettingsSheet() {
               goNamedAuth: (name, isMounted) => navigation.goNamedAuth(name, isMounted),
             })
           }
-          options={sheetButton(LOGOUT_RED)}
+          options={sheetButton(theme.alternate, theme.alternateBtnText)}
         />
       </div>
       <div style={{ marginTop: 16 }}>

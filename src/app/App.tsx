@@ -10,6 +10,7 @@ import { ROUTE_TABLE } from './routes';
 import type { UrlOpener } from '../kit/url-opener';
 import { AppFrame } from '../kit/AppFrame';
 import { AppTheme } from '../kit/theme';
+import { loadComponent } from '../kit/lazy-named';
 
 /** How long the start-up splash shows at least. */
 export const SPLASH_MS = 1000;
@@ -17,7 +18,11 @@ export const SPLASH_MS = 1000;
 /** The features the app wires together itself; the composition root gives the rest. */
 export type AppPorts = Omit<AppServices, 'loadSettingsSheet'>;
 
-const loadSettingsSheet = async () => (await import('../account/SettingsSheet')).SettingsSheet;
+const loadSettingsSheet = () =>
+  loadComponent(
+    () => import('../account/SettingsSheet'),
+    (module) => module.SettingsSheet,
+  );
 
 export interface AppProps {
   services: AppPorts;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../tests/support/render-page';
 import { TabShell } from './TabShell';
+import { TAB_NAMES } from './tab-names';
 
 const TAB_LABELS = ['All products', 'Low GI', 'Medium GI', 'High GI', 'My products'];
 
@@ -16,7 +17,11 @@ describe('TabShell', () => {
   });
 
   it('opens on the given tab and switches to the tapped one', async () => {
-    await renderPage(<TabShell initialPage="highGIGroupPage" />);
+    // Each tab's location shows the shell on that tab, as in the app's route table.
+    const routes = Object.fromEntries(
+      TAB_NAMES.map((name) => [name, () => <TabShell initialPage={name} />]),
+    );
+    await renderPage(<TabShell initialPage="highGIGroupPage" />, { routes });
     expect(await screen.findByRole('heading', { name: 'High GI' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Low GI' }));
     expect(await screen.findByRole('heading', { name: 'Low GI' })).toBeInTheDocument();

@@ -1,36 +1,46 @@
 // The frame a signed-in user works in: the current tab's page fills the screen
-// above a bar of five tab buttons. Switching tabs is local to the shell: it
-// changes neither the location nor the history, and discards the page left.
+// above a bar of five tab buttons. Switching tabs moves the address to the tab
+// in place, without a history entry (back does not walk through tabs), and
+// discards the page left.
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FormatListBulletedRounded from '@mui/icons-material/FormatListBulletedRounded';
 import SentimentNeutral from '@mui/icons-material/SentimentNeutral';
 import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, {
+  type BottomNavigationActionProps,
+} from '@mui/material/BottomNavigationAction';
+import Tooltip from '@mui/material/Tooltip';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { AllProductsPage } from '../catalogue/AllProductsPage';
 import { useLocalization } from '../kit/localization';
 import { useAppTheme } from '../kit/theme';
 import { lazyNamed } from '../kit/lazy-named';
+import { FailureBoundary } from '../kit/FailureBoundary';
 import type { TextKey } from '../kit/translations';
+import { usePageNavigation } from '../kit/navigation/router';
+import type { TabName } from './tab-names';
 
 // The first tab comes with the shell; the others load when first chosen.
 const LowGiGroupPage = lazyNamed(
-  async () => (await import('../catalogue/GiGroupPage')).LowGiGroupPage,
+  () => import('../catalogue/GiGroupPage'),
+  (module) => module.LowGiGroupPage,
 );
 const MediumGiGroupPage = lazyNamed(
-  async () => (await import('../catalogue/GiGroupPage')).MediumGiGroupPage,
+  () => import('../catalogue/GiGroupPage'),
+  (module) => module.MediumGiGroupPage,
 );
 const HighGiGroupPage = lazyNamed(
-  async () => (await import('../catalogue/GiGroupPage')).HighGiGroupPage,
+  () => import('../catalogue/GiGroupPage'),
+  (module) => module.HighGiGroupPage,
 );
 const MyProductsPage = lazyNamed(
-  async () => (await import('../my-products/MyProductsPage')).MyProductsPage,
+  () => import('../my-products/MyProductsPage'),
+  (module) => module.MyProductsPage,
 );
 
-export type TabName =
-  'mainPage' | 'lowGIGroupPage' | 'mediumGIGroupPage' | 'highGIGroupPage' | 'myProductsPage';
+export type { TabName };
 
 interface Tab {
   name: TabName;
@@ -72,11 +82,23 @@ export const TABS: readonly Tab[] = [
   },
 ];
 
-/** Unselected icons: black at 54 % opacity, on the bar's white background in both appearances. */
-const UNSELECTED_ICON = 'rgba(0, 0, 0, 0.541)';
+/**
+ * A tab button with its name as a tooltip (on hover, keyboard focus and a long
+ * press): five names side by side do not fit a 320-pixel screen in every language.
+ * The bar hands its props (selected, value, onChange) to this wrapper, which passes
+ * them on to the button.
+ */
+function TabButton({ label, ...props }: BottomNavigationActionProps & { label: string }) {
+  return (
+    <Tooltip title={label}>
+      <BottomNavigationAction aria-label={label} {...props} />
+    </Tooltip>
+  );
+}
 
 export function TabShell({ initialPage }: { initialPage?: TabName }) {
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'mainPage');
+  const navigation = usePageNavigation();
   const theme = useAppTheme();
   const { getText } = useLocalization();
   const selectedIndex = TABS.findIndex((tab) => tab.name === currentPage);
@@ -88,30 +110,40 @@ export function TabShell({ initialPage }: { initialPage?: TabName }) {
         key={current.name}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Suspense fallback={<div style={{ flex: 1, background: theme.secondaryBackground }} />}>
-          {current.page()}
-        </Suspense>
+        {/* A tab that fails to load shows its notice above the bar, so other tabs stay reachable. */}
+        <FailureBoundary placement="screen">
+          <Suspense fallback={<div style={{ flex: 1, background: theme.secondaryBackground }} />}>
+            {current.page()}
+          </Suspense>
+        </FailureBoundary>
       </div>
       <BottomNavigation
         component="nav"
         value={selectedIndex}
-        onChange={(_, index: number) => setCurrentPage(TABS[index]!.name)}
+        onChange={(_, index: number) => {
+          const name = TABS[index]!.name;
+          setCurrentPage(name);
+          // The address names the tab, so that a reload returns to it.
+          navigation.replace(name);
+        }}
         showLabels={false}
         sx={{
-          backgroundColor: '#FFFFFF',
+          // The bar follows the page's own background, also in dark appearance.
+          backgroundColor: theme.secondaryBackground,
+          borderTop: `1px solid ${theme.lineColor}`,
           flexShrink: 0,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
         {TABS.map(({ name, icon: Icon, labelKey }, index) => (
-          <BottomNavigationAction
+          <TabButton
             key={name}
-            aria-label={getText(labelKey)}
+            label={getText(labelKey)}
             icon={<Icon />}
             sx={{
               minWidth: 0,
               flex: 1,
-              color: index === selectedIndex ? theme.primaryColor : UNSELECTED_ICON,
+              color: index === selectedIndex ? theme.primaryColor : theme.secondaryText,
               '&.Mui-selected': { color: theme.primaryColor },
               '& svg': { fontSize: 24 },
             }}

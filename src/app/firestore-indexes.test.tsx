@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { appQueries, catalogueRef, profileRef } from '../../tests/support/app-queries';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
@@ -92,10 +92,12 @@ function describeQuery(query: StoreQuery): string {
 /** A store that notes every query it is asked to answer. */
 class QueryRecordingStore extends MemoryDocumentStore {
   readonly queries: StoreQuery[] = [];
+  /** While set, live lists never deliver, as on a slow connection. */
+  holdWatches = false;
 
   override watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
     this.queries.push(query);
-    return super.watchQuery(query);
+    return this.holdWatches ? NEVER : super.watchQuery(query);
   }
 
   override readQuery(query: StoreQuery): Promise<StoreSnapshot[]> {
@@ -124,6 +126,14 @@ async function queriesOfTheScreens(): Promise<StoreQuery[]> {
   await user.click(screen.getByRole('button', { name: 'Search...' }));
   await page.settle();
   page.unmount();
+
+  // A press before any list has arrived reads the catalogue itself.
+  store.holdWatches = true;
+  page = await show(<AllProductsPage />);
+  await user.click(screen.getByRole('button', { name: 'Search...' }));
+  await page.settle();
+  page.unmount();
+  store.holdWatches = false;
 
   for (const Group of [MediumGiGroupPage, HighGiGroupPage]) {
     (await show(<Group />)).unmount();

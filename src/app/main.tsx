@@ -5,12 +5,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthSession } from '../auth/session';
 import { FirebaseAuthService } from '../auth/firebase-auth-service';
-import { maybeCreateUser } from '../data/user-profiles';
 import { appConfigFromBuild } from '../data/firebase/app-config';
 import { initFirebase } from '../data/firebase/firebase-config';
 import { LazyDocumentStore } from '../data/store/lazy-document-store';
 import { App } from './App';
-import { BrowserPreferenceStore } from '../platform/browser-preference-store';
+import { openPreferenceStore } from '../platform/browser-preference-store';
 import { WindowUrlOpener } from '../platform/window-url-opener';
 import { Localization } from '../kit/localization';
 import { AppTheme } from '../kit/theme';
@@ -18,7 +17,8 @@ import { AppTheme } from '../kit/theme';
 async function main(container: HTMLElement) {
   const config = appConfigFromBuild();
   const app = await initFirebase(config);
-  const preferences = new BrowserPreferenceStore(window.localStorage);
+  // Refused site storage leaves the preferences in memory for this visit.
+  const preferences = openPreferenceStore(() => window.localStorage);
   await AppTheme.initialize(preferences);
   await Localization.initialize(preferences);
 
@@ -31,10 +31,8 @@ async function main(container: HTMLElement) {
     emulatorHost: config.authEmulatorHost ? window.location.host : undefined,
   });
   const session = new AuthSession(auth, store);
-  // A Google sign-in that fell back to a full-page redirect finishes here.
-  void auth
-    .completeRedirectSignIn()
-    .then((result) => result && maybeCreateUser(store, result.user));
+  // A Google sign-in that fell back to a full-page redirect finishes on the login
+  // page it returns to, which shows a failure and goes on to the shell.
 
   // StrictMode's extra checks run in development builds only.
   createRoot(container).render(

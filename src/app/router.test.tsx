@@ -1,9 +1,10 @@
 // Router flows through the real root, with a scripted auth service and an
 // in-memory store.
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
+import { AuthFailure } from '../auth/auth-service';
 import { AuthSession } from '../auth/session';
 import { App } from './App';
 import { Localization } from '../kit/localization';
@@ -40,9 +41,8 @@ describe('router', () => {
       import('../account/LoginPage'),
       import('../account/AboutPage'),
       import('../catalogue/GiGroupPage'),
-      import('../catalogue/GiGroupPage'),
-      import('../catalogue/GiGroupPage'),
       import('../my-products/MyProductsPage'),
+      import('../kit/navigation/PageSnackbar'),
     ]);
   });
   beforeEach(() => vi.useFakeTimers());
@@ -79,39 +79,100 @@ describe('router', () => {
     expect(session.currentUserReference?.path).toBe('users/returning');
   });
 
-  it.each([
-    ['/lowGIGroupPage', true],
-    ['/lowGIGroupPage?from=link', false],
-  ])('at %s shows the shell: %s', async (location, withShell) => {
-    const { auth } = await startApp(location);
-    auth.report(guestUser());
-    await advance(1000);
-    expect(screen.getByRole('heading', { name: 'Low GI' })).toBeInTheDocument();
-    expect(shellShown()).toBe(withShell);
-  });
+  const lowGiShown = () => screen.queryByRole('heading', { name: 'Low GI' }) !== null;
+  const users = { 'a guest': guestUser(), nobody: null };
 
   it.each([
-    [null, 'login page'],
-    [guestUser(), 'shell'],
-  ] as const)('shows the root page at an unmatched location (user %o: %s)', async (user, page) => {
-    const { auth } = await startApp('/no/such/page');
+    [
+      '/lowGIGroupPage',
+      'a guest',
+      'the shell on its Low GI tab',
+      () => lowGiShown() && shellShown(),
+    ],
+    [
+      '/lowGIGroupPage?utm_source=x&from=link',
+      'a guest',
+      'the shell on its Low GI tab, the unknown parameters ignored',
+      () => lowGiShown() && shellShown(),
+    ],
+    ['/no/such/page', 'nobody', 'the root page: the login page', loginShown],
+    ['/no/such/page', 'a guest', 'the root page: the shell', shellShown],
+    ['/loginPage', 'a guest', 'the login page, though signed in', loginShown],
+    ['/mainPage', 'nobody', 'the login page instead', () => loginShown() && !shellShown()],
+    [
+      '/myProductsPage?x=1',
+      'nobody',
+      'the login page instead',
+      () => loginShown() && !shellShown(),
+    ],
+  ] as const)('at %s, once started, %s sees %s', async (location, who, _page, shown) => {
+    const { auth } = await startApp(location);
+    const user = users[who];
     auth.report(user);
     await advance(user ? 1000 : 1001);
-    expect(page === 'shell' ? shellShown() : loginShown()).toBe(true);
+    expect(splashShown()).toBe(false);
+    expect(shown()).toBe(true);
   });
 
-  it('shows the login page at loginPage also to a signed-in user', async () => {
-    const { auth } = await startApp('/loginPage');
-    auth.report(guestUser());
-    await advance(1000);
-    expect(loginShown()).toBe(true);
-  });
+  it.each([
+    ['while the service has not reported anyone', undefined, loginShown],
+    ['within the splash second, to a guest', guestUser(), shellShown],
+  ] as const)(
+    'shows the root page at an unmatched location at once, never the splash: %s',
+    async (_, user, rootPage) => {
+      const { auth } = await startApp('/no/such/page');
+      if (user) auth.report(user);
+      for (const ms of [0, 10, 60_000]) {
+        await advance(ms);
+        expect(splashShown()).toBe(false);
+        expect(rootPage()).toBe(true);
+      }
+    },
+  );
 
-  it('shows the shell at mainPage also to nobody', async () => {
-    const { auth } = await startApp('/mainPage');
+  it('sends nobody at a tab to the login page, and back to that tab after signing in', async () => {
+    const { auth } = await startApp('/mediumGIGroupPage');
     auth.report(null);
     await advance(1001);
+    expect(loginShown()).toBe(true);
+    auth.onSignInAnonymously = async () => {
+      const user = guestUser('new-guest');
+      auth.report(user);
+      return { user };
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Continue as Guest' }));
+    await advance(0);
+    await advance(0);
+    expect(screen.getByRole('heading', { name: 'Medium GI' })).toBeInTheDocument();
     expect(shellShown()).toBe(true);
+  });
+
+  describe('a Google sign-in returning from its redirect to the login page', () => {
+    it('goes on to the shell once complete', async () => {
+      const { auth } = await startApp('/loginPage');
+      auth.onCompleteRedirectSignIn = async () => {
+        const user = { ...guestUser('google-uid'), isAnonymous: false, email: 'a@example.com' };
+        auth.report(user);
+        return { user };
+      };
+      auth.report(null);
+      await advance(1001);
+      await advance(0);
+      expect(shellShown()).toBe(true);
+      expect(loginShown()).toBe(false);
+    });
+
+    it('shows a failure as "Error: ..." and stays on the login page', async () => {
+      const { auth } = await startApp('/loginPage');
+      auth.onCompleteRedirectSignIn = async () => {
+        throw new AuthFailure('auth/network-request-failed', 'The network request failed.');
+      };
+      auth.report(null);
+      await advance(1001);
+      await advance(0);
+      expect(screen.getByText('Error: The network request failed.')).toBeInTheDocument();
+      expect(loginShown()).toBe(true);
+    });
   });
 
   it('refreshes the root on a sign-out that nobody prepared', async () => {

@@ -1,15 +1,21 @@
 // The route table: the root location chooses between the login page and the
 // shell; each child's location is "/" followed by its name. Each screen's code
 // loads when the screen is first shown, so a start fetches the login page or the
-// shell, never both; the splash stays up while it arrives.
-import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { lazyNamed } from '../kit/lazy-named';
-import type { RouteTable, AppRoute } from '../kit/navigation/router';
-import type { TabName } from './TabShell';
+// shell, never both; the splash stays up while it arrives. A tab's location shows
+// the shell on that tab; nobody signed in is sent to the login page first, which
+// returns to the tab once someone has signed in.
+import { Suspense, type ComponentType } from 'react';
+import { lazyNamed, type ModuleLoader } from '../kit/lazy-named';
+import { locationOf, type AppRoute, type RouteTable } from '../kit/navigation/router';
+import type { AppStateNotifier } from '../kit/navigation/app-state';
+import { TAB_NAMES, type TabName } from './tab-names';
 import { SplashImage } from '../kit/navigation/SplashImage';
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazyNamed(load);
+function lazyPage<M, P extends object>(
+  load: ModuleLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  const Page = lazyNamed(load, pick);
   return function LoadedPage(props: P) {
     return (
       <Suspense fallback={<SplashImage />}>
@@ -19,31 +25,39 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
-const TabShell = lazyPage(async () => (await import('./TabShell')).TabShell);
-const LoginPage = lazyPage(async () => (await import('../account/LoginPage')).LoginPage);
-const AboutPage = lazyPage(async () => (await import('../account/AboutPage')).AboutPage);
-const AllProductsPage = lazyPage(
-  async () => (await import('../catalogue/AllProductsPage')).AllProductsPage,
+const TabShell = lazyPage(
+  () => import('./TabShell'),
+  (module) => module.TabShell,
 );
-const LowGiGroupPage = lazyPage(
-  async () => (await import('../catalogue/GiGroupPage')).LowGiGroupPage,
+const LoginPage = lazyPage(
+  () => import('../account/LoginPage'),
+  (module) => module.LoginPage,
 );
-const MediumGiGroupPage = lazyPage(
-  async () => (await import('../catalogue/GiGroupPage')).MediumGiGroupPage,
-);
-const HighGiGroupPage = lazyPage(
-  async () => (await import('../catalogue/GiGroupPage')).HighGiGroupPage,
-);
-const MyProductsPage = lazyPage(
-  async () => (await import('../my-products/MyProductsPage')).MyProductsPage,
+const AboutPage = lazyPage(
+  () => import('../account/AboutPage'),
+  (module) => module.AboutPage,
 );
 
-/** A tab route: the shell on that tab without parameters, the page alone with them. */
-function tabRoute(name: TabName, page: () => ReactNode): AppRoute {
+/** The login page's parameter: the tab to show once someone has signed in. */
+export const RETURN_TO = 'next';
+
+/** The tab named by a return address, when it names one. */
+export function tabOfReturnAddress(address: string | undefined): TabName | undefined {
+  return TAB_NAMES.find((name) => address === `/${name}`);
+}
+
+/** The pages of the shell share one frame, so that a change of tab keeps the shell. */
+const SHELL_FRAME = 'shell';
+
+/** A tab route: the shell on that tab, for a signed-in user. */
+function tabRoute(name: TabName): AppRoute {
   return {
     name,
     path: name,
-    builder: (params) => (params.isEmpty ? <TabShell initialPage={name} /> : page()),
+    frame: SHELL_FRAME,
+    builder: () => <TabShell initialPage={name} />,
+    redirect: (_, appState: AppStateNotifier) =>
+      appState.loggedIn ? undefined : locationOf('loginPage', { [RETURN_TO]: `/${name}` }),
   };
 }
 
@@ -51,15 +65,19 @@ export const ROUTE_TABLE: RouteTable = {
   root: {
     name: '_initialize',
     path: '/',
+    frame: SHELL_FRAME,
     builder: (_, appState) => (appState.loggedIn ? <TabShell /> : <LoginPage />),
   },
   children: [
-    tabRoute('mainPage', () => <AllProductsPage />),
-    tabRoute('lowGIGroupPage', () => <LowGiGroupPage />),
-    tabRoute('mediumGIGroupPage', () => <MediumGiGroupPage />),
-    tabRoute('highGIGroupPage', () => <HighGiGroupPage />),
-    { name: 'loginPage', path: 'loginPage', builder: () => <LoginPage /> },
-    tabRoute('myProductsPage', () => <MyProductsPage />),
+    ...TAB_NAMES.map(tabRoute),
+    {
+      name: 'loginPage',
+      path: 'loginPage',
+      queryParameters: [RETURN_TO],
+      builder: (params) => (
+        <LoginPage returnTo={tabOfReturnAddress(params.queryParameters[RETURN_TO])} />
+      ),
+    },
     { name: 'aboutPage', path: 'aboutPage', builder: () => <AboutPage /> },
   ],
 };

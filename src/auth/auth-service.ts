@@ -44,6 +44,11 @@ export interface AuthService {
    * null when the user cancels the choice.
    */
   signInWithGoogle(): Promise<SignInResult | null>;
+  /**
+   * Finishes a Google sign-in that left the page for Google's own sign-in page (when
+   * the pop-up was blocked) and has now returned; null when none is pending.
+   */
+  completeRedirectSignIn(): Promise<SignInResult | null>;
   /** Forgets the Google account chosen last, so that the next Google sign-in asks again. */
   signOutOfGoogle(): Promise<void>;
   signInAnonymously(): Promise<SignInResult>;

@@ -148,7 +148,15 @@ export class FirebaseAuthService implements AuthService {
   }
 
   private async signInWithEmulatorChooser(emulatorOrigin: string): Promise<SignInResult | null> {
-    const { chooseGoogleAccountInEmulator } = await import('./emulator-google-chooser');
+    // Production builds have no emulator chooser: the bundler drops this import there.
+    const chooser =
+      import.meta.env.VITE_EMULATOR_SUPPORT === 'off'
+        ? undefined
+        : await import('./emulator-google-chooser');
+    if (!chooser) {
+      throw new AuthFailure('auth/operation-not-supported-in-this-environment');
+    }
+    const { chooseGoogleAccountInEmulator } = chooser;
     const idToken = await chooseGoogleAccountInEmulator({
       emulatorOrigin,
       apiKey: this.app.options.apiKey ?? '',

@@ -1,4 +1,4 @@
-import type { AuthUser } from './auth-service';
+import { AuthFailure, type AuthUser } from './auth-service';
 import { signInOrCreateAccount, type AuthSession } from './session';
 import type { PageMessenger } from '../kit/navigation/page-context';
 
@@ -15,5 +15,25 @@ export function signInWithGoogle(
   return signInOrCreateAccount(session, messenger, async () => {
     await signOutWithGoogle(session).catch(() => undefined);
     return session.auth.signInWithGoogle();
+  });
+}
+
+/**
+ * Finishes a Google sign-in that fell back to a full-page redirect, when one has
+ * returned: makes sure the account has its profile and yields it. Any failure of
+ * the redirect shows in the page's snack bar as an authentication failure does.
+ */
+export function completeGoogleRedirect(
+  session: AuthSession,
+  messenger: PageMessenger,
+): Promise<AuthUser | null> {
+  return signInOrCreateAccount(session, messenger, async () => {
+    try {
+      return await session.auth.completeRedirectSignIn();
+    } catch (error) {
+      if (error instanceof AuthFailure) throw error;
+      const message = error instanceof Error ? error.message : String(error);
+      throw new AuthFailure('auth/redirect-failed', message);
+    }
   });
 }

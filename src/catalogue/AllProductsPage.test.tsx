@@ -2,8 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
-import { renderPage } from '../../tests/support/render-page';
+import { findSheet, renderPage } from '../../tests/support/render-page';
 import { product, withListViewport } from '../../tests/support/catalogue-fixtures';
+import { NEVER } from 'rxjs';
 import { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { StoreSnapshot } from '../data/store/document-store';
 import { AllProductsPage } from './AllProductsPage';
@@ -14,13 +15,28 @@ function catalogue() {
     b: product('Banana', 51, { de: 'Banane', es: 'Plátano', pl: 'Banan' }),
     c: product('Cherry', 22, { de: 'Kirsche', fr: 'Cerise' }),
     r: product('Brown rice', 68, { de: 'Naturreis' }),
+    h: product('Honey', 58, { fr: 'Miel' }),
   });
 }
 
+/** A store whose lists never arrive, live or first screenful: a press must read the catalogue. */
+function withoutLiveList(store: MemoryDocumentStore) {
+  vi.spyOn(store, 'watchQuery').mockReturnValue(NEVER);
+  const read = store.readQuery.bind(store);
+  store.readQuery = (query) =>
+    query.limitCount === undefined ? read(query) : new Promise<never>(() => undefined);
+  return store;
+}
+
+// The shown name of each product row, and its second line where it has one.
 const rowNames = () =>
-  [...document.querySelectorAll('main [data-list-item-key] button')].map(
-    (row) => row.firstElementChild?.textContent,
-  );
+  [...document.querySelectorAll('main [data-list-item-key] button')].map((row) => {
+    const nameBlock = row.firstElementChild;
+    const [name, detail] = [...(nameBlock?.children ?? [])];
+    return detail ? `${name?.textContent} · ${detail.textContent}` : nameBlock?.textContent;
+  });
+const headings = () =>
+  [...document.querySelectorAll('main [data-list-item-key] h2')].map((h) => h.textContent);
 const rowKeys = () =>
   [...document.querySelectorAll('[data-list-item-key]')].map((row) =>
     row.getAttribute('data-list-item-key'),
@@ -48,19 +64,19 @@ describe('AllProductsPage', () => {
   it('lists the whole catalogue live by English name whatever the language, keyed Keydb6_', async () => {
     await renderPage(withListViewport(<AllProductsPage />), { store: catalogue(), language: 'de' });
     expect(screen.getByRole('heading', { name: 'Glykämischer Index' })).toBeInTheDocument();
-    expect(rowNames()).toEqual(['Apfel', 'Banane', 'Naturreis', 'Kirsche']);
-    expect(rowKeys()).toEqual(['Keydb6_0_of_4', 'Keydb6_1_of_4', 'Keydb6_2_of_4', 'Keydb6_3_of_4']);
+    expect(rowNames()).toEqual(['Apfel', 'Banane', 'Naturreis', 'Kirsche', 'Honey']);
+    expect(rowKeys()).toEqual([0, 1, 2, 3, 4].map((k) => `Keydb6_${k}_of_5`));
     expect(cancelButton()).toBeNull();
   });
 
   it.each([
-    ['en', 'pomme', 'Apple'],
-    ['en', 'Plátano', 'Banana'],
-    ['fr', 'kirsche', 'Cerise'],
-    ['uk', 'banan', 'Banana'],
-    ['pl', 'яблуко', 'Apple'],
+    ['en', 'pomme', 'Apple · fr: Pomme'],
+    ['en', 'Plátano', 'Banana · es: Plátano'],
+    ['fr', 'kirsche', 'Cerise · de: Kirsche'],
+    ['uk', 'banan', 'Banana · pl: Banan'],
+    ['pl', 'яблуко', 'Apple · uk: Яблуко'],
   ])(
-    'in %s, a query %s equal to one of the six names finds the product',
+    'in %s, a query %s equal to one of the six names finds the product, saying by which',
     async (language, query, shown) => {
       await renderPage(withListViewport(<AllProductsPage />), { store: catalogue(), language });
       await search(query);
@@ -83,87 +99,116 @@ describe('AllProductsPage', () => {
     expect(searchField()).toHaveValue('');
     expect(searchField()).not.toHaveFocus();
     expect(cancelButton()).toBeNull();
-    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
   });
 
-  it('shows an empty area with the cancel button when nothing matches or the read fails', async () => {
+  it('searches as one types, words inside names below the ranking, each with why it matched', async () => {
+    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
+    await userEvent.type(searchField(), 'milk');
+    await waitFor(() => expect(rowNames()).toEqual(['Honey · fr: Miel']));
+
+    await userEvent.clear(searchField());
+    await userEvent.type(searchField(), 'ric');
+    await waitFor(() => expect(headings()).toEqual(['Names containing “ric”']));
+    expect(rowNames()).toEqual(['Cherry · fr: Cerise', 'Brown rice']);
+    expect(cancelButton()).toBeInTheDocument();
+
+    // Typed empty again: the whole list, at once.
+    await userEvent.clear(searchField());
+    await waitFor(() => expect(rowKeys()[0]).toBe('Keydb6_0_of_5'));
+  });
+
+  it('reads nothing for typing and presses once the live list is there, and Cancel shows it at once', async () => {
     const store = catalogue();
     await renderPage(withListViewport(<AllProductsPage />), { store });
-    await search('rice');
-    await waitFor(() => expect(cancelButton()).toBeInTheDocument());
-    expect(rowNames()).toEqual([]);
-
-    store.failNext('readQuery', new Error('offline'));
-    await search('apple');
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(rowNames()).toEqual([]);
-    expect(cancelButton()).toBeInTheDocument();
-    expect(screen.queryByText(/offline/)).toBeNull();
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
+    const readQuery = vi.spyOn(store, 'readQuery');
+    const watchQuery = vi.spyOn(store, 'watchQuery');
+    await search('cherry');
+    await waitFor(() => expect(rowNames()).toEqual(['Cherry']));
+    await userEvent.type(searchField(), '{Enter}');
+    await userEvent.click(cancelButton()!);
+    // No wait: the list the page holds is drawn in the same update.
+    expect(rowNames()).toHaveLength(5);
+    expect(readQuery).not.toHaveBeenCalled();
+    expect(watchQuery).not.toHaveBeenCalled();
   });
 
-  it('lists every product for an empty field', async () => {
-    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
-    await search('');
-    await waitFor(() => expect(cancelButton()).toBeInTheDocument());
-    expect(rowNames()).toHaveLength(4);
+  it('Enter searches in the form without leaving the page, in the interface language', async () => {
+    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue(), language: 'fr' });
+    expect(searchField()).toHaveAttribute('enterkeyhint', 'search');
+    await userEvent.type(searchField(), 'zzqx{Enter}');
+    expect((await screen.findByRole('status')).textContent).toBe(
+      'Aucun produit ne correspond à «\u00a0zzqx\u00a0»\u00a0: essayez un mot plus court.',
+    );
+    expect(rowNames()).toEqual([]);
   });
 
-  it('runs one search for two quick presses, and reads the catalogue anew on every search', async () => {
-    const store = catalogue();
+  it('before any list has arrived, reads once for quick presses with a busy indicator', async () => {
+    const store = withoutLiveList(catalogue());
     const snapshots = await store.readQuery(CatalogueProduct.collection);
     const read = deferred<StoreSnapshot[]>();
-    const readQuery = vi.spyOn(store, 'readQuery').mockImplementationOnce(() => read.promise);
+    let wholeReads = 0;
+    vi.spyOn(store, 'readQuery').mockImplementation((query) => {
+      if (query.limitCount !== undefined) return new Promise<never>(() => undefined);
+      wholeReads++;
+      return read.promise;
+    });
     await renderPage(withListViewport(<AllProductsPage />), { store });
     await userEvent.type(searchField(), 'cherry');
     await userEvent.click(searchButton());
     await userEvent.click(searchButton());
-    expect(readQuery).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(wholeReads).toBe(1);
     await act(async () => read.resolve(snapshots));
     await waitFor(() => expect(rowNames()).toEqual(['Cherry']));
 
-    await userEvent.click(searchButton());
-    await waitFor(() => expect(readQuery).toHaveBeenCalledTimes(2));
+    // The catalogue read is kept: the next press reads nothing.
+    await search('banana');
+    await waitFor(() => expect(rowNames()).toEqual(['Banana']));
+    expect(wholeReads).toBe(1);
   });
 
-  it('a search that finishes after Cancel still shows its results, with the field empty', async () => {
-    const store = catalogue();
+  it('a failed read shows the empty hint, with the cancel button and no error text', async () => {
+    const store = withoutLiveList(catalogue());
+    store.failNext('readQuery', new Error('offline'));
     await renderPage(withListViewport(<AllProductsPage />), { store });
-    await search('banana');
-    await waitFor(() => expect(cancelButton()).toBeInTheDocument());
+    await search('apple');
+    expect(
+      await screen.findByText('No product matches “apple”: try a shorter word.'),
+    ).toBeInTheDocument();
+    expect(cancelButton()).toBeInTheDocument();
+    expect(screen.queryByText(/offline/)).toBeNull();
+  });
 
-    const read = deferred<StoreSnapshot[]>();
-    const snapshots = await store.readQuery(CatalogueProduct.collection);
-    vi.spyOn(store, 'readQuery').mockImplementationOnce(() => read.promise);
-    await search('cherry');
-    await userEvent.click(cancelButton()!);
-    expect(cancelButton()).toBeNull();
-    expect(searchField()).toHaveValue('');
-
-    await act(async () => read.resolve(snapshots));
+  it('lists every product for a press with an empty field', async () => {
+    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
+    await search('');
     await waitFor(() => expect(cancelButton()).toBeInTheDocument());
-    // The ranking reads the field when the catalogue has arrived: empty, so everything.
-    expect(rowNames()).toHaveLength(4);
-    expect(searchField()).toHaveValue('');
+    expect(rowNames()).toHaveLength(5);
   });
 
   it('opens the settings sheet from the settings button', async () => {
     await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByRole('button', { name: 'Logout' })).toBeInTheDocument();
+    // The sheet's code and the drawer load with this first opening.
+    const sheet = await findSheet('Settings');
+    expect(await within(sheet).findByRole('button', { name: 'Logout' })).toBeInTheDocument();
   });
 
   it('a tap on a product while typing closes the keyboard and opens its details', async () => {
     await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
     await userEvent.type(searchField(), 'ch');
+    await waitFor(() => expect(cancelButton()).toBeInTheDocument());
     // The field must lose the focus before the sheet exists (the sheet takes it anyway).
     const sheetOnBlur: (Element | null)[] = [];
     searchField().addEventListener('blur', () =>
       sheetOnBlur.push(document.querySelector('[role="dialog"]')),
     );
     await userEvent.click(screen.getByRole('button', { name: /Cherry/ }));
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await findSheet('Cherry');
+    expect(await within(sheet).findByText('Cherry')).toBeInTheDocument();
     expect(sheetOnBlur).toEqual([null]);
-    expect(within(sheet).getByText('Cherry')).toBeInTheDocument();
   });
 });

@@ -6,22 +6,21 @@ import SearchSharp from '@mui/icons-material/SearchSharp';
 import Settings from '@mui/icons-material/Settings';
 import AppBar from '@mui/material/AppBar';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useState, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
-import { LiveProductList, ProductList } from './CatalogueProductList';
-import { CATALOGUE_BY_NAME } from '../data/catalogue';
+import { ProductList, SearchResultList } from './CatalogueProductList';
+import { isAppLanguage } from '../kit/languages';
 import { unfocus } from '../kit/unfocus';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { TextController } from '../kit/text-controller';
 import { useModelVersion, useViewModel } from '../kit/view-model';
-import { argbToCss, override, useAppTheme, type AppTheme } from '../kit/theme';
+import { override, useAppTheme, type AppTheme } from '../kit/theme';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import { AppIconButton } from '../kit/AppIconButton';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
-import { AllProductsPageModel } from './AllProductsPageModel';
-
-const SEARCH_LABEL_COLOR = argbToCss(0xff57636c);
+import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
@@ -49,7 +48,7 @@ function SearchField({ controller, onChange, theme }: SearchFieldProps) {
   const labelStyle = override(theme.bodyText2, 'Outfit', {
     fontSize: 14,
     fontWeight: 400,
-    color: SEARCH_LABEL_COLOR,
+    color: theme.secondaryText,
   });
   const floating = focused || text !== '';
   const outline = { borderColor: theme.primaryColor, borderRadius: '9px' };
@@ -60,11 +59,12 @@ function SearchField({ controller, onChange, theme }: SearchFieldProps) {
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       label={getText('searchLabel')}
+      htmlInput={{ enterKeyHint: 'search' }}
       size="small"
       labelShrink={floating}
       labelSx={{
         ...labelStyle,
-        '&.Mui-focused': { color: SEARCH_LABEL_COLOR },
+        '&.Mui-focused': { color: theme.secondaryText },
         // Beside the magnifier while the field is empty and unfocused.
         ...(floating ? {} : { transform: 'translate(36px, 9px) scale(1)' }),
       }}
@@ -88,14 +88,60 @@ function SearchField({ controller, onChange, theme }: SearchFieldProps) {
   );
 }
 
+interface SearchResultsViewProps {
+  results: SearchResults | undefined;
+  loadingLabel: string;
+  theme: AppTheme;
+}
+
+/** The two groups of a search; a busy indicator while the catalogue is read; a hint for none. */
+function SearchResultsView({ results, loadingLabel, theme }: SearchResultsViewProps) {
+  const { getText } = useLocalization();
+  if (results === undefined) {
+    return (
+      <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={loadingLabel} />
+      </div>
+    );
+  }
+  const query = results.query.trim();
+  if (results.ranked.length === 0 && results.containing.length === 0) {
+    return (
+      <p
+        role="status"
+        style={{ ...theme.bodyText2, margin: '16px 0' }}
+        data-results-for={results.query}
+        data-search-version={results.version}
+      >
+        {getText('noSearchMatches').replace('{query}', query)}
+      </p>
+    );
+  }
+  return (
+    <SearchResultList
+      results={results}
+      heading={getText('namesContaining').replace('{query}', query)}
+      headingStyle={{ ...theme.bodyText2, fontWeight: 600 }}
+      keyPrefix="Keygkp_"
+      loadingLabel={loadingLabel}
+    />
+  );
+}
+
 function MainPageContent({ model }: { model: AllProductsPageModel }) {
   useModelVersion(model);
   const theme = useAppTheme();
   const { getText, accessibleName } = useLocalization();
   const { store, loadSettingsSheet } = useAppServices();
   const showSheet = usePageSheet();
+  const { languageCode } = useLocalization();
   const controller = model.textController;
   const title = getText('allProductsTitle');
+
+  useEffect(() => model.connect(store), [model, store]);
+  useEffect(() => {
+    model.setShownLanguage(isAppLanguage(languageCode) ? languageCode : 'en');
+  }, [model, languageCode]);
 
   const openSettings = async () => {
     await unfocus();
@@ -115,7 +161,12 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
       <AppBar
         position="static"
         elevation={2}
-        sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
+        sx={{
+          backgroundColor: theme.primaryBackground,
+          backgroundImage: 'none',
+          // Under the status bar where the page runs beneath it (viewport-fit=cover).
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
       >
         <div
           style={{
@@ -145,8 +196,13 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
             onPressed={openSettings}
           />
         </div>
-        <div
+        <form
           role="search"
+          onSubmit={(event) => {
+            // Enter searches in place; the page never reloads.
+            event.preventDefault();
+            void model.search(store);
+          }}
           style={{
             height: 70,
             boxSizing: 'border-box',
@@ -185,13 +241,13 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
               />
             </div>
           )}
-        </div>
+        </form>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, margin: '0 16px' }}>
         {model.showFullList ? (
-          <LiveProductList query={CATALOGUE_BY_NAME} keyPrefix="Keydb6_" loadingLabel={title} />
+          <ProductList records={model.allProducts} keyPrefix="Keydb6_" loadingLabel={title} />
         ) : (
-          <ProductList records={model.searchResults} keyPrefix="Keygkp_" loadingLabel={title} />
+          <SearchResultsView results={model.searchResults} loadingLabel={title} theme={theme} />
         )}
       </main>
     </>

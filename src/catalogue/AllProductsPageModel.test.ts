@@ -1,42 +1,67 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NEVER } from 'rxjs';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { product } from '../../tests/support/catalogue-fixtures';
 import { AllProductsPageModel } from './AllProductsPageModel';
 
-function modelWithQuery(text: string) {
-  const model = new AllProductsPageModel();
-  model.setQueryText(text);
-  return model;
-}
-
 const store = () =>
   new MemoryDocumentStore().seed('gi_collection', {
-    a: product('Apple', 36),
+    // Ids against the English order: the ranking must take the store's id order.
+    z: product('Apple jam', 59),
+    a: product('Apple pie', 50),
     b: product('Banana', 51),
   });
 
+const shownNames = (model: AllProductsPageModel) =>
+  [...(model.searchResults?.ranked ?? []), ...(model.searchResults?.containing ?? [])].map(
+    ({ item }) => item.name,
+  );
+
 describe('AllProductsPageModel', () => {
-  it('stores the matches before it switches to them, redrawing after each step', async () => {
-    const model = modelWithQuery('banana');
-    const seen: [boolean, string[]][] = [];
-    model.subscribe(() => seen.push([model.showFullList, model.searchResults.map((r) => r.name!)]));
-    await model.search(store());
-    expect(seen).toEqual([
-      [true, ['Banana']],
-      [false, ['Banana']],
-    ]);
+  it('ranks the live list in document-id order, so equal scores keep the order of a read', async () => {
+    const memory = store();
+    const model = new AllProductsPageModel();
+    const disconnect = model.connect(memory);
+    await vi.waitFor(() => expect(model.allProducts?.map((p) => p.name)).toHaveLength(3));
+    expect(model.allProducts?.map((p) => p.name)).toEqual(['Apple jam', 'Apple pie', 'Banana']);
+    const readQuery = vi.spyOn(memory, 'readQuery');
+    model.setQueryText('apple');
+    await model.search(memory);
+    // Equal scores: by id, a before z.
+    expect(shownNames(model)).toEqual(['Apple pie', 'Apple jam']);
+    expect(readQuery).not.toHaveBeenCalled();
+    disconnect();
+    model.dispose();
   });
 
-  it('a search still running when the page goes away changes nothing and releases the field', async () => {
-    const model = modelWithQuery('apple');
+  it('ranks at most once a frame while typing, the text of that frame', async () => {
+    const memory = store();
+    const model = new AllProductsPageModel();
+    model.connect(memory);
+    await vi.waitFor(() => expect(model.allProducts).toHaveLength(3));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    for (const text of ['b', 'ba', 'ban']) model.setQueryText(text);
+    expect(frames).toHaveLength(1);
+    frames[0]!(0);
+    await vi.waitFor(() => expect(model.searchResults?.query).toBe('ban'));
+    vi.restoreAllMocks();
+    model.dispose();
+  });
+
+  it('a read still running when the page goes away changes nothing and releases the field', async () => {
+    const memory = store();
+    vi.spyOn(memory, 'watchQuery').mockReturnValue(NEVER);
+    const model = new AllProductsPageModel();
+    model.connect(memory);
+    model.setQueryText('apple');
+    const running = model.search(memory);
     const listener = vi.fn();
     model.subscribe(listener);
-    const running = model.search(store());
     model.dispose();
     await running;
     expect(listener).not.toHaveBeenCalled();
-    expect(model.searchResults).toEqual([]);
-    expect(model.showFullList).toBe(true);
-    expect(model.textController!.isDisposed).toBe(true);
+    expect(model.searchResults).toBeUndefined();
+    expect(model.textController.isDisposed).toBe(true);
   });
 });

@@ -1,48 +1,160 @@
-import { readWholeCatalogue } from '../data/catalogue';
+import {
+  CATALOGUE_BY_NAME,
+  readCatalogueFirstScreen,
+  readWholeCatalogue,
+  watchCatalogue,
+} from '../data/catalogue';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { DocumentStore } from '../data/store/document-store';
 import { TextController } from '../kit/text-controller';
 import { ViewModel } from '../kit/view-model';
+import type {
+  CatalogueSearchResult,
+  SearchableCatalogue,
+  TermLanguage,
+} from './search/catalogue-search';
 
-/** The all-products page's search: the field's text, the last matches and which list is shown. */
+type SearchModule = typeof import('./search/catalogue-search');
+
+/** The matches shown for one query. */
+export interface SearchResults extends CatalogueSearchResult<CatalogueProduct> {
+  readonly query: string;
+  /** Counts the rankings of the page: every ranking, even of the same text, gets a new one. */
+  readonly version: number;
+}
+
+/** Document ids in the store's order: by code point, as their UTF-8 bytes compare. */
+function compareIds(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let k = 0; k < length; k++) {
+    const x = a.codePointAt(k) as number;
+    const y = b.codePointAt(k) as number;
+    if (x !== y) return x - y;
+    if (x > 0xffff) k++;
+  }
+  return a.length - b.length;
+}
+
+function inDocumentOrder(products: readonly CatalogueProduct[]): CatalogueProduct[] {
+  return [...products].sort((a, b) => compareIds(a.vxRef?.id ?? '', b.vxRef?.id ?? ''));
+}
+
+/** Runs `run` when the page has nothing else to do (within two seconds). */
+const whenIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const idle = requestIdleCallback(run, { timeout: 2000 });
+        return () => cancelIdleCallback(idle);
+      }
+    : (run) => {
+        const timer = setTimeout(run, 200);
+        return () => clearTimeout(timer);
+      };
+
+const nextFrame: (run: () => void) => () => void =
+  typeof requestAnimationFrame === 'function'
+    ? (run) => {
+        const frame = requestAnimationFrame(run);
+        return () => cancelAnimationFrame(frame);
+      }
+    : (run) => {
+        const timer = setTimeout(run, 16);
+        return () => clearTimeout(timer);
+      };
+
+/**
+ * The all-products page: the live catalogue by English name, and the search over
+ * it. Once the catalogue is in memory, every change of the field ranks it again
+ * at the next frame (one ranking a frame however fast the typing); a press of
+ * the search button ranks at once. Only a press before any list has arrived
+ * reads the catalogue from the store, once.
+ */
 export class AllProductsPageModel extends ViewModel {
-  /** True: the live list of all products; false: the last search's matches with the cancel button. */
+  /** True: the live list of all products; false: the search's matches with the cancel button. */
   showFullList = true;
   readonly textController = new TextController();
-  searchResults: readonly CatalogueProduct[] = [];
+  /** The catalogue by English name: the first screenful, then the whole of it; live. */
+  allProducts: readonly CatalogueProduct[] | undefined;
+  /** The last search's matches; undefined while the catalogue is read for it. */
+  searchResults: SearchResults | undefined;
+
+  private shownLanguage: TermLanguage = 'en';
+  private wholeCatalogueArrived = false;
+  /** The catalogue read once for a press before the live list arrived. */
+  private readCatalogue: readonly CatalogueProduct[] | undefined;
+  private reading: Promise<void> | undefined;
+  private searchable: SearchableCatalogue<CatalogueProduct> | undefined;
+  private searchModule: SearchModule | undefined;
+  private searchModuleLoad: Promise<SearchModule> | undefined;
+  private cancelFrame: (() => void) | undefined;
+  private rankings = 0;
+  private cancelPreparation: (() => void) | undefined;
 
   /**
-   * Reads the whole catalogue once and keeps the products whose names match the
-   * field's text, best first; a failed read or ranking leaves no matches. Either
-   * way the matches are shown afterwards. Nothing happens once the page is gone.
+   * Opens the catalogue: a first screenful by English name, which comes fast,
+   * and the whole list live, which replaces it for good when it arrives.
+   * Returns the closing function.
    */
-  async search(store: DocumentStore): Promise<void> {
-    let matches: readonly CatalogueProduct[];
-    try {
-      // The ranking loads with the first search, alongside the catalogue's read.
-      const ranking = import('./search/fuzzy-search');
-      // A failed read skips the ranking; its load must not then fail unheard.
-      ranking.catch(() => undefined);
-      const records = await readWholeCatalogue(store);
-      const { fuzzySearch, searchItemOf } = await ranking;
+  connect(store: DocumentStore): () => void {
+    let closed = false;
+    // Read once rather than watched: the live list follows within moments.
+    readCatalogueFirstScreen(store)
+      .then((firstScreen) => {
+        if (closed || this.wholeCatalogueArrived || this.isDisposed) return;
+        this.allProducts = firstScreen;
+        this.notify();
+      })
+      .catch(() => undefined);
+    const whole = watchCatalogue(store, CATALOGUE_BY_NAME).subscribe((products) => {
       if (this.isDisposed) return;
-      matches = fuzzySearch(this.textController.text, records.map(searchItemOf));
-    } catch {
-      matches = [];
-    }
-    if (this.isDisposed) return;
-    this.searchResults = matches;
-    this.notify();
-    this.showFullList = false;
-    this.notify();
+      this.wholeCatalogueArrived = true;
+      this.allProducts = products;
+      this.searchable = undefined;
+      this.notify();
+      if (!this.showFullList) this.rankAtNextFrame();
+      else this.prepareWhenIdle();
+    });
+    return () => {
+      closed = true;
+      whole.unsubscribe();
+      this.cancelPreparation?.();
+    };
+  }
+
+  /** The interface language, whose names the search puts first. */
+  setShownLanguage(language: TermLanguage): void {
+    if (language === this.shownLanguage) return;
+    this.shownLanguage = language;
+    if (!this.showFullList) this.rankAtNextFrame();
   }
 
   setQueryText(text: string): void {
     this.textController.text = text;
+    if (this.catalogueInMemory() === undefined) return;
+    this.rankAtNextFrame();
   }
 
-  /** Back to the live list with an empty field. */
+  /**
+   * A press of the search button or of Enter: ranks the field's text at once.
+   * Before any list has arrived it reads the catalogue once, the matches
+   * showing a busy indicator meanwhile; a failed read shows no matches.
+   */
+  async search(store: DocumentStore): Promise<void> {
+    this.cancelPendingRanking();
+    if (this.catalogueInMemory() === undefined) {
+      this.showFullList = false;
+      this.searchResults = undefined;
+      this.notify();
+      this.reading ??= this.readOnce(store);
+      await this.reading;
+      if (this.isDisposed) return;
+    }
+    await this.rankNow(true);
+  }
+
+  /** Back to the live list with an empty field, from the list the page already holds. */
   cancelSearch(): void {
+    this.cancelPendingRanking();
     this.showFullList = true;
     this.notify();
     this.textController.text = '';
@@ -50,6 +162,90 @@ export class AllProductsPageModel extends ViewModel {
   }
 
   protected override onDispose(): void {
+    this.cancelPendingRanking();
+    this.cancelPreparation?.();
     this.textController.dispose();
+  }
+
+  /** The catalogue the search can rank without reading: the whole live list, or the one read. */
+  private catalogueInMemory(): readonly CatalogueProduct[] | undefined {
+    return this.wholeCatalogueArrived ? this.allProducts : this.readCatalogue;
+  }
+
+  private async readOnce(store: DocumentStore): Promise<void> {
+    try {
+      const [products] = await Promise.all([readWholeCatalogue(store), this.loadSearchModule()]);
+      this.readCatalogue = products;
+    } catch {
+      this.readCatalogue = undefined;
+    } finally {
+      this.reading = undefined;
+    }
+  }
+
+  private loadSearchModule(): Promise<SearchModule> {
+    this.searchModuleLoad ??= import('./search/catalogue-search').then((module) => {
+      this.searchModule = module;
+      return module;
+    });
+    return this.searchModuleLoad;
+  }
+
+  /** Loads the ranking and folds the catalogue's names while idle, so that the first key is fast. */
+  private prepareWhenIdle(): void {
+    this.cancelPreparation?.();
+    this.cancelPreparation = whenIdle(() => {
+      this.cancelPreparation = undefined;
+      void this.loadSearchModule()
+        .then((module) => {
+          const products = this.catalogueInMemory();
+          if (this.isDisposed || products === undefined || this.searchable) return;
+          this.searchable = module.searchableCatalogue(inDocumentOrder(products));
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  private rankAtNextFrame(): void {
+    if (this.cancelFrame !== undefined) return;
+    this.cancelFrame = nextFrame(() => {
+      this.cancelFrame = undefined;
+      void this.rankNow(false);
+    });
+  }
+
+  private cancelPendingRanking(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+  }
+
+  /**
+   * Ranks the catalogue in memory for the field's text. A field typed empty
+   * shows the full list again; a press shows every product then.
+   */
+  private async rankNow(pressed: boolean): Promise<void> {
+    const query = this.textController.text;
+    if (!pressed && query.trim() === '') {
+      if (this.showFullList) return;
+      this.showFullList = true;
+      this.searchResults = undefined;
+      this.notify();
+      return;
+    }
+    let results: CatalogueSearchResult<CatalogueProduct>;
+    try {
+      const module = this.searchModule ?? (await this.loadSearchModule());
+      if (this.isDisposed) return;
+      const products = this.catalogueInMemory();
+      if (products === undefined) throw new Error('no catalogue in memory');
+      this.searchable ??= module.searchableCatalogue(inDocumentOrder(products));
+      results = module.searchCatalogue(query, this.searchable, this.shownLanguage);
+    } catch {
+      results = { ranked: [], containing: [] };
+    }
+    if (this.isDisposed) return;
+    this.searchResults = { ...results, query, version: ++this.rankings };
+    this.showFullList = false;
+    this.notify();
   }
 }

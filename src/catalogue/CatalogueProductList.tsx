@@ -1,9 +1,10 @@
 // The catalogue's product lists: one product tile per catalogue record, from a
 // given list or live from one of the catalogue queries.
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { watchCatalogue } from '../data/catalogue';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { StoreQuery } from '../data/store/document-store';
+import type { NameMatch } from './search/catalogue-search';
 import { productNamesOf } from '../kit/products';
 import { useObservable } from '../kit/view-model';
 import { RecordList } from '../products/RecordList';
@@ -31,6 +32,69 @@ export function ProductList({ records, keyPrefix, loadingLabel }: ProductListPro
         />
       )}
     />
+  );
+}
+
+export interface SearchResultListProps {
+  results: {
+    readonly ranked: readonly NameMatch<CatalogueProduct>[];
+    readonly containing: readonly NameMatch<CatalogueProduct>[];
+    readonly query: string;
+    readonly version: number;
+  };
+  /** The heading of the second group. */
+  heading: string;
+  headingStyle: CSSProperties;
+  keyPrefix: string;
+  loadingLabel: string;
+}
+
+type SearchRow =
+  | { readonly kind: 'product'; readonly match: NameMatch<CatalogueProduct> }
+  | { readonly kind: 'heading' };
+
+/**
+ * The matches of a search: the ranked products, then under `heading` the
+ * products whose names contain the query's words. A product found by a name
+ * other than the shown one says so on a second line.
+ */
+export function SearchResultList({
+  results,
+  heading,
+  headingStyle,
+  keyPrefix,
+  loadingLabel,
+}: SearchResultListProps) {
+  const rows = useMemo<SearchRow[]>(() => {
+    const product = (match: NameMatch<CatalogueProduct>): SearchRow => ({ kind: 'product', match });
+    const ranked = results.ranked.map(product);
+    if (results.containing.length === 0) return ranked;
+    return [...ranked, { kind: 'heading' }, ...results.containing.map(product)];
+  }, [results]);
+  return (
+    <div
+      data-results-for={results.query}
+      data-search-version={results.version}
+      style={{ height: '100%' }}
+    >
+      <RecordList
+        records={rows}
+        keyPrefix={keyPrefix}
+        loadingLabel={loadingLabel}
+        renderRow={(row) =>
+          row.kind === 'heading' ? (
+            <h2 style={{ ...headingStyle, margin: '12px 0 4px' }}>{heading}</h2>
+          ) : (
+            <ProductTile
+              {...productNamesOf(row.match.item)}
+              gi={row.match.item.gi ?? 0}
+              giCollectionDocRef={requireRef(row.match.item)}
+              matchedBy={row.match}
+            />
+          )
+        }
+      />
+    </div>
   );
 }
 

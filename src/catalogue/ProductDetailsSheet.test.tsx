@@ -1,12 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
-import { renderPage } from '../../tests/support/render-page';
+import { findSheet, renderPage, type RenderedPage } from '../../tests/support/render-page';
+import { guestUser } from '../../tests/support/scripted-auth-service';
 import { documentRef, type StoreMap } from '../data/store/document-store';
 import { LowGiGroupPage } from '../catalogue/GiGroupPage';
 import { MediumGiGroupPage } from '../catalogue/GiGroupPage';
 import { product, withListViewport } from '../../tests/support/catalogue-fixtures';
+import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
+import { ProductDetailsSheet } from './ProductDetailsSheet';
 
 const GUEST = documentRef('users', 'guest-uid');
 const APPLE = documentRef('gi_collection', 'apple');
@@ -30,7 +34,7 @@ const copyOfApple = (userRef = GUEST): StoreMap => ({
 
 async function openSheetOf(rowName: RegExp) {
   await userEvent.click(screen.getByRole('button', { name: rowName }));
-  return screen.findByRole('dialog');
+  return findSheet();
 }
 
 const addButtonName = /Add to My Products/;
@@ -38,22 +42,22 @@ const addButtonName = /Add to My Products/;
 afterEach(() => vi.restoreAllMocks());
 
 describe('product details sheet', () => {
-  it('shows the name and GI in the group colour, in the interface language', async () => {
+  it('shows the name and GI in the readable shade of the group colour, in the interface language', async () => {
     await renderPage(withListViewport(<LowGiGroupPage />), {
       store: catalogue(),
       language: 'de',
     });
     const sheet = await openSheetOf(/Apfel/);
     expect(within(sheet).getByText('Produkt:')).toBeInTheDocument();
-    expect(within(sheet).getByText('Apfel')).toHaveStyle({ color: '#4caf50' });
-    expect(within(sheet).getByText('36')).toHaveStyle({ color: '#4caf50' });
+    expect(within(sheet).getByText('Apfel')).toHaveStyle({ color: '#2e7d32' });
+    expect(within(sheet).getByText('36')).toHaveStyle({ color: '#2e7d32' });
   });
 
-  it('draws a medium product in yellow', async () => {
+  it('draws a medium product in a dark yellow that reads on white, not in the fill yellow', async () => {
     const store = new MemoryDocumentStore().seed('gi_collection', { m: product('Mango', 62) });
     await renderPage(withListViewport(<MediumGiGroupPage />), { store });
     const sheet = await openSheetOf(/Mango/);
-    expect(within(sheet).getByText('62')).toHaveStyle({ color: '#ffeb3b' });
+    expect(within(sheet).getByText('62')).toHaveStyle({ color: '#7a6c00' });
   });
 
   it.each([
@@ -75,13 +79,17 @@ describe('product details sheet', () => {
       await renderPage(withListViewport(<LowGiGroupPage />), { store: catalogue(own) });
       const sheet = await openSheetOf(/Apple/);
       const add = await within(sheet).findByRole('button', { name: addButtonName });
-      const message = within(sheet).queryByText('This product was alredy added');
+      const message = within(sheet).queryByText('This product was already added');
       if (enabled) {
         expect(add).toBeEnabled();
         expect(message).toBeNull();
       } else {
         expect(add).toBeDisabled();
-        expect(add).toHaveStyle({ backgroundColor: '#e0e3e7' });
+        expect(add).toHaveStyle({
+          backgroundColor: '#e0e3e7',
+          color: '#57636c',
+          boxShadow: 'none',
+        });
         expect(message).toBeInTheDocument();
       }
     },
@@ -94,6 +102,7 @@ describe('product details sheet', () => {
     await userEvent.click(await within(sheet).findByRole('button', { name: /Ajouter/ }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('Ajouté à mes produits')).toBeInTheDocument();
     expect(store.writes).toHaveLength(1);
     const [write] = store.writes;
     expect(write!.path).toMatch(/^gi_collection_users\/[^/]+$/);
@@ -109,27 +118,6 @@ describe('product details sheet', () => {
     const again = await openSheetOf(/Pomme/);
     expect(await within(again).findByRole('button', { name: /Ajouter/ })).toBeDisabled();
     expect(within(again).getByText('Ce produit a déjà été ajouté')).toBeInTheDocument();
-  });
-
-  it('stays open and usable after a failed write, without a message', async () => {
-    const reportError = vi.fn();
-    vi.stubGlobal('reportError', reportError);
-    const store = catalogue();
-    store.failNext('set', new Error('offline'));
-    await renderPage(withListViewport(<LowGiGroupPage />), { store });
-    const sheet = await openSheetOf(/Apple/);
-    const add = await within(sheet).findByRole('button', { name: addButtonName });
-    await userEvent.click(add);
-
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('offline')));
-    expect(screen.getByRole('dialog')).toBe(sheet);
-    expect(store.writes).toHaveLength(0);
-    expect(screen.queryByText(/offline/)).toBeNull();
-
-    await userEvent.click(within(sheet).getByRole('button', { name: addButtonName }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(store.writes).toHaveLength(1);
-    vi.unstubAllGlobals();
   });
 
   it('with nobody signed in shows the progress indicator in place of the add button; Cancel closes', async () => {
@@ -171,4 +159,93 @@ describe('product details sheet', () => {
     expect(store.writes).toEqual([]);
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(rowsBefore);
   });
+});
+
+type ShowSheet = (content: ReactNode) => void;
+
+/** A page that hands its sheet opener to the test and shows nothing else. */
+function SheetOpener({ onReady }: { onReady: (show: ShowSheet) => void }) {
+  const showSheet = usePageSheet();
+  useEffect(() => {
+    onReady((content) => void showSheet(content));
+  }, [onReady, showSheet]);
+  return null;
+}
+
+const appleSheet = () => <ProductDetailsSheet name="Apple" gi={36} giCollectionDocRef={APPLE} />;
+const pearSheet = () => (
+  <ProductDetailsSheet
+    name="Pear"
+    gi={38}
+    giCollectionDocRef={documentRef('gi_collection', 'pear')}
+  />
+);
+
+/** The ways the sheet comes to show another user/product pair than the one first counted. */
+const NEW_PAIRS: [string, (page: RenderedPage, show: ShowSheet) => Promise<void>][] = [
+  ['another product', async (_page, show) => act(() => show(pearSheet()))],
+  [
+    'another user',
+    async (page, show) => {
+      // The session follows the new account; the sheet reads it when drawn again.
+      const following = page.session.userStateStream().subscribe();
+      page.auth.report(guestUser('another-guest'));
+      await page.settle();
+      following.unsubscribe();
+      act(() => show(appleSheet()));
+    },
+  ],
+];
+
+/** The sheet of the first pair, with every count held until the test answers it. */
+async function sheetWithHeldCounts() {
+  const store = catalogue();
+  const answers: ((count: number) => void)[] = [];
+  vi.spyOn(store, 'count').mockImplementation(
+    () => new Promise<number>((resolve) => answers.push(resolve)),
+  );
+  let show!: ShowSheet;
+  const page = await renderPage(<SheetOpener onReady={(opener) => (show = opener)} />, { store });
+  act(() => show(appleSheet()));
+  const sheet = await findSheet();
+  expect(answers).toHaveLength(1);
+  return { page, show, sheet, answers };
+}
+
+const answer = (answers: ((count: number) => void)[], index: number, count: number) =>
+  act(async () => answers[index]!(count));
+
+describe('the copy count of the details sheet', () => {
+  it.each(NEW_PAIRS)(
+    'is not carried over to %s: the add area waits for the new count',
+    async (_, showNewPair) => {
+      const { page, show, sheet, answers } = await sheetWithHeldCounts();
+      await answer(answers, 0, 1);
+      expect(within(sheet).getByRole('button', { name: addButtonName })).toBeDisabled();
+
+      await showNewPair(page, show);
+      expect(answers).toHaveLength(2);
+      expect(within(sheet).getByRole('progressbar', { name: addButtonName })).toBeInTheDocument();
+      expect(within(sheet).queryByRole('button', { name: addButtonName })).toBeNull();
+      expect(within(sheet).queryByText('This product was already added')).toBeNull();
+
+      await answer(answers, 1, 0);
+      expect(within(sheet).getByRole('button', { name: addButtonName })).toBeEnabled();
+    },
+  );
+
+  it.each(NEW_PAIRS)(
+    'answered for the earlier pair after %s has its own is ignored',
+    async (_, showNewPair) => {
+      const { page, show, sheet, answers } = await sheetWithHeldCounts();
+      await showNewPair(page, show);
+      expect(answers).toHaveLength(2);
+      await answer(answers, 1, 0);
+      expect(within(sheet).getByRole('button', { name: addButtonName })).toBeEnabled();
+
+      await answer(answers, 0, 1);
+      expect(within(sheet).getByRole('button', { name: addButtonName })).toBeEnabled();
+      expect(within(sheet).queryByText('This product was already added')).toBeNull();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import type { DocumentStore, StoreDocumentRef } from '../data/store/document-sto
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
+import { usePage } from '../kit/navigation/page-context';
 import { override, useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import type { ProductTileProps } from './ProductTile';
@@ -60,6 +61,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
   const theme = useAppTheme();
   const { getText } = useLocalization();
   const close = useCloseSheet();
+  const { messenger } = usePage();
   const userRef = session.currentUserReference;
   const copies = useCopyCount(store, userRef, giCollectionDocRef);
 
@@ -69,6 +71,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
     const copy = { names: props, gi, productRef: giCollectionDocRef };
     await addCatalogueCopy(store, userRef, copy).confirmed;
     close();
+    messenger.showSnackBar(getText('addedToMyProducts'));
   };
 
   const addLabel = getText('addToMyProducts');
@@ -94,8 +97,8 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
             height: 60,
             width: Infinity,
             backgroundColor: theme.primaryColor,
-            disabledColor: theme.lineColor,
-            disabledTextColor: theme.primaryBtnText,
+            disabledColor: theme.disabledFill,
+            disabledTextColor: theme.disabledText,
             borderSide: { color: 'transparent', width: 1 },
           }}
         />

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { unfocus } from '../kit/unfocus';
+import { loadComponent } from '../kit/lazy-named';
 import { getProductName, sameProductNames, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
@@ -13,9 +14,11 @@ import { ProductRow } from '../products/ProductRow';
 export interface ProductTileProps extends ProductNames {
   gi: number;
   giCollectionDocRef: StoreDocumentRef;
+  /** Why a search found the product, when the name that matched is not the one shown. */
+  matchedBy?: { language: string; name: string };
 }
 
-function GiItemWidget(props: ProductTileProps) {
+function GiItemWidget({ matchedBy, ...props }: ProductTileProps) {
   const { gi } = props;
   const { languageCode } = useLocalization();
   const showSheet = usePageSheet();
@@ -24,14 +27,23 @@ function GiItemWidget(props: ProductTileProps) {
   const open = async () => {
     await unfocus();
     // The sheet loads with the first tap on a product, not with the list.
-    const { ProductDetailsSheet } = await import('./ProductDetailsSheet');
+    const ProductDetailsSheet = await loadComponent(
+      () => import('./ProductDetailsSheet'),
+      (module) => module.ProductDetailsSheet,
+    );
     await showSheet(<ProductDetailsSheet {...props} />, getProductName(props, languageCode));
     redraw();
   };
 
+  const shownName = getProductName(props, languageCode);
   return (
     <ProductRow
-      shownName={getProductName(props, languageCode)}
+      shownName={shownName}
+      detail={
+        matchedBy && matchedBy.name !== shownName
+          ? `${matchedBy.language}: ${matchedBy.name}`
+          : undefined
+      }
       gi={gi}
       giFontSize={14}
       onPress={() => void open()}
@@ -41,7 +53,11 @@ function GiItemWidget(props: ProductTileProps) {
 
 function sameTile(a: ProductTileProps, b: ProductTileProps): boolean {
   return (
-    sameProductNames(a, b) && a.gi === b.gi && a.giCollectionDocRef.isEqual(b.giCollectionDocRef)
+    sameProductNames(a, b) &&
+    a.gi === b.gi &&
+    a.giCollectionDocRef.isEqual(b.giCollectionDocRef) &&
+    a.matchedBy?.language === b.matchedBy?.language &&
+    a.matchedBy?.name === b.matchedBy?.name
   );
 }
 

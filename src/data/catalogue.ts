@@ -21,6 +21,15 @@ const GI = CatalogueProduct.fields.gi.stored;
 /** The catalogue by English name: the all-products page. */
 export const CATALOGUE_BY_NAME: StoreQuery = products.orderBy(NAME);
 
+/** More rows than the tallest phone screen shows of the list by English name. */
+export const FIRST_SCREEN_ROWS = 25;
+
+/**
+ * The first screenful of the catalogue by English name: a small answer that the
+ * all-products page shows while the whole list is still on its way.
+ */
+export const CATALOGUE_FIRST_SCREEN: StoreQuery = CATALOGUE_BY_NAME.limit(FIRST_SCREEN_ROWS);
+
 /** The low GI group, GI up to 55, highest GI first. */
 export const LOW_GI_PRODUCTS: StoreQuery = products.where(GI, '<=', LOW_GI_MAX).orderBy(GI, 'desc');
 
@@ -52,6 +61,11 @@ export function watchCatalogue(
   query: StoreQuery = WHOLE_CATALOGUE,
 ): Observable<CatalogueProduct[]> {
   return queryCollection(store, query, CatalogueProduct.read);
+}
+
+/** The first screenful of the catalogue by English name, read once. */
+export function readCatalogueFirstScreen(store: DocumentStore): Promise<CatalogueProduct[]> {
+  return queryCollectionOnce(store, CATALOGUE_FIRST_SCREEN, CatalogueProduct.read);
 }
 
 /** The whole catalogue, read once for the search. */

@@ -119,10 +119,11 @@ function buttonSx(look: ButtonLook, options: AppButtonOptions, theme: Theme) {
       color: look.hoverTextColor,
       border: outline(look.hoverBorder),
     },
+    // Flat, so that a disabled button does not look raised like the active ones.
     '&.Mui-disabled': {
       backgroundColor: look.disabledBackground ?? theme.palette.action.disabledBackground,
       color: look.disabledTextColor,
-      boxShadow: shadow,
+      boxShadow: 'none',
     },
     ...(look.splashColor
       ? { '& .MuiTouchRipple-child': { backgroundColor: look.splashColor } }

@@ -2,8 +2,18 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { deDE, enUS, esES, frFR, plPL, ukUA } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useDeviceDarkMode, useDeviceLanguages } from './device-preferences';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useDeviceDarkMode, useDeviceLanguages, useDeviceMoreContrast } from './device-preferences';
 import {
   createLocale,
   resolveLanguageCode,
@@ -12,7 +22,7 @@ import {
   type Locale,
 } from './localization';
 import type { UrlOpener } from './url-opener';
-import type { ThemeMode } from './theme';
+import { AppTheme, type Contrast, type ContrastMode, type ThemeMode } from './theme';
 import { UrlOpenerContext, AppRootContext, type AppRoot } from './app-root';
 import './fonts';
 
@@ -24,12 +34,67 @@ export function resolveBrightness(themeMode: ThemeMode, deviceDark: boolean): Br
   return themeMode;
 }
 
+/** The contrast in force: the fixed choice, or high when following a device that asks for more. */
+export function resolveContrast(mode: ContrastMode, deviceMoreContrast: boolean): Contrast {
+  if (mode === 'system') return deviceMoreContrast ? 'high' : 'standard';
+  return mode;
+}
+
+/** The stored contrast choice and the switch that changes and stores it. */
+export interface ContrastChoice {
+  mode: ContrastMode;
+  setMode: (mode: ContrastMode) => void;
+}
+
+const ContrastChoiceContext = createContext<ContrastChoice | undefined>(undefined);
+
+/** The contrast choice of the app frame; only valid below it. */
+export function useContrastChoice(): ContrastChoice {
+  const choice = useContext(ContrastChoiceContext);
+  if (!choice) throw new Error('useContrastChoice() is used outside the app frame');
+  return choice;
+}
+
+/**
+ * The choice starts from the stored one; a change applies at once and is stored
+ * without waiting. A failed write changes nothing for the running app.
+ */
+function useStoredContrastChoice(): ContrastChoice {
+  const [mode, setModeState] = useState<ContrastMode>(() => AppTheme.contrastMode);
+  const setMode = useCallback((next: ContrastMode) => {
+    setModeState(next);
+    AppTheme.storeContrastMode(next).catch(() => {});
+  }, []);
+  return useMemo(() => ({ mode, setMode }), [mode, setMode]);
+}
+
 // The toolkit's own texts (pagination, pickers, ...) in the app's language.
 const toolkitLocales = { en: enUS, de: deDE, es: esES, fr: frFR, pl: plPL, uk: ukUA } as const;
 
-function baseTheme(brightness: Brightness, languageCode: string): Theme {
+/**
+ * The toolkit theme for one appearance: its colours (focused outlines and labels,
+ * error messages, surfaces) from the app's palette and its text in the app's font,
+ * so that the toolkit's parts read as well as the app's own.
+ */
+function baseTheme(brightness: Brightness, contrast: Contrast, languageCode: string): Theme {
   const toolkitLocale = toolkitLocales[languageCode as keyof typeof toolkitLocales] ?? enUS;
-  return createTheme({ palette: { mode: brightness } }, toolkitLocale);
+  const palette = AppTheme.of(
+    createTheme({ palette: { mode: brightness }, appContrast: contrast }),
+  );
+  return createTheme(
+    {
+      appContrast: contrast,
+      palette: {
+        mode: brightness,
+        primary: { main: palette.primaryColor, contrastText: palette.primaryBtnText },
+        error: { main: palette.alternate, contrastText: palette.alternateBtnText },
+        background: { default: palette.primaryBackground, paper: palette.secondaryBackground },
+        text: { primary: palette.primaryText, secondary: palette.secondaryText },
+      },
+      typography: { fontFamily: '"Open Sans", sans-serif' },
+    },
+    toolkitLocale,
+  );
 }
 
 /** Set on the document for the length of a switch between light and dark. */
@@ -82,16 +147,21 @@ export interface AppFrameProps {
 }
 
 /**
- * Everything the screens rely on from above: the toolkit's light or dark base
- * theme, the texts of the current language, the root's locale switch and the
- * address opener.
+ * Everything the screens rely on from above: the toolkit's light or dark,
+ * standard or high-contrast base theme with the contrast choice, the texts of the
+ * current language, the root's locale switch and the address opener.
  */
 export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }: AppFrameProps) {
   const brightness = resolveBrightness(themeMode, useDeviceDarkMode());
+  const contrastChoice = useStoredContrastChoice();
+  const contrast = resolveContrast(contrastChoice.mode, useDeviceMoreContrast());
   const deviceLanguages = useDeviceLanguages();
   const languageCode = resolveLanguageCode(locale, deviceLanguages);
 
-  const theme = useMemo(() => baseTheme(brightness, languageCode), [brightness, languageCode]);
+  const theme = useMemo(
+    () => baseTheme(brightness, contrast, languageCode),
+    [brightness, contrast, languageCode],
+  );
   const localizations = useMemo(
     () => LocalizationDelegate.load(createLocale(languageCode)),
     [languageCode],
@@ -108,11 +178,13 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
       <CssBaseline />
       {themeChangeStyles}
       <AppRootContext.Provider value={root}>
-        <UrlOpenerContext.Provider value={urlOpener}>
-          <LocalizationContext.Provider value={localizations}>
-            {children}
-          </LocalizationContext.Provider>
-        </UrlOpenerContext.Provider>
+        <ContrastChoiceContext.Provider value={contrastChoice}>
+          <UrlOpenerContext.Provider value={urlOpener}>
+            <LocalizationContext.Provider value={localizations}>
+              {children}
+            </LocalizationContext.Provider>
+          </UrlOpenerContext.Provider>
+        </ContrastChoiceContext.Provider>
       </AppRootContext.Provider>
     </ThemeProvider>
   );

@@ -2,8 +2,44 @@
 // while stored timestamps keep nanoseconds; the app keeps what it needs, microseconds,
 // as a whole number since the epoch (exact in a double for the next 200 years).
 
-/** Microseconds since the epoch at the performance clock's origin. */
-const originMicros = Math.round(performance.timeOrigin * 1000);
+/** The two clocks a browser has: the wall clock and a monotonic one with finer steps. */
+export interface Clocks {
+  /** Milliseconds since the epoch, as the device's clock says (it may be set at any time). */
+  wallMillis(): number;
+  /** Milliseconds since an arbitrary origin, never set, in steps finer than one. */
+  monotonicMillis(): number;
+}
+
+const browserClocks: Clocks = {
+  wallMillis: () => Date.now(),
+  monotonicMillis: () => performance.now(),
+};
+
+/**
+ * The wall clock to the microsecond. The monotonic clock gives the steps below a
+ * millisecond; its reading is anchored to the wall clock, and anchored again when
+ * the two part by a millisecond or more (the device's clock was set, or the
+ * monotonic clock drifted or paused while the device slept). So a reading is
+ * never a millisecond away from the wall clock.
+ */
+export class WallClock {
+  private offsetMicros: number | undefined;
+
+  constructor(private readonly clocks: Clocks = browserClocks) {}
+
+  nowMicros(): number {
+    const wall = Math.round(this.clocks.wallMillis() * 1000);
+    const fine = Math.round(this.clocks.monotonicMillis() * 1000);
+    if (this.offsetMicros !== undefined) {
+      const micros = fine + this.offsetMicros;
+      if (Math.abs(micros - wall) < 1000) return micros;
+    }
+    this.offsetMicros = wall - fine;
+    return wall;
+  }
+}
+
+const wallClock = new WallClock();
 
 export class DateTime {
   private constructor(readonly epochMicroseconds: number) {}
@@ -22,9 +58,9 @@ export class DateTime {
     return new DateTime(seconds * 1_000_000 + Math.floor(nanoseconds / 1000));
   }
 
-  /** The current time to the microsecond, from the high-resolution performance clock. */
-  static now(): DateTime {
-    return new DateTime(originMicros + Math.round(performance.now() * 1000));
+  /** The current time by the device's clock, to the microsecond (see WallClock). */
+  static now(clock: WallClock = wallClock): DateTime {
+    return new DateTime(clock.nowMicros());
   }
 
   get seconds(): number {

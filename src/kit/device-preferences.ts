@@ -1,24 +1,37 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+const MORE_CONTRAST_QUERY = '(prefers-contrast: more)';
 
-function darkQuery(): MediaQueryList | undefined {
-  return typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : undefined;
+function mediaQuery(query: string): MediaQueryList | undefined {
+  return typeof window.matchMedia === 'function' ? window.matchMedia(query) : undefined;
 }
 
-function subscribeToDarkMode(onChange: () => void): () => void {
-  const query = darkQuery();
-  query?.addEventListener('change', onChange);
-  return () => query?.removeEventListener('change', onChange);
+/** Whether the device's media query matches, kept current while the app runs. */
+function useMediaQueryMatch(query: string): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const list = mediaQuery(query);
+      list?.addEventListener('change', onChange);
+      return () => list?.removeEventListener('change', onChange);
+    },
+    [query],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => mediaQuery(query)?.matches ?? false,
+    () => false,
+  );
 }
 
 /** Whether the device asks for a dark appearance, kept current while the app runs. */
 export function useDeviceDarkMode(): boolean {
-  return useSyncExternalStore(
-    subscribeToDarkMode,
-    () => darkQuery()?.matches ?? false,
-    () => false,
-  );
+  return useMediaQueryMatch(DARK_QUERY);
+}
+
+/** Whether the device asks for more contrast, kept current while the app runs. */
+export function useDeviceMoreContrast(): boolean {
+  return useMediaQueryMatch(MORE_CONTRAST_QUERY);
 }
 
 function subscribeToLanguages(onChange: () => void): () => void {

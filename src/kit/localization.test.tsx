@@ -27,20 +27,32 @@ describe('translations table', () => {
     }
   });
 
-  it.each([
-    { key: 'addProductHeading', fr: 'Ajoutez votre produit\u00a0:' },
-    { key: 'glycemicIndexLabel', fr: 'Indice glycémique\u00a0:' },
-  ] satisfies { key: TextKey; fr: string }[])(
-    'writes a no-break space before the French colon of $key',
-    ({ key, fr }) => {
-      expect(TRANSLATIONS.get(key)?.fr).toBe(fr);
-    },
-  );
+  it('writes French colons, semicolons and guillemets with their no-break spaces', () => {
+    const misspaced = [...TRANSLATIONS]
+      .map(([key, texts]) => [key, texts.fr] as const)
+      .filter(([, fr]) => /[^\u00a0][:;!?»]|«[^\u00a0]/u.test(fr));
+    expect(misspaced).toEqual([]);
+  });
+
+  it('uses the same placeholders in every language, and no doubled or stray spaces', () => {
+    for (const [key, texts] of TRANSLATIONS) {
+      const placeholders = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
+      for (const code of textLanguages) {
+        expect(placeholders(texts[code]), `${key}.${code}`).toEqual(placeholders(texts.en));
+        expect(texts[code], `${key}.${code}`).not.toMatch(/ {2}|^\s/);
+      }
+    }
+  });
+
+  // Every text as it is reviewed; a change to any of them shows up here.
+  it('pins every text in every language', () => {
+    expect(Object.fromEntries(TRANSLATIONS)).toMatchSnapshot();
+  });
 
   it('keeps the trailing space of the English product labels only', () => {
     expect(TRANSLATIONS.get('productLabel')).toMatchObject({ en: 'Product: ', de: 'Produkt:' });
     expect(TRANSLATIONS.get('glycemicIndexLabel')).toMatchObject({
-      en: 'Clycemic index: ',
+      en: 'Glycemic index: ',
       pl: 'Indeks glikemiczny:',
     });
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  getColorTextForGI,
   getProductName,
   giGroupColor,
   giGroupOf,
@@ -69,25 +68,22 @@ describe('sameProductNames', () => {
   });
 });
 
-describe('GI groups and their colours', () => {
+describe('GI groups and their fills', () => {
   const GREEN = '#4caf50';
   const YELLOW = '#ffeb3b';
   const RED = '#f44336';
-  const WHITE = '#ffffff';
-  const DARK = '#262c3c';
   it.each([
-    [-5, 'low', GREEN, WHITE],
-    [0, 'low', GREEN, WHITE],
-    [55, 'low', GREEN, WHITE],
-    [56, 'medium', YELLOW, DARK],
-    [62, 'medium', YELLOW, DARK],
-    [69, 'medium', YELLOW, DARK],
-    [70, 'high', RED, WHITE],
-    [100, 'high', RED, WHITE],
-    [250, 'high', RED, WHITE],
-  ] as const)('GI %i is %s: fill %s, number %s', (gi, group, fill, number) => {
+    [-5, 'low', GREEN],
+    [0, 'low', GREEN],
+    [55, 'low', GREEN],
+    [56, 'medium', YELLOW],
+    [62, 'medium', YELLOW],
+    [69, 'medium', YELLOW],
+    [70, 'high', RED],
+    [100, 'high', RED],
+    [250, 'high', RED],
+  ] as const)('GI %i is %s: fill %s', (gi, group, fill) => {
     expect(giGroupOf(gi)).toBe(group);
     expect(giGroupColor(gi)).toBe(fill);
-    expect(getColorTextForGI(gi)).toBe(number);
   });
 });

@@ -1,5 +1,6 @@
 // How a product is named and coloured wherever it is shown.
 import { isTranslatedLanguage, TRANSLATED_LANGUAGES, type TranslatedLanguage } from './languages';
+import { giGroupOf, type GiGroup } from './gi-groups';
 import { argbToCss } from './theme';
 
 /**
@@ -36,37 +37,18 @@ export function productNamesOf(product: ProductNames): ProductNames {
   return names;
 }
 
-export type GiGroup = 'low' | 'medium' | 'high';
+export { giGroupOf, HIGH_GI_MIN, LOW_GI_MAX, type GiGroup } from './gi-groups';
 
-/** Highest GI of the low group and lowest GI of the high group, both included. */
-export const LOW_GI_MAX = 55;
-export const HIGH_GI_MIN = 70;
-
-export function giGroupOf(gi: number): GiGroup {
-  if (gi <= LOW_GI_MAX) return 'low';
-  if (gi < HIGH_GI_MIN) return 'medium';
-  return 'high';
-}
-
-// The group colours are the same in both palettes.
-const LOW_GI_COLOR = argbToCss(0xff4caf50);
-const MEDIUM_GI_COLOR = argbToCss(0xffffeb3b);
-const HIGH_GI_COLOR = argbToCss(0xfff44336);
-const ON_LOW_OR_HIGH_COLOR = argbToCss(0xffffffff);
-const ON_MEDIUM_COLOR = argbToCss(0xff262c3c);
-
+// The group fills are the same in every palette; the numbers drawn on them and the
+// group colours used as text come from the palette (`AppTheme.giNumberColor`,
+// `AppTheme.giTextColor`), which keeps them readable.
 const groupColors: Record<GiGroup, string> = {
-  low: LOW_GI_COLOR,
-  medium: MEDIUM_GI_COLOR,
-  high: HIGH_GI_COLOR,
+  low: argbToCss(0xff4caf50),
+  medium: argbToCss(0xffffeb3b),
+  high: argbToCss(0xfff44336),
 };
 
 /** The fill of a GI's group: green, yellow or red. */
 export function giGroupColor(gi: number): string {
   return groupColors[giGroupOf(gi)];
-}
-
-/** The colour of a GI number drawn on a circle filled with its group colour. */
-export function getColorTextForGI(gi: number): string {
-  return giGroupOf(gi) === 'medium' ? ON_MEDIUM_COLOR : ON_LOW_OR_HIGH_COLOR;
 }

@@ -1,34 +1,51 @@
 import { act, render, screen } from '@testing-library/react';
+import { colord, extend } from 'colord';
+import a11y from 'colord/plugins/a11y';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../tests/support/memory-preference-store';
-import { AppFrame } from './AppFrame';
+import { AppFrame, useContrastChoice } from './AppFrame';
 import {
   argbToCss,
   DarkTheme,
+  HighContrastDarkTheme,
+  HighContrastLightTheme,
   LightTheme,
   override,
   useAppTheme,
   AppTheme,
   type TextStyle,
 } from './theme';
+import { giGroupColor } from './products';
 
-/** A device whose light or dark setting the test can flip. */
-function fakeDevice(dark: boolean) {
-  const listeners = new Set<() => void>();
-  const query = {
-    get matches() {
-      return dark;
-    },
-    media: '(prefers-color-scheme: dark)',
-    addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
-    removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+extend([a11y]);
+
+/** A device whose dark and more-contrast settings the test can flip. */
+function fakeDevice(dark: boolean, moreContrast = false) {
+  const settings: Record<string, boolean> = {
+    '(prefers-color-scheme: dark)': dark,
+    '(prefers-contrast: more)': moreContrast,
   };
-  vi.stubGlobal('matchMedia', () => query);
-  return {
-    setDark(next: boolean) {
-      dark = next;
-      listeners.forEach((listener) => listener());
+  const listeners = new Map<string, Set<() => void>>();
+  const queryFor = (media: string) => ({
+    get matches() {
+      return settings[media] ?? false;
     },
+    media,
+    addEventListener: (_type: string, listener: () => void) => {
+      if (!listeners.has(media)) listeners.set(media, new Set());
+      listeners.get(media)!.add(listener);
+    },
+    removeEventListener: (_type: string, listener: () => void) =>
+      listeners.get(media)?.delete(listener),
+  });
+  vi.stubGlobal('matchMedia', queryFor);
+  const set = (media: string, next: boolean) => {
+    settings[media] = next;
+    listeners.get(media)?.forEach((listener) => listener());
+  };
+  return {
+    setDark: (next: boolean) => set('(prefers-color-scheme: dark)', next),
+    setMoreContrast: (next: boolean) => set('(prefers-contrast: more)', next),
   };
 }
 
@@ -36,7 +53,7 @@ function Probe() {
   return <p>{useAppTheme().primaryBackground}</p>;
 }
 
-async function renderWithStored(stored: Record<string, boolean>) {
+async function renderWithStored(stored: Record<string, boolean | string>) {
   await AppTheme.initialize(new MemoryPreferenceStore(stored));
   return render(
     <AppFrame
@@ -121,6 +138,86 @@ describe('theme mode', () => {
       </AppFrame>,
     );
     expect(setBool).not.toHaveBeenCalled();
+  });
+});
+
+describe('contrast mode', () => {
+  const HIGH_LIGHT_ACCENT = new HighContrastLightTheme().primaryColor;
+  const STANDARD_LIGHT_ACCENT = new LightTheme().primaryColor;
+
+  function AccentProbe() {
+    const theme = useAppTheme();
+    const { mode, setMode } = useContrastChoice();
+    return (
+      <>
+        <p>{`${mode} ${theme.primaryColor}`}</p>
+        <button onClick={() => setMode('high')}>high</button>
+        <button onClick={() => setMode('standard')}>standard</button>
+      </>
+    );
+  }
+
+  async function renderContrast(stored: Record<string, string>) {
+    const store = new MemoryPreferenceStore(stored);
+    await AppTheme.initialize(store);
+    render(
+      <AppFrame themeMode="light" onSetLocale={() => {}} urlOpener={{ open: async () => true }}>
+        <AccentProbe />
+      </AppFrame>,
+    );
+    return store;
+  }
+
+  it.each([
+    {
+      why: 'nothing stored follows a device that asks for more',
+      stored: {},
+      more: true,
+      shown: `system ${HIGH_LIGHT_ACCENT}`,
+    },
+    {
+      why: 'nothing stored on an ordinary device is standard',
+      stored: {},
+      more: false,
+      shown: `system ${STANDARD_LIGHT_ACCENT}`,
+    },
+    {
+      why: 'standard wins over the device',
+      stored: { __contrast_mode__: 'standard' },
+      more: true,
+      shown: `standard ${STANDARD_LIGHT_ACCENT}`,
+    },
+    {
+      why: 'high wins over the device',
+      stored: { __contrast_mode__: 'high' },
+      more: false,
+      shown: `high ${HIGH_LIGHT_ACCENT}`,
+    },
+    {
+      why: 'an unknown stored text follows the device',
+      stored: { __contrast_mode__: 'loud' },
+      more: true,
+      shown: `system ${HIGH_LIGHT_ACCENT}`,
+    },
+  ] as { why: string; stored: Record<string, string>; more: boolean; shown: string }[])(
+    '$why',
+    async ({ stored, more, shown }) => {
+      fakeDevice(false, more);
+      await renderContrast(stored);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+    },
+  );
+
+  it('follows the device while the app runs, and a choice applies at once and is stored', async () => {
+    const device = fakeDevice(false, false);
+    const store = await renderContrast({});
+    act(() => device.setMoreContrast(true));
+    expect(screen.getByText(`system ${HIGH_LIGHT_ACCENT}`)).toBeInTheDocument();
+
+    act(() => screen.getByRole('button', { name: 'standard' }).click());
+    expect(screen.getByText(`standard ${STANDARD_LIGHT_ACCENT}`)).toBeInTheDocument();
+    expect(store.getString('__contrast_mode__')).toBe('standard');
+    expect(AppTheme.contrastMode).toBe('standard');
   });
 });
 
@@ -211,4 +308,55 @@ describe('palettes and text styles', () => {
       expect(override(base, 'Outfit', changes)).toEqual(result);
     },
   );
+});
+
+describe('readable colours', () => {
+  const contrast = (text: string, background: string) => colord(text).contrast(background);
+  const palettes = [
+    { name: 'light', theme: new LightTheme(), least: 3 },
+    { name: 'dark', theme: new DarkTheme(), least: 3 },
+    { name: 'high-contrast light', theme: new HighContrastLightTheme(), least: 4.5 },
+    { name: 'high-contrast dark', theme: new HighContrastDarkTheme(), least: 4.5 },
+  ];
+
+  /** Every pair of text and background that the screens draw. */
+  function pairsOf(theme: AppTheme): [string, string, string][] {
+    const pairs: [string, string, string][] = [];
+    for (const [surface, background] of [
+      ['page', theme.primaryBackground],
+      ['sheet', theme.secondaryBackground],
+    ] as const) {
+      pairs.push([`primary text on ${surface}`, theme.primaryText, background]);
+      pairs.push([`secondary text on ${surface}`, theme.secondaryText, background]);
+      pairs.push([`accent text on ${surface}`, theme.primaryColor, background]);
+    }
+    pairs.push(['error text on sheet', theme.alternate, theme.secondaryBackground]);
+    pairs.push(['main button label', theme.primaryBtnText, theme.primaryColor]);
+    pairs.push(['red button label', theme.alternateBtnText, theme.alternate]);
+    pairs.push(['disabled button label', theme.disabledText, theme.disabledFill]);
+    for (const gi of [0, 55, 56, 69, 70, 100]) {
+      pairs.push([`GI ${gi} as text on sheet`, theme.giTextColor(gi), theme.secondaryBackground]);
+      pairs.push([`GI ${gi} on its circle`, theme.giNumberColor(gi), giGroupColor(gi)]);
+    }
+    return pairs;
+  }
+
+  it.each(palettes)(
+    '$name: every text reaches $least:1 on what is behind it',
+    ({ theme, least }) => {
+      const short = pairsOf(theme)
+        .map(([what, text, background]) => ({ what, ratio: contrast(text, background) }))
+        .filter(({ ratio }) => ratio < least);
+      expect(short).toEqual([]);
+    },
+  );
+
+  it.each(palettes)('$name: a disabled button does not look like an active one', ({ theme }) => {
+    expect(theme.disabledFill).not.toBe(theme.primaryColor);
+    expect(contrast(theme.disabledFill, theme.primaryColor)).toBeGreaterThan(1.5);
+  });
+
+  it('keeps the GI circles in their group fills in every palette', () => {
+    expect([56, 70, 0].map(giGroupColor)).toEqual(['#ffeb3b', '#f44336', '#4caf50']);
+  });
 });

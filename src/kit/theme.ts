@@ -1,10 +1,32 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { PreferenceStore } from './preference-store';
+import { giGroupOf } from './gi-groups';
 
 const THEME_MODE_KEY = '__theme_mode__';
+const CONTRAST_MODE_KEY = '__contrast_mode__';
 
 /** Follow the device's appearance, or stay light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** Follow the device's contrast setting, or stay at the standard or the high contrast. */
+export type ContrastMode = 'system' | 'standard' | 'high';
+export const CONTRAST_MODES: readonly ContrastMode[] = ['system', 'standard', 'high'];
+
+/** The contrast in force: the standard palettes, or the high-contrast ones. */
+export type Contrast = 'standard' | 'high';
+
+/** The three GI groups, as the palettes key their text colours. */
+type GiColors = Readonly<Record<'low' | 'medium' | 'high', string>>;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** Which of the app's palettes the toolkit theme was made for. */
+    appContrast: Contrast;
+  }
+  interface ThemeOptions {
+    appContrast?: Contrast;
+  }
+}
 
 /** A CSS colour text for a 32-bit 0xAARRGGBB colour: "#rrggbb", or "#rrggbbaa" when not opaque. */
 export function argbToCss(argb: number): string {
@@ -106,20 +128,51 @@ export class ThemeTypography {
 
 let preferences: PreferenceStore | undefined;
 
-/** The app's palette (eight colours as CSS texts) and its text styles. */
+/**
+ * The app's palette (colours as CSS texts) and its text styles. Every text colour
+ * reaches at least 3:1 against the background it is drawn on in the standard
+ * palettes, and at least 4.5:1 in the high-contrast ones (theme.test.tsx checks
+ * the pairs the screens use).
+ */
 export abstract class AppTheme {
+  abstract readonly contrast: Contrast;
+  /** Accent for titles, labels, outlines and the fill of the main buttons. */
   abstract readonly primaryColor: string;
+  /** The red of destructive buttons and of error outlines and messages. */
   abstract readonly alternate: string;
   abstract readonly primaryBackground: string;
   abstract readonly secondaryBackground: string;
   abstract readonly primaryText: string;
   abstract readonly secondaryText: string;
+  /** Text on a `primaryColor` fill. */
   abstract readonly primaryBtnText: string;
+  /** Text on an `alternate` fill. */
+  abstract readonly alternateBtnText: string;
   abstract readonly lineColor: string;
+  /** A disabled button: a flat fill that sets it apart from the active ones, and its text. */
+  abstract readonly disabledFill: string;
+  abstract readonly disabledText: string;
+  /** A GI group's colour for text drawn on the sheets' background (`secondaryBackground`). */
+  protected abstract readonly giTextColors: GiColors;
+  /** A GI number drawn on its group's fill (the fills are the same in every palette). */
+  protected abstract readonly giNumberColors: GiColors;
 
-  /** The dark palette when the toolkit theme in force is dark, else the light one. */
+  /** The palette for the toolkit theme in force: dark or light, standard or high contrast. */
   static of(baseTheme: Theme): AppTheme {
-    return baseTheme.palette.mode === 'dark' ? new DarkTheme() : new LightTheme();
+    const high = baseTheme.appContrast === 'high';
+    if (baseTheme.palette.mode === 'dark')
+      return high ? new HighContrastDarkTheme() : new DarkTheme();
+    return high ? new HighContrastLightTheme() : new LightTheme();
+  }
+
+  /** The text colour of a GI's group on the sheets' background. */
+  giTextColor(gi: number): string {
+    return this.giTextColors[giGroupOf(gi)];
+  }
+
+  /** The colour of a GI number on a circle filled with its group colour. */
+  giNumberColor(gi: number): string {
+    return this.giNumberColors[giGroupOf(gi)];
   }
 
   /** Keeps the preference store from which `themeMode` is read. */
@@ -133,6 +186,19 @@ export abstract class AppTheme {
     const dark = preferences?.getBool(THEME_MODE_KEY);
     if (dark === undefined) return 'system';
     return dark ? 'dark' : 'light';
+  }
+
+  /** The stored contrast choice; nothing stored (or no store) follows the device. */
+  static get contrastMode(): ContrastMode {
+    const stored = preferences?.getString(CONTRAST_MODE_KEY);
+    return (CONTRAST_MODES as readonly (string | undefined)[]).includes(stored)
+      ? (stored as ContrastMode)
+      : 'system';
+  }
+
+  /** Stores the contrast choice for the next start; without a store it is kept nowhere. */
+  static storeContrastMode(mode: ContrastMode): Promise<void> {
+    return preferences?.setString(CONTRAST_MODE_KEY, mode) ?? Promise.resolve();
   }
 
   get typography(): ThemeTypography {
@@ -161,26 +227,113 @@ export abstract class AppTheme {
   }
 }
 
+// The GI numbers on the circles: the dark ink wherever white falls short of the
+// palette's bar on a group's fill.
+const ON_FILL_DARK = argbToCss(0xff262c3c);
+const ON_FILL_BLACK = argbToCss(0xff101213);
+const ON_FILL_WHITE = argbToCss(0xffffffff);
+
 export class LightTheme extends AppTheme {
-  readonly primaryColor = argbToCss(0xff3fa0ff);
+  readonly contrast = 'standard';
+  // A darker shade of the brand blue (0xff3fa0ff), so that it reads as text on both
+  // backgrounds and white reads on it.
+  readonly primaryColor = argbToCss(0xff1a7fe0);
   readonly alternate = argbToCss(0xffff5963);
   readonly primaryBackground = argbToCss(0xfff1f4f8);
   readonly secondaryBackground = argbToCss(0xffffffff);
   readonly primaryText = argbToCss(0xff101213);
   readonly secondaryText = argbToCss(0xff57636c);
   readonly primaryBtnText = argbToCss(0xffffffff);
+  readonly alternateBtnText = argbToCss(0xffffffff);
   readonly lineColor = argbToCss(0xffe0e3e7);
+  readonly disabledFill = argbToCss(0xffe0e3e7);
+  readonly disabledText = argbToCss(0xff57636c);
+  protected readonly giTextColors = {
+    low: argbToCss(0xff2e7d32),
+    medium: argbToCss(0xff7a6c00),
+    high: argbToCss(0xfff44336),
+  };
+  protected readonly giNumberColors = {
+    low: ON_FILL_DARK,
+    medium: ON_FILL_DARK,
+    high: ON_FILL_WHITE,
+  };
 }
 
 export class DarkTheme extends AppTheme {
+  readonly contrast = 'standard';
   readonly primaryColor = argbToCss(0xffff742a);
   readonly alternate = argbToCss(0xffff5963);
   readonly primaryBackground = argbToCss(0xff131b2a);
   readonly secondaryBackground = argbToCss(0xff384256);
   readonly primaryText = argbToCss(0xffffffff);
   readonly secondaryText = argbToCss(0xff95a1ac);
-  readonly primaryBtnText = argbToCss(0xffffffff);
+  // White on the orange is 2.7:1; the dark background's blue reads at 6.4:1.
+  readonly primaryBtnText = argbToCss(0xff131b2a);
+  readonly alternateBtnText = argbToCss(0xff131b2a);
   readonly lineColor = argbToCss(0xff22282f);
+  readonly disabledFill = argbToCss(0xff262d3b);
+  readonly disabledText = argbToCss(0xff95a1ac);
+  protected readonly giTextColors = {
+    low: argbToCss(0xff4caf50),
+    medium: argbToCss(0xffffeb3b),
+    high: argbToCss(0xffff8a80),
+  };
+  protected readonly giNumberColors = {
+    low: ON_FILL_DARK,
+    medium: ON_FILL_DARK,
+    high: ON_FILL_WHITE,
+  };
+}
+
+export class HighContrastLightTheme extends AppTheme {
+  readonly contrast = 'high';
+  readonly primaryColor = argbToCss(0xff0057b3);
+  readonly alternate = argbToCss(0xffc62828);
+  readonly primaryBackground = argbToCss(0xfff1f4f8);
+  readonly secondaryBackground = argbToCss(0xffffffff);
+  readonly primaryText = argbToCss(0xff101213);
+  readonly secondaryText = argbToCss(0xff3d464d);
+  readonly primaryBtnText = argbToCss(0xffffffff);
+  readonly alternateBtnText = argbToCss(0xffffffff);
+  readonly lineColor = argbToCss(0xff6b7680);
+  readonly disabledFill = argbToCss(0xffd0d5db);
+  readonly disabledText = argbToCss(0xff3d464d);
+  protected readonly giTextColors = {
+    low: argbToCss(0xff1b5e20),
+    medium: argbToCss(0xff6b5e00),
+    high: argbToCss(0xffc62828),
+  };
+  protected readonly giNumberColors = {
+    low: ON_FILL_BLACK,
+    medium: ON_FILL_BLACK,
+    high: ON_FILL_BLACK,
+  };
+}
+
+export class HighContrastDarkTheme extends AppTheme {
+  readonly contrast = 'high';
+  readonly primaryColor = argbToCss(0xffff9a5c);
+  readonly alternate = argbToCss(0xffff8a80);
+  readonly primaryBackground = argbToCss(0xff0b111c);
+  readonly secondaryBackground = argbToCss(0xff1c2433);
+  readonly primaryText = argbToCss(0xffffffff);
+  readonly secondaryText = argbToCss(0xffc8d0d8);
+  readonly primaryBtnText = argbToCss(0xff0b111c);
+  readonly alternateBtnText = argbToCss(0xff0b111c);
+  readonly lineColor = argbToCss(0xff8a96a3);
+  readonly disabledFill = argbToCss(0xff3a4456);
+  readonly disabledText = argbToCss(0xffc8d0d8);
+  protected readonly giTextColors = {
+    low: argbToCss(0xff81c784),
+    medium: argbToCss(0xffffeb3b),
+    high: argbToCss(0xffff9a8f),
+  };
+  protected readonly giNumberColors = {
+    low: ON_FILL_BLACK,
+    medium: ON_FILL_BLACK,
+    high: ON_FILL_BLACK,
+  };
 }
 
 /** The palette for the toolkit theme in force at this view. */

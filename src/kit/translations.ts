@@ -27,7 +27,7 @@ const allProductsPage = {
   allProductsTitle: entry(
     'Glycemic Index',
     'Glykämischer Index',
-    'Nivel de glucosa',
+    'Índice glucémico',
     'Index glycémique',
     'Indeks glikemiczny',
     'Глікемічний індекс',
@@ -69,7 +69,16 @@ const aboutTheApp = entry(
   'Informacje o aplikacji',
   'Про додаток',
 );
-const cancel = entry('Cancel', 'Stornieren', 'Cancelar', 'Annuler', 'Anulować', 'Скасувати');
+const cancel = entry('Cancel', 'Abbrechen', 'Cancelar', 'Annuler', 'Anuluj', 'Скасувати');
+// Shown when back on the app's first page would leave the app: a second back leaves.
+const pressBackAgainToLeave = entry(
+  'Press back again to leave',
+  'Zum Verlassen noch einmal „Zurück“ drücken',
+  'Vuelve a pulsar Atrás para salir',
+  'Appuyez encore une fois sur Retour pour quitter',
+  'Naciśnij jeszcze raz Wstecz, aby wyjść',
+  'Натисніть «Назад» ще раз, щоб вийти',
+);
 
 const loginPage = {
   appName: sameInAll('Mirvane'),
@@ -78,15 +87,15 @@ const loginPage = {
     'Anmelden',
     'Iniciar sesión',
     "S'identifier",
-    'Zalogować się',
+    'Zaloguj się',
     'Увійти',
   ),
   signInInvitation: entry(
     'In order to have full access to all functionality of the App it would be great if you sign in with your Google account.',
     'Um vollen Zugriff auf alle Funktionen der App zu haben, wäre es toll, wenn Sie sich mit Ihrem Google-Konto anmelden.',
-    'Para tener acceso completo a todas las funciones de la aplicación, sería genial si inicia sesión con su cuenta de Google.',
+    'Para tener acceso completo a todas las funciones de la aplicación, sería genial que iniciara sesión con su cuenta de Google.',
     "Afin d'avoir un accès complet à toutes les fonctionnalités de l'application, il serait formidable que vous vous connectiez avec votre compte Google.",
-    'Aby mieć pełny dostęp do wszystkich funkcji Aplikacji, byłoby świetnie, gdybyś zalogował się na swoje konto Google.',
+    'Aby mieć pełny dostęp do wszystkich funkcji aplikacji, byłoby świetnie, gdybyś zalogował się na swoje konto Google.',
     'Щоб мати повний доступ до всіх функцій застосунку, було б чудово, якби ви ввійшли за допомогою свого облікового запису Google.',
   ),
   signInWithGoogle: entry(
@@ -100,7 +109,7 @@ const loginPage = {
   continueAsGuest: entry(
     'Continue as Guest',
     'Als Gast fortfahren',
-    'Continua como invitado',
+    'Continúa como invitado',
     "Continuer en tant qu'invité",
     'Kontynuuj jako gość',
     'Продовжити як гість',
@@ -108,8 +117,8 @@ const loginPage = {
   privacyPolicy: entry(
     'Privacy Policy',
     'Datenschutz-Bestimmungen',
-    'política de privacidad',
-    'politique de confidentialité',
+    'Política de privacidad',
+    'Politique de confidentialité',
     'Polityka prywatności',
     'Політика конфіденційності',
   ),
@@ -223,7 +232,7 @@ const productDetailsSheet = {
     'Додати до моїх продуктів',
   ),
   alreadyAdded: entry(
-    'This product was alredy added',
+    'This product was already added',
     'Dieses Produkt wurde bereits hinzugefügt',
     'Este producto ya fue agregado',
     'Ce produit a déjà été ajouté',
@@ -235,7 +244,7 @@ const productDetailsSheet = {
 const fieldRequired = entry(
   'Field is required',
   'Feld ist erforderlich',
-  'Se requiere campo',
+  'Este campo es obligatorio',
   'Champ requis',
   'To pole jest wymagane',
   "Поле обов'язкове",
@@ -269,28 +278,45 @@ const addProductForm = {
   productGiLabel: entry(
     'Product GI',
     'Produkt-GI',
-    'IG de producto',
+    'IG del producto',
     'IG du produit',
-    'OG produktu',
+    'IG produktu',
     'ГІ продукту',
   ),
   productGiHint: entry(
     '[Enter a GI from 0 to 100]',
     '[Geben Sie einen GI von 0 bis 100 ein]',
-    '[Ingrese un GI de 0 a 100]',
+    '[Ingrese un IG de 0 a 100]',
     '[Entrez un IG de 0 à 100]',
-    '[Wpisz oznaczenie geograficzne od 0 do 100]',
+    '[Wpisz indeks glikemiczny od 0 do 100]',
     '[Введіть ГІ від 0 до 100]',
   ),
-  save: entry('Save', 'Speichern', 'Ahorrar', 'Sauvegarder', 'Ratować', 'Зберегти'),
+  save: entry('Save', 'Speichern', 'Guardar', 'Sauvegarder', 'Zapisz', 'Зберегти'),
   fieldRequired: fieldRequired,
   giOutOfRange: entry(
     'GI must be from 0 to 100',
     'GI muss zwischen 0 und 100 liegen',
-    'GI debe ser de 0 a 100',
+    'El IG debe ser de 0 a 100',
     "L'IG doit être compris entre 0 et 100",
     'IG musi wynosić od 0 do 100',
     'ГІ повинен бути від 0 до 100',
+  ),
+  giNotWholeNumber: entry(
+    'GI must be a whole number from 0 to 100',
+    'GI muss eine ganze Zahl von 0 bis 100 sein',
+    'El IG debe ser un número entero de 0 a 100',
+    "L'IG doit être un nombre entier de 0 à 100",
+    'IG musi być liczbą całkowitą od 0 do 100',
+    'ГІ має бути цілим числом від 0 до 100',
+  ),
+  /** `{max}` and `{count}` stand for the limit and the current length. */
+  tooManyCharacters: entry(
+    'Maximum {max} characters allowed, currently {count}.',
+    'Höchstens {max} Zeichen erlaubt, derzeit {count}.',
+    'Se permiten como máximo {max} caracteres; ahora hay {count}.',
+    '{max} caractères au maximum, actuellement {count}.',
+    'Maksymalna liczba znaków: {max}, obecnie: {count}.',
+    'Максимальна кількість символів: {max}, зараз: {count}.',
   ),
   nameHasInvalidCharacters: entry(
     'The name contains invisible or invalid characters',
@@ -299,6 +325,71 @@ const addProductForm = {
     'Le nom contient des caractères invisibles ou non valides',
     'Nazwa zawiera niewidoczne lub nieprawidłowe znaki',
     'Назва містить невидимі або неприпустимі символи',
+  ),
+};
+
+const confirmations = {
+  addedToMyProducts: entry(
+    'Added to My Products',
+    'Zu „Meine Produkte“ hinzugefügt',
+    'Agregado a Mis productos',
+    'Ajouté à mes produits',
+    'Dodano do Moich produktów',
+    'Додано до моїх продуктів',
+  ),
+  productSaved: entry(
+    'Product saved',
+    'Produkt gespeichert',
+    'Producto guardado',
+    'Produit enregistré',
+    'Produkt zapisany',
+    'Продукт збережено',
+  ),
+  productRemoved: entry(
+    'Product removed',
+    'Produkt entfernt',
+    'Producto eliminado',
+    'Produit supprimé',
+    'Produkt usunięty',
+    'Продукт видалено',
+  ),
+  undo: entry('Undo', 'Rückgängig', 'Deshacer', 'Annuler', 'Cofnij', 'Скасувати'),
+};
+
+const myProductsEmptyHint = entry(
+  'No products yet: tap Add Product to add one.',
+  'Noch keine Produkte: Tippen Sie auf „Produkt hinzufügen“, um eines hinzuzufügen.',
+  'Aún no hay productos: toque «Agregar producto» para añadir uno.',
+  `Aucun produit pour l'instant${NBSP}: touchez «${NBSP}Ajouter un produit${NBSP}» pour en ajouter un.`,
+  'Nie ma jeszcze produktów: dotknij „Dodaj produkt”, aby dodać pierwszy.',
+  'Продуктів ще немає: торкніться «Додати продукт», щоб додати перший.',
+);
+
+const contrastSetting = {
+  contrastLabel: entry(
+    'Contrast',
+    'Kontrast',
+    'Contraste',
+    'Contraste',
+    'Kontrast',
+    'Контрастність',
+  ),
+  contrastSystem: entry('System', 'System', 'Sistema', 'Système', 'Systemowy', 'Як у системі'),
+  contrastStandard: entry(
+    'Standard',
+    'Standard',
+    'Estándar',
+    'Standard',
+    'Standardowy',
+    'Стандартна',
+  ),
+  contrastHigh: entry(
+    'High contrast',
+    'Hoher Kontrast',
+    'Alto contraste',
+    'Contraste élevé',
+    'Wysoki kontrast',
+    'Висока контрастність',
   ),
 };
 
@@ -319,33 +410,104 @@ const settingsSheet = {
 
 // The English labels end in a space; the other languages' do not.
 const productDetailsBlock = {
-  productLabel: entry('Product: ', 'Produkt:', 'Producto:', 'Produit:', 'Produkt:', 'Продукт:'),
+  productLabel: entry(
+    'Product: ',
+    'Produkt:',
+    'Producto:',
+    `Produit${NBSP}:`,
+    'Produkt:',
+    'Продукт:',
+  ),
   glycemicIndexLabel: entry(
-    'Clycemic index: ',
-    'Zyklämischer Index:',
-    'Índice cicémico:',
+    'Glycemic index: ',
+    'Glykämischer Index:',
+    'Índice glucémico:',
     `Indice glycémique${NBSP}:`,
     'Indeks glikemiczny:',
     'Глікемічний індекс:',
   ),
 };
 
+// The notice shown where a screen or sheet failed to load or draw.
+const failureNotice = {
+  partNotLoaded: entry(
+    'This part of the app could not be loaded. Check your connection and try again.',
+    'Dieser Teil der App konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    'No se ha podido cargar esta parte de la aplicación. Comprueba tu conexión e inténtalo de nuevo.',
+    "Cette partie de l'application n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
+    'Nie udało się wczytać tej części aplikacji. Sprawdź połączenie i spróbuj ponownie.',
+    'Не вдалося завантажити цю частину застосунку. Перевірте з’єднання і спробуйте ще раз.',
+  ),
+  partFailed: entry(
+    'Something went wrong while showing this part of the app.',
+    'Beim Anzeigen dieses Teils der App ist ein Fehler aufgetreten.',
+    'Algo ha fallado al mostrar esta parte de la aplicación.',
+    "Un problème est survenu lors de l'affichage de cette partie de l'application.",
+    'Coś poszło nie tak podczas wyświetlania tej części aplikacji.',
+    'Під час показу цієї частини застосунку сталася помилка.',
+  ),
+  newVersionAvailable: entry(
+    'A new version of Mirvane is available. Reload the app to use it.',
+    'Eine neue Version von Mirvane ist verfügbar. Laden Sie die App neu, um sie zu verwenden.',
+    'Hay una nueva versión de Mirvane. Recarga la aplicación para usarla.',
+    "Une nouvelle version de Mirvane est disponible. Rechargez l'application pour l'utiliser.",
+    'Dostępna jest nowa wersja Mirvane. Odśwież aplikację, aby z niej korzystać.',
+    'Доступна нова версія Mirvane. Перезавантажте застосунок, щоб нею скористатися.',
+  ),
+  retry: entry(
+    'Retry',
+    'Erneut versuchen',
+    'Reintentar',
+    'Réessayer',
+    'Spróbuj ponownie',
+    'Повторити',
+  ),
+  reloadApp: entry('Reload', 'Neu laden', 'Recargar', 'Recharger', 'Odśwież', 'Перезавантажити'),
+  closeNotice: entry('Close', 'Schließen', 'Cerrar', 'Fermer', 'Zamknij', 'Закрити'),
+};
+
 /** Every fixed text of the app by its name, in all six languages. */
+// The search results; "{query}" stands for the text in the search field.
+const searchResults = {
+  namesContaining: entry(
+    'Names containing “{query}”',
+    'Namen mit „{query}“',
+    'Nombres que contienen «{query}»',
+    `Noms contenant «${NBSP}{query}${NBSP}»`,
+    'Nazwy zawierające „{query}”',
+    'Назви, що містять «{query}»',
+  ),
+  noSearchMatches: entry(
+    'No product matches “{query}”: try a shorter word.',
+    'Kein Produkt passt zu „{query}“: Versuchen Sie ein kürzeres Wort.',
+    'Ningún producto coincide con «{query}»: pruebe una palabra más corta.',
+    `Aucun produit ne correspond à «${NBSP}{query}${NBSP}»${NBSP}: essayez un mot plus court.`,
+    'Żaden produkt nie pasuje do „{query}”: spróbuj krótszego słowa.',
+    'Жоден продукт не відповідає «{query}»: спробуйте коротше слово.',
+  ),
+};
+
 const texts = {
   ...allProductsPage,
+  ...searchResults,
   lowGi,
   mediumGi,
   highGi,
   aboutTheApp,
   cancel,
+  pressBackAgainToLeave,
   ...loginPage,
   ...myProductsPage,
   ...aboutPage,
   ...productDetailsSheet,
   ...addProductForm,
   ...myProductDetailsSheet,
+  ...confirmations,
+  myProductsEmptyHint,
+  ...contrastSetting,
   ...settingsSheet,
   ...productDetailsBlock,
+  ...failureNotice,
 } satisfies Record<string, TranslationEntry>;
 
 /** The name of one of the app's fixed texts. */

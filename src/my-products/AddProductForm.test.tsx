@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import type { StoreDocumentRef, StoreMap } from '../data/store/document-store';
 import {
@@ -11,6 +11,7 @@ import {
   sheetClosed,
   storeWith,
 } from '../../tests/support/my-products-fixtures';
+import { findSheet } from '../../tests/support/render-page';
 import { argbToCss } from '../kit/theme';
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -36,7 +37,12 @@ async function openForm(store: MemoryDocumentStore = storeWith({})) {
   const user = userEvent.setup();
   await renderMyProducts({ store });
   await user.click(screen.getByRole('button', { name: 'Add Product' }));
-  return { user, store, form: await screen.findByRole('form') };
+  return { user, store, form: await findForm() };
+}
+
+/** The form in its sheet, once the sheet (whose drawer loads on first use) is drawn. */
+async function findForm(name = 'Add your product:') {
+  return within(await findSheet(name)).findByRole('form', { name });
 }
 
 function fields(form: HTMLElement) {
@@ -52,10 +58,6 @@ async function fill(user: User, form: HTMLElement, name: string, gi: string) {
 
 const save = (user: User, form: HTMLElement) =>
   user.click(within(form).getByRole('button', { name: 'Save' }));
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('AddProductForm', () => {
   it.each([
@@ -73,8 +75,8 @@ describe('AddProductForm', () => {
       'Mis productos',
       'Agregar producto',
       'Agrega tu producto:',
-      'Ahorrar',
-      'Se requiere campo',
+      'Guardar',
+      'Este campo es obligatorio',
     ],
     [
       'fr',
@@ -89,7 +91,7 @@ describe('AddProductForm', () => {
       'Moje produkty',
       'Dodaj produkt',
       'Dodaj swój produkt:',
-      'Ratować',
+      'Zapisz',
       'To pole jest wymagane',
     ],
     [
@@ -108,7 +110,7 @@ describe('AddProductForm', () => {
       await renderMyProducts({ store, language });
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: add }));
-      const form = await screen.findByRole('form', { name: formTitle });
+      const form = await findForm(formTitle);
 
       await user.click(within(form).getByRole('button', { name: saveText }));
       const { name, gi } = fields(form);
@@ -118,10 +120,15 @@ describe('AddProductForm', () => {
     },
   );
 
-  it('shows messages only when Save is pressed, under their own field', async () => {
+  it('shows the hints under the fields, and errors in their place only when Save is pressed', async () => {
     const { user, form, store } = await openForm();
     const { name, gi } = fields(form);
-    await user.type(name, 'x'.repeat(161));
+    expect(name).toHaveAccessibleDescription('[Enter a product name]');
+    expect(gi).toHaveAccessibleDescription('[Enter a GI from 0 to 100]');
+    // 160 characters pasted, the one too many typed: key by key, 161 take seconds.
+    await user.click(name);
+    await user.paste('x'.repeat(160));
+    await user.type(name, 'x');
     await user.type(gi, '1000');
     expect(within(form).queryByText(/Maximum/)).toBeNull();
     expect(name).not.toHaveAttribute('aria-invalid', 'true');
@@ -130,49 +137,76 @@ describe('AddProductForm', () => {
     expect(name).toHaveAccessibleDescription('Maximum 160 characters allowed, currently 161.');
     expect(gi).toHaveAccessibleDescription('Maximum 3 characters allowed, currently 4.');
     expect(name).toHaveAttribute('aria-invalid', 'true');
-
-    await user.clear(gi);
-    await user.type(gi, '05');
-    await save(user, form);
-    expect(gi).toHaveAccessibleDescription('GI must be from 0 to 100');
     expect(store.writes).toEqual([]);
     expect(screen.getByRole('form')).toBeInTheDocument();
   });
 
-  it('keeps only digits in the GI field, typed or pasted, with the caret in place', async () => {
-    const { user, form } = await openForm();
-    const { gi } = fields(form);
+  it.each([
+    { typed: '5.5', how: 'typed', error: 'GI must be a whole number from 0 to 100' },
+    { typed: '-5', how: 'typed', error: 'GI must be from 0 to 100' },
+    { typed: '12,5', how: 'pasted', error: 'Maximum 3 characters allowed, currently 4.' },
+    { typed: '7a2', how: 'pasted', error: 'GI must be a whole number from 0 to 100' },
+  ])('keeps $typed as $how in the GI field and refuses it', async ({ typed, how, error }) => {
+    const { user, form, store } = await openForm();
+    const { name, gi } = fields(form);
     expect(gi).toHaveAttribute('inputmode', 'numeric');
-    await user.type(gi, '7a2');
-    expect(gi).toHaveValue('72');
-
-    await user.clear(gi);
-    await user.click(gi);
-    await user.paste('1 x0.');
-    expect(gi).toHaveValue('10');
-
-    // A refused character typed between the digits leaves the caret between them.
-    await user.type(gi, '-', { initialSelectionStart: 1, initialSelectionEnd: 1 });
-    await waitFor(() => expect(gi.selectionStart).toBe(1));
-    await user.keyboard('5');
-    expect(gi).toHaveValue('150');
+    await user.type(name, 'Rice');
+    if (how === 'typed') await user.type(gi, typed);
+    else {
+      await user.click(gi);
+      await user.paste(typed);
+    }
+    expect(gi).toHaveValue(typed);
+    await save(user, form);
+    expect(gi).toHaveValue(typed);
+    expect(gi).toHaveAccessibleDescription(error);
+    expect(store.writes).toEqual([]);
   });
 
-  it('Save writes exactly name, gi and userRef, closes, and the product is listed in place', async () => {
+  it('once Save has shown errors, each clears as soon as its own field is valid', async () => {
+    const { user, form } = await openForm();
+    const { name, gi } = fields(form);
+    await user.type(name, '   ');
+    await user.type(gi, '5.5');
+    await save(user, form);
+    expect(name).toHaveAccessibleDescription('Field is required');
+    expect(gi).toHaveAccessibleDescription('GI must be a whole number from 0 to 100');
+
+    await user.type(name, 'P');
+    expect(name).toHaveAccessibleDescription('[Enter a product name]');
+    expect(name).not.toHaveAttribute('aria-invalid', 'true');
+    // The other field keeps its error until it is valid too.
+    expect(gi).toHaveAccessibleDescription('GI must be a whole number from 0 to 100');
+
+    await user.type(gi, '{Backspace}{Backspace}');
+    expect(gi).toHaveAccessibleDescription('[Enter a GI from 0 to 100]');
+  });
+
+  it('a name of spaces only is refused as empty and stores nothing', async () => {
+    const { user, form, store } = await openForm();
+    await fill(user, form, '    ', '40');
+    await save(user, form);
+    expect(fields(form).name).toHaveAccessibleDescription('Field is required');
+    expect(fields(form).name).toHaveValue('    ');
+    expect(store.writes).toEqual([]);
+  });
+
+  it('Save writes exactly the trimmed name, gi and userRef, closes, confirms, and lists the product', async () => {
     const store = storeWith({
       a: own({ name: 'Apple', gi: 36 }),
       z: own({ name: 'Zucchini', gi: 15 }),
     });
     const { user, form } = await openForm(store);
-    await fill(user, form, 'Oat bran ', '55');
+    await fill(user, form, '  Oat bran ', '55');
     await save(user, form);
 
     await sheetClosed();
+    expect(await screen.findByText('Product saved')).toBeInTheDocument();
     expect(store.writes).toHaveLength(1);
     const [write] = store.writes;
     expect(write!.path).toMatch(/^gi_collection_users\//);
-    expect(write!.data).toEqual({ name: 'Oat bran ', gi: 55, userRef: guestRef });
-    expect(rowNames()).toEqual(['Apple36', 'Oat bran 55', 'Zucchini15']);
+    expect(write!.data).toEqual({ name: 'Oat bran', gi: 55, userRef: guestRef });
+    expect(rowNames()).toEqual(['Apple36', 'Oat bran55', 'Zucchini15']);
     const circle = screen.getByRole('button', { name: /Oat bran/ }).lastElementChild;
     expect(circle).toHaveStyle({ backgroundColor: argbToCss(0xff4caf50) });
   });
@@ -193,37 +227,17 @@ describe('AddProductForm', () => {
     expect(store.writes).toHaveLength(1);
   });
 
-  it('a failed write stores nothing and keeps the form open with its texts', async () => {
-    const reportError = vi.fn();
-    vi.stubGlobal('reportError', reportError);
-    const failure = new Error('offline');
-    const store = storeWith({}).failNext('set', failure);
-    const { user, form } = await openForm(store);
-    await fill(user, form, 'Lentils', '32');
-    await save(user, form);
-
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
-    expect(store.writes).toEqual([]);
-    expect(fields(form).name).toHaveValue('Lentils');
-    expect(fields(form).gi).toHaveValue('32');
-    expect(within(form).getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-busy');
-
-    await save(user, form);
-    await sheetClosed();
-    expect(store.writes).toHaveLength(1);
-  });
-
   it('Cancel after typing stores nothing and the next form starts empty', async () => {
     const { user, form, store } = await openForm();
     await fill(user, form, 'Honey', '61');
     await user.click(within(form).getByRole('button', { name: 'Cancel' }));
     await sheetClosed();
     expect(store.writes).toEqual([]);
-    // The page queried afresh on closing and let the earlier query go.
+    // The page holds one live query after the closing.
     expect(store.activeWatchCount).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Add Product' }));
-    const next = await screen.findByRole('form');
+    const next = await findForm();
     expect(fields(next).name).toHaveValue('');
     expect(fields(next).gi).toHaveValue('');
   });

@@ -1,21 +1,21 @@
 // The form in which the user adds a product of their own: a name and a GI. Save
-// validates both fields, writes one `gi_collection_users` document and closes the
-// sheet; a failed write leaves the form open with its texts.
-import { useCallback, useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+// validates both fields, writes one `gi_collection_users` document, closes the
+// sheet and confirms in the page's snack bar; a failed write leaves the form open
+// with its texts. The fields keep what the user typed or pasted as it is.
+import { useCallback, useId, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../services/app-services';
 import { addHandMadeProduct } from '../data/own-products';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
+import { usePage } from '../kit/navigation/page-context';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import type { TextController } from '../kit/text-controller';
 import { useViewModel } from '../kit/view-model';
-import { argbToCss, override, useAppTheme, type TextStyle } from '../kit/theme';
+import { override, useAppTheme, type TextStyle } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
-import { digitsOnly } from './add-product-validators';
+import { productGiToStore, productNameToStore } from './add-product-validators';
 import { AddProductFormModel, type AddProductFieldErrors } from './AddProductFormModel';
 
-const NAME_ERROR_OUTLINE = argbToCss(0xffff5963);
-const WHITE = argbToCss(0xffffffff);
 const TRANSPARENT = 'transparent';
 
 function useControllerText(controller: TextController): string {
@@ -32,26 +32,33 @@ interface OutlineColors {
   error: string;
 }
 
+/**
+ * The field's look: the outline stays drawn when focused (twice as wide) and when
+ * showing an error (in the error colour); the hint below the field wraps instead of
+ * being cut off, and label, hint and error use the theme's font.
+ */
 function fieldSx(input: TextStyle, hint: TextStyle, outline: OutlineColors) {
   const px = (value: number) => `${value}px`;
   const text = { ...input, fontSize: px(input.fontSize) };
   return {
     '& .MuiOutlinedInput-root': { borderRadius: '12px' },
     '& .MuiOutlinedInput-input': text,
-    '& .MuiOutlinedInput-input::placeholder': {
-      ...hint,
-      fontSize: px(hint.fontSize),
-      opacity: 1,
+    '& .MuiInputLabel-root': { fontFamily: input.fontFamily },
+    '& .MuiFormHelperText-root': {
+      fontFamily: hint.fontFamily,
+      fontSize: px(hint.fontSize - 1),
+      whiteSpace: 'normal',
+      overflowWrap: 'anywhere',
     },
+    '& .MuiFormHelperText-root:not(.Mui-error)': { color: hint.color },
     '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
       { borderColor: outline.normal, borderWidth: '1px' },
     '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
       borderColor: outline.focused,
-      borderWidth: '1px',
+      borderWidth: '2px',
     },
-    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
-      borderColor: outline.error,
-    },
+    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-error:hover .MuiOutlinedInput-notchedOutline':
+      { borderColor: outline.error },
   } as const;
 }
 
@@ -67,35 +74,37 @@ export function AddProductForm() {
   const theme = useAppTheme();
   const { store, session } = useAppServices();
   const closeSheet = useCloseSheet();
+  const { messenger } = usePage();
   const [errors, setErrors] = useState<AddProductFieldErrors>({});
   const titleId = useId();
   const nameText = useControllerText(controllers.name);
   const giText = useControllerText(controllers.gi);
 
-  const onGiChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const typed = input.value;
-    const kept = digitsOnly(typed);
-    const caret = digitsOnly(typed.slice(0, input.selectionStart ?? typed.length)).length;
-    setText(controllers.gi, kept);
-    // The field shows the kept text after this event; put the caret back where the
-    // removed characters were instead of at the end.
-    if (kept !== typed) queueMicrotask(() => input.setSelectionRange(caret, caret));
+  /**
+   * Keeps the text as typed. A field that shows an error is judged again with each
+   * change, so that its error goes as soon as the text is valid.
+   */
+  const onFieldChange = (field: keyof AddProductFieldErrors, value: string) => {
+    setText(controllers[field], value);
+    if (errors[field] === undefined) return;
+    const now = model.validate(localizations)[field];
+    setErrors((shown) => ({ ...shown, [field]: now }));
   };
 
   const save = async () => {
     if (!model.formKey.currentForm) return;
-    const name = model.nameController.text;
-    const gi = model.giController.text;
     const found = model.validate(localizations);
     setErrors(found);
     if (found.name !== undefined || found.gi !== undefined) return;
+    const name = productNameToStore(model.nameController.text);
+    const gi = productGiToStore(model.giController.text);
 
     const userRef = session.currentUserReference;
     // A product without an owner would be nobody's and visible in no list.
     if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
-    await addHandMadeProduct(store, userRef, { name, gi: Number.parseInt(gi, 10) }).confirmed;
+    await addHandMadeProduct(store, userRef, { name, gi }).confirmed;
     closeSheet();
+    messenger.showSnackBar(getText('productSaved'));
   };
 
   const inputStyle = theme.bodyText1;
@@ -126,13 +135,10 @@ export function AddProductForm() {
         <OutlinedTextField
           autoFocus
           label={getText('productNameLabel')}
-          placeholder={getText('productNameHint')}
           value={nameText}
-          onChange={(event) => {
-            setText(controllers.name, event.target.value);
-          }}
+          onChange={(event) => onFieldChange('name', event.target.value)}
           error={errors.name !== undefined}
-          helperText={errors.name}
+          helperText={errors.name ?? getText('productNameHint')}
           htmlInput={{ autoComplete: 'off' }}
           sx={{
             marginTop: '24px',
@@ -140,24 +146,23 @@ export function AddProductForm() {
             ...fieldSx(inputStyle, hintStyle, {
               normal: theme.primaryColor,
               focused: theme.primaryColor,
-              error: NAME_ERROR_OUTLINE,
+              error: theme.alternate,
             }),
           }}
         />
         <OutlinedTextField
           label={getText('productGiLabel')}
-          placeholder={getText('productGiHint')}
           value={giText}
-          onChange={onGiChange}
+          onChange={(event) => onFieldChange('gi', event.target.value)}
           error={errors.gi !== undefined}
-          helperText={errors.gi}
+          helperText={errors.gi ?? getText('productGiHint')}
           htmlInput={{ inputMode: 'numeric', autoComplete: 'off' }}
           sx={{
             marginBottom: '22px',
             ...fieldSx(inputStyle, hintStyle, {
               normal: theme.primaryColor,
-              focused: TRANSPARENT,
-              error: TRANSPARENT,
+              focused: theme.primaryColor,
+              error: theme.alternate,
             }),
           }}
         />
@@ -184,7 +189,7 @@ export function AddProductForm() {
             text={getText('save')}
             onPressed={save}
             options={{
-              textStyle: { ...buttonText, color: WHITE },
+              textStyle: { ...buttonText, color: theme.primaryBtnText },
               elevation: 3,
               width: 130,
               height: 40,

@@ -1,5 +1,5 @@
 // The signed-in user's own products, live and ordered by their stored name, with
-// the button that opens the add-product form.
+// the button that opens the add-product form; an empty list says how to add one.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
@@ -70,7 +70,7 @@ export function MyProductsPage() {
   };
 
   const title = getText('myProductsTitle');
-  const fabLabel = override(theme.subtitle2, 'Open Sans', { color: theme.secondaryBackground });
+  const fabLabel = override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText });
 
   return (
     <TitledListPage
@@ -85,7 +85,7 @@ export function MyProductsPage() {
             bottom: 16,
             textTransform: 'none',
             backgroundColor: theme.primaryColor,
-            color: theme.secondaryBackground,
+            color: theme.primaryBtnText,
             boxShadow: muiTheme.shadows[8],
             '&:hover': { backgroundColor: theme.primaryColor },
             '&:active': { boxShadow: muiTheme.shadows[8] },
@@ -96,6 +96,11 @@ export function MyProductsPage() {
         </Fab>
       }
     >
+      {products?.length === 0 && (
+        <p style={{ ...theme.bodyText2, margin: 0, padding: '16px 16px 0' }}>
+          {getText('myProductsEmptyHint')}
+        </p>
+      )}
       <RecordList
         records={products}
         keyPrefix={MY_PRODUCT_KEY_PREFIX}
@@ -107,6 +112,7 @@ export function MyProductsPage() {
               {...productNamesOf(product)}
               gi={product.gi ?? 0}
               productRef={product.vxRef!}
+              copyOf={product.giCollectionDocRef}
             />
           </div>
         )}

@@ -1,50 +1,74 @@
 // The details of one of the user's own products, with the action that removes it
-// from the list. Only the own document is deleted, never a catalogue product.
+// from the list. Only the own document is deleted, never a catalogue product. The
+// removal is confirmed in the page's snack bar, whose Undo stores the same product
+// again (as a new document).
 import { useAppServices } from '../services/app-services';
-import { removeOwnProduct } from '../data/own-products';
+import { addCatalogueCopy, addHandMadeProduct, removeOwnProduct } from '../data/own-products';
 import type { StoreDocumentRef } from '../data/store/document-store';
-import type { ProductNames } from '../kit/products';
+import { getProductName, productNamesOf, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
-import { argbToCss, override, useAppTheme } from '../kit/theme';
+import { usePage } from '../kit/navigation/page-context';
+import { reportPressFailure } from '../kit/press-action';
+import { override, useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
 import { ProductDetails } from '../products/ProductDetails';
 
-const REMOVE_FILL = argbToCss(0xffff5963);
 const NO_OUTLINE = { color: 'transparent', width: 1 };
 
-/** Of the names, the stored name only: the sheet shows it in every interface language. */
-export interface OwnProductSheetProps extends Pick<ProductNames, 'name'> {
+/** The product's stored names, shown in the interface language, its GI and its documents. */
+export interface OwnProductSheetProps extends ProductNames {
   gi: number;
   productRef: StoreDocumentRef;
+  /** The catalogue product it is a copy of; none for a product made by hand. */
+  copyOf?: StoreDocumentRef | undefined;
 }
 
-export function OwnProductSheet({ name, gi, productRef }: OwnProductSheetProps) {
+export function OwnProductSheet(props: OwnProductSheetProps) {
+  const { gi, productRef, copyOf } = props;
   const theme = useAppTheme();
-  const { getText } = useLocalization();
-  const { store } = useAppServices();
+  const { getText, languageCode } = useLocalization();
+  const { store, session } = useAppServices();
+  const { messenger } = usePage();
   const closeSheet = useCloseSheet();
+  const names = productNamesOf(props);
+
+  /** Writes the removed product back: a copy as a copy, a hand-made one as hand-made. */
+  const storeAgain = (userRef: StoreDocumentRef) => {
+    const write = copyOf
+      ? addCatalogueCopy(store, userRef, { names, gi, productRef: copyOf })
+      : addHandMadeProduct(store, userRef, { name: names.name ?? '', gi });
+    write.confirmed.catch(reportPressFailure);
+  };
 
   const remove = async () => {
     await removeOwnProduct(store, productRef);
     closeSheet();
+    const userRef = session.currentUserReference;
+    messenger.showSnackBar(
+      getText('productRemoved'),
+      userRef && { label: getText('undo'), onPress: () => storeAgain(userRef) },
+    );
   };
 
   return (
-    <SheetPanel ariaLabel={name} style={{ height: 370, display: 'flex', flexDirection: 'column' }}>
+    <SheetPanel
+      ariaLabel={getProductName(names, languageCode)}
+      style={{ height: 370, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <ProductDetails name={name} gi={gi} />
+        <ProductDetails {...names} gi={gi} />
       </div>
       <div style={{ marginTop: 16 }}>
         <AppButton
           text={getText('removeProduct')}
           onPressed={remove}
           options={{
-            textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
+            textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.alternateBtnText }),
             height: 60,
             width: Infinity,
-            backgroundColor: REMOVE_FILL,
+            backgroundColor: theme.alternate,
             borderSide: NO_OUTLINE,
           }}
         />

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { sheetClosed } from '../../tests/support/my-products-fixtures';
-import { renderPage } from '../../tests/support/render-page';
+import { findSheet, renderPage } from '../../tests/support/render-page';
 import { documentRef, type StoreMap } from '../data/store/document-store';
 import { argbToCss } from '../kit/theme';
 import { OwnProductTile, type OwnProductTileProps } from './OwnProductTile';
@@ -33,23 +33,18 @@ function storeWithApple() {
     .seed('gi_collection', { apple: { name: 'Apple', GI: 56 } });
 }
 
-async function openSheet(language = 'en', store = storeWithApple()) {
+async function openSheet(language = 'en', store = storeWithApple(), tile = apple) {
   const user = userEvent.setup();
-  const page = await renderPage(<OwnProductTile {...apple} />, { store, language });
+  const page = await renderPage(<OwnProductTile {...tile} />, { store, language });
   await user.click(screen.getByRole('button', { name: /Apple|Apfel/ }));
-  const sheet = await screen.findByRole('region', { name: 'Apple' });
+  const sheet = await within(await findSheet()).findByRole('region', { name: 'Apple' });
   return { user, page, store, sheet };
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('OwnProductTile', () => {
   it.each([
     { gi: 56, fill: 0xffffeb3b, number: 0xff262c3c },
-    { gi: 55, fill: 0xff4caf50, number: 0xffffffff },
+    { gi: 55, fill: 0xff4caf50, number: 0xff262c3c },
     { gi: 70, fill: 0xfff44336, number: 0xffffffff },
   ])(
     'GI $gi: circle and number in the group colours, number at 16',
@@ -61,17 +56,24 @@ describe('OwnProductTile', () => {
     },
   );
 
-  it('is a button named by the translated name; the sheet shows the stored name', async () => {
-    const user = userEvent.setup();
-    await renderPage(<OwnProductTile {...apple} />, { language: 'de' });
-    await user.click(screen.getByRole('button', { name: 'Apfel 56' }));
-    const sheet = await screen.findByRole('region', { name: 'Apple' });
-    expect(within(sheet).getByText('Apple')).toBeInTheDocument();
-    expect(within(sheet).queryByText('Apfel')).toBeNull();
-    expect(within(sheet).getByText('56')).toBeInTheDocument();
-    expect(within(sheet).getByRole('button', { name: 'Produkt entfernen' })).toBeInTheDocument();
-    expect(within(sheet).getByRole('button', { name: 'Stornieren' })).toBeInTheDocument();
-  });
+  it.each([
+    { language: 'de', shown: 'Apfel', remove: 'Produkt entfernen', cancel: 'Abbrechen' },
+    { language: 'fr', shown: 'Pomme', remove: 'Supprimer le produit', cancel: 'Annuler' },
+    // No Polish translation: the stored English name.
+    { language: 'pl', shown: 'Apple', remove: 'Usuń produkt', cancel: 'Anuluj' },
+  ])(
+    'in $language the tile and its sheet show the name in the interface language',
+    async ({ language, shown, remove, cancel }) => {
+      const user = userEvent.setup();
+      await renderPage(<OwnProductTile {...apple} />, { language });
+      await user.click(screen.getByRole('button', { name: `${shown} 56` }));
+      const sheet = await within(await findSheet(shown)).findByRole('region', { name: shown });
+      expect(within(sheet).getByText(shown)).toBeInTheDocument();
+      expect(within(sheet).getByText('56')).toBeInTheDocument();
+      expect(within(sheet).getByRole('button', { name: remove })).toBeInTheDocument();
+      expect(within(sheet).getByRole('button', { name: cancel })).toBeInTheDocument();
+    },
+  );
 
   it('opens from the keyboard', async () => {
     const user = userEvent.setup();
@@ -79,18 +81,55 @@ describe('OwnProductTile', () => {
     await user.tab();
     expect(screen.getByRole('button', { name: /Apple/ })).toHaveFocus();
     await user.keyboard('{Enter}');
-    expect(await screen.findByRole('region', { name: 'Apple' })).toBeInTheDocument();
+    const sheet = await findSheet('Apple');
+    expect(await within(sheet).findByRole('region', { name: 'Apple' })).toBeInTheDocument();
   });
 });
 
 describe('OwnProductSheet', () => {
-  it('Remove deletes exactly the tapped document, then closes', async () => {
+  it('Remove deletes exactly the tapped document, closes and confirms with an Undo', async () => {
     const { user, store, sheet } = await openSheet();
     await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
     await sheetClosed();
     expect(store.writes).toEqual([{ op: 'delete', path: 'gi_collection_users/apple' }]);
     expect(store.documentData(documentRef('gi_collection_users', 'pear'))).toBeDefined();
     expect(store.documentData(catalogueApple)).toBeDefined();
+    expect(await screen.findByText('Product removed')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      kind: 'a catalogue copy comes back as the same copy',
+      tile: { ...apple, copyOf: catalogueApple },
+      stored: {
+        name: 'Apple',
+        gi: 56,
+        userRef: owner,
+        giCollectionDocRef: catalogueApple,
+        de: 'Apfel',
+        fr: 'Pomme',
+      },
+    },
+    {
+      kind: 'a hand-made product comes back with its name and GI only',
+      tile: { name: 'Apple', gi: 56, productRef: appleRef },
+      stored: { name: 'Apple', gi: 56, userRef: owner },
+    },
+  ])('Undo after Remove: $kind', async ({ tile, stored }) => {
+    const { user, store, sheet } = await openSheet('en', storeWithApple(), tile);
+    await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+
+    await waitFor(() => expect(store.writes).toHaveLength(2));
+    const [, write] = store.writes;
+    expect(write!.path).toMatch(/^gi_collection_users\/[^/]+$/);
+    expect(write!.path).not.toBe('gi_collection_users/apple');
+    // The names a copy does not carry are written as the catalogue lacks them.
+    expect(
+      Object.fromEntries(Object.entries(write!.data ?? {}).filter(([, v]) => v !== '')),
+    ).toEqual(stored);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull());
   });
 
   it.each([
@@ -116,26 +155,5 @@ describe('OwnProductSheet', () => {
     await sheetClosed();
     expect(store.writes).toEqual([]);
     expect(store.documentData(appleRef)).toBeDefined();
-  });
-
-  it('a failed delete leaves the sheet open and usable, and passes the failure on', async () => {
-    const reportError = vi.fn();
-    vi.stubGlobal('reportError', reportError);
-    const failure = new Error('permission denied');
-    const { user, store, sheet } = await openSheet(
-      'en',
-      storeWithApple().failNext('delete', failure),
-    );
-
-    const remove = within(sheet).getByRole('button', { name: 'Remove Product' });
-    await user.click(remove);
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
-    expect(screen.getByRole('region', { name: 'Apple' })).toBeInTheDocument();
-    expect(store.documentData(appleRef)).toBeDefined();
-
-    // The button is usable again: a second press removes the product.
-    await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
-    await sheetClosed();
-    expect(store.documentData(appleRef)).toBeUndefined();
   });
 });

@@ -8,21 +8,22 @@ import { useRedraw } from '../kit/redraw';
 import { OwnProductSheet } from './OwnProductSheet';
 import { ProductRow } from '../products/ProductRow';
 
-/** The product's stored name and translations, its GI and its own document. */
+/** The product's stored name and translations, its GI, its own document and what it copies. */
 export interface OwnProductTileProps extends ProductNames {
   gi: number;
   productRef: StoreDocumentRef;
+  /** The catalogue product it is a copy of; none for a product made by hand. */
+  copyOf?: StoreDocumentRef | undefined;
 }
 
 export function OwnProductTile(props: OwnProductTileProps) {
-  const { name, gi, productRef } = props;
+  const { gi } = props;
   const redraw = useRedraw();
   const { languageCode } = useLocalization();
   const showSheet = usePageSheet();
   const shownName = getProductName(props, languageCode);
   const openDetails = async () => {
-    // The sheet is given the stored name only, which it shows in every language.
-    await showSheet(<OwnProductSheet name={name} gi={gi} productRef={productRef} />, shownName);
+    await showSheet(<OwnProductSheet {...props} />, shownName);
     redraw();
   };
 

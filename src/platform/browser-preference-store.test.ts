@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserPreferenceStore } from './browser-preference-store';
+import { BrowserPreferenceStore, openPreferenceStore } from './browser-preference-store';
 
 describe('BrowserPreferenceStore', () => {
   beforeEach(() => localStorage.clear());
@@ -32,5 +32,40 @@ describe('BrowserPreferenceStore', () => {
       },
     } as unknown as Storage;
     await expect(new BrowserPreferenceStore(full).setString('k', 'v')).rejects.toThrow('full');
+  });
+});
+
+describe('openPreferenceStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  const refused = () => new DOMException('The operation is insecure.', 'SecurityError');
+  it.each([
+    [
+      'reaching the storage throws',
+      (): Storage => {
+        throw refused();
+      },
+    ],
+    [
+      'every read throws',
+      (): Storage =>
+        ({
+          getItem: () => {
+            throw refused();
+          },
+        }) as unknown as Storage,
+    ],
+  ])('keeps the preferences in memory for the visit when %s', async (_, refusedStorage) => {
+    const store = openPreferenceStore(refusedStorage);
+    expect(store.getString('__locale_key__')).toBeUndefined();
+    await store.setString('__locale_key__', 'pl');
+    await store.setBool('__theme_mode__', true);
+    expect(store.getString('__locale_key__')).toBe('pl');
+    expect(store.getBool('__theme_mode__')).toBe(true);
+  });
+
+  it('uses the browser storage when it is allowed', async () => {
+    await openPreferenceStore(() => localStorage).setString('__locale_key__', 'de');
+    expect(new BrowserPreferenceStore(localStorage).getString('__locale_key__')).toBe('de');
   });
 });

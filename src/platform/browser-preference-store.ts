@@ -47,3 +47,49 @@ export class BrowserPreferenceStore implements PreferenceStore {
     }
   }
 }
+
+/** Storage that lasts as long as the page: the stand-in when the browser refuses its own. */
+export class InMemoryStorage implements Storage {
+  private readonly entries = new Map<string, string>();
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.entries.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+/**
+ * The preferences in the browser's local storage, or in memory for this visit when
+ * the browser refuses site storage: reaching `localStorage` itself throws a
+ * SecurityError when cookies and site data are blocked, and the app still starts,
+ * with choices that last until the page closes.
+ */
+export function openPreferenceStore(localStorage: () => Storage): BrowserPreferenceStore {
+  try {
+    const storage = localStorage();
+    storage.getItem('mirvane.__probe__');
+    return new BrowserPreferenceStore(storage);
+  } catch (error) {
+    console.warn('Site storage is refused; preferences last for this visit only:', error);
+    return new BrowserPreferenceStore(new InMemoryStorage());
+  }
+}

@@ -1,11 +1,11 @@
 // The product's shown name and its GI with their labels, both drawn in the GI's
-// group colour. The catalogue details sheet and the own-product sheet share it.
+// group colour (the palette's shade of it that reads on the sheet). The catalogue details sheet and the own-product sheet share it.
 import type { CSSProperties } from 'react';
-import { getProductName, giGroupColor, type ProductNames } from '../kit/products';
+import { getProductName, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
 import { override, useAppTheme } from '../kit/theme';
 
-/** The names to show one of (the own-product sheet gives the stored name only) and the GI. */
+/** The names to show one of, in the interface language, and the GI. */
 export interface ProductDetailsProps extends ProductNames {
   gi: number;
 }
@@ -25,7 +25,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   const labelStyle = override(theme.subtitle2, 'Open Sans', { color: theme.primaryColor });
   const valueStyle = override(theme.bodyText1, 'Open Sans', {
     fontSize: 16,
-    color: giGroupColor(gi),
+    color: theme.giTextColor(gi),
   });
   const shownName = getProductName(props, languageCode);
 

@@ -1,7 +1,7 @@
 // The row that both product tiles draw: the shown name, at most two lines, and the
 // GI in a circle of its group colour; the whole row is one tap target.
 import ButtonBase from '@mui/material/ButtonBase';
-import { getColorTextForGI, giGroupColor } from '../kit/products';
+import { giGroupColor } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 
 const CIRCLE_SIZE = 50;
@@ -11,15 +11,25 @@ export interface ProductRowProps {
   gi: number;
   /** Size of the GI number. */
   giFontSize: number;
+  /** A smaller second line under the name, e.g. the name a search found the product by. */
+  detail?: string;
   onPress: () => void;
 }
 
-export function ProductRow({ shownName, gi, giFontSize, onPress }: ProductRowProps) {
+export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: ProductRowProps) {
   const theme = useAppTheme();
   const giStyle = override(theme.subtitle1, 'Open Sans', {
     fontSize: giFontSize,
-    color: getColorTextForGI(gi),
+    color: theme.giNumberColor(gi),
   });
+  const nameStyle = {
+    ...theme.subtitle2,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  } as const;
   return (
     <div style={{ padding: '6px 0' }}>
       <ButtonBase
@@ -34,20 +44,25 @@ export function ProductRow({ shownName, gi, giFontSize, onPress }: ProductRowPro
           borderRadius: '8px',
         }}
       >
-        <span
-          style={{
-            ...theme.subtitle2,
-            flex: 3,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {shownName}
-        </span>
+        {detail ? (
+          <span style={{ flex: 3, minWidth: 0 }}>
+            <span style={nameStyle}>{shownName}</span>
+            <span
+              style={{
+                ...theme.bodyText2,
+                fontSize: 12,
+                display: 'block',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {detail}
+            </span>
+          </span>
+        ) : (
+          <span style={{ ...nameStyle, flex: 3, minWidth: 0 }}>{shownName}</span>
+        )}
         <span
           style={{
             flex: 'none',

@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import { override, useAppTheme } from '../kit/theme';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
 
+/** The status bar's height where the page runs under it (the page sets viewport-fit=cover). */
+const SAFE_AREA_TOP = 'env(safe-area-inset-top, 0px)';
+
 export interface TitledListPageProps {
   title: string;
   children: ReactNode;
@@ -19,7 +22,13 @@ export function TitledListPage({ title, children, overlay }: TitledListPageProps
       <AppBar
         position="static"
         elevation={2}
-        sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
+        sx={{
+          backgroundColor: theme.primaryBackground,
+          backgroundImage: 'none',
+          // The bar reaches under the status bar; its title does not. The page's
+          // frame keeps the sides clear of a notch.
+          paddingTop: SAFE_AREA_TOP,
+        }}
       >
         <h1
           style={{

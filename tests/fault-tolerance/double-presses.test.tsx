@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AddProductForm } from '../../src/my-products/AddProductForm';
 import { ProductDetailsSheet } from '../../src/catalogue/ProductDetailsSheet';
 import { documentRef } from '../../src/data/store/document-store';
-import { renderPage } from '../support/render-page';
+import { findSheet, renderPage } from '../support/render-page';
 import {
   faultyMemoryStore,
   flush,
@@ -86,7 +86,7 @@ describe(`${ITERATIONS} double presses`, () => {
           );
         });
         // The add button appears once the sheet is drawn and the duplicate count (0) is in.
-        await screen.findByRole('dialog');
+        await findSheet();
         await flush();
         await doublePress(buttonLabelled('Add to My Products'), store, closed, i);
         expect(memory.writes).toHaveLength(i + 1);
@@ -119,7 +119,7 @@ describe(`${ITERATIONS} double presses`, () => {
       act(() => {
         closed = show(<AddProductForm />);
       });
-      const form = await screen.findByRole('dialog');
+      const form = await findSheet();
       fireEvent.change(within(form).getByLabelText('Product name'), {
         target: { value: `Mine ${i}` },
       });

@@ -51,6 +51,8 @@ export type ShowSheet = (content: ReactNode) => Promise<void>;
 /** A page body that hands its sheet opener to the test and shows nothing else. */
 export function SheetHost({ onReady }: { onReady: (show: ShowSheet) => void }) {
   const [sheet, showSheet] = useModalBottomSheet();
-  useEffect(() => onReady(showSheet), [onReady, showSheet]);
+  useEffect(() => {
+    onReady(showSheet);
+  }, [onReady, showSheet]);
   return <>{sheet}</>;
 }

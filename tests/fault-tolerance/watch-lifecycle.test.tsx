@@ -4,14 +4,15 @@
 // once nobody is signed in. After each sign-out every running watch is refused,
 // as the service refuses a signed-out client, so a watch left behind would log.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthSession } from '../../src/auth/session';
 import { product, withListViewport } from '../support/catalogue-fixtures';
 import { documentRef } from '../../src/data/store/document-store';
-import { App } from '../../src/app/App';
+import { App, SPLASH_MS } from '../../src/app/App';
 import { Localization } from '../../src/kit/localization';
 import { MemoryPreferenceStore } from '../support/memory-preference-store';
 import { TabShell } from '../../src/app/TabShell';
+import { TAB_NAMES } from '../../src/app/tab-names';
 import { AppTheme } from '../../src/kit/theme';
 import { renderPage } from '../support/render-page';
 import { guestUser, ScriptedAuthService } from '../support/scripted-auth-service';
@@ -72,7 +73,12 @@ describe('watches of the list pages', () => {
           theirs: { name: 'Theirs', gi: 50, userRef: documentRef('users', 'someone-else') },
         },
       });
-      const page = await renderPage(withListViewport(<TabShell />), { store });
+      // A tab switch moves the location in place; each tab's location shows the shell
+      // on that tab, as in the app's route table.
+      const routes = Object.fromEntries(
+        TAB_NAMES.map((name) => [name, () => <TabShell initialPage={name} />]),
+      );
+      const page = await renderPage(withListViewport(<TabShell />), { store, routes });
       // The tabs after the first load their code when first chosen: one visit each
       // before the count, so that every later switch shows its page at once.
       for (const tab of [...TABS.slice(1), TABS[0]!]) {
@@ -135,6 +141,15 @@ describe('watches of the list pages', () => {
         return { user };
       };
 
+      // The start's splash and signed-out wait pass on a fake clock, moved on at once;
+      // after them its timers keep the real pace. The figures' clock stays real.
+      vi.useFakeTimers({
+        shouldAdvanceTime: true,
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
       auth.report(null);
       const app = render(
         withListViewport(
@@ -145,8 +160,8 @@ describe('watches of the list pages', () => {
           />,
         ),
       );
-      const guestButton = () =>
-        screen.findByRole('button', { name: 'Continue as Guest' }, { timeout: 3000 });
+      await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
+      const guestButton = () => screen.findByRole('button', { name: 'Continue as Guest' });
       await guestButton();
       expect(store.activeWatches).toEqual([]);
 

@@ -33,13 +33,10 @@ async function advance(ms: number) {
 /** A few milliseconds for what follows a due timer: the store's first result of a new watch. */
 const MARGIN = 10;
 
-/** Renders on fake timers, moving them on until the page is in place. */
-async function renderOnFakeTimers(...args: Parameters<typeof renderPage>) {
+/** Renders on fake timers, which the render moves on until the page is in place. */
+function renderOnFakeTimers(...args: Parameters<typeof renderPage>) {
   vi.useFakeTimers();
-  let rendered = false;
-  const rendering = renderPage(...args).finally(() => (rendered = true));
-  while (!rendered) await vi.advanceTimersByTimeAsync(1);
-  return rendering;
+  return renderPage(...args);
 }
 
 describe('a live list whose watch fails', () => {

@@ -7,14 +7,6 @@ import type { Page } from 'playwright-core';
 
 const AXE_DIR = resolve(import.meta.dirname, '..', '..', 'test-results', 'axe');
 
-/**
- * The fixed brand and GI-group colours (the blue and orange accents, the green,
- * yellow and red circles) fall below the 4.5:1 text contrast that axe asks for.
- * They are the app's designed palette, so the scan records those findings as an
- * artifact for the design owner instead of failing on them.
- */
-const RECORDED_NOT_GATED = ['color-contrast'];
-
 export interface AxeFinding {
   id: string;
   impact: string | null | undefined;
@@ -22,8 +14,66 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Runs axe over the page; returns the serious and critical findings, and saves every finding. */
-export async function seriousAxeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
+/** One text that axe measured: where it is, its colours and their ratio. */
+export interface MeasuredText {
+  target: string;
+  ratio: number;
+  foreground: string;
+  background: string;
+  /** What WCAG AA asks of this text: 4.5, or 3 for large text. */
+  expected: number;
+}
+
+export interface ContrastFigures {
+  /** The texts axe measured, the least readable first. */
+  measured: MeasuredText[];
+  /** Texts whose background axe could not tell (e.g. over an image). */
+  unmeasured: string[];
+}
+
+export interface ScreenScan {
+  /** Serious and critical findings other than colour contrast. */
+  serious: AxeFinding[];
+  /** Colour-contrast findings: texts below WCAG AA. */
+  contrastViolations: AxeFinding[];
+  contrast: ContrastFigures;
+}
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type AxeNode = AxeResults['passes'][number]['nodes'][number];
+
+function measuredText(node: AxeNode): MeasuredText | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { contrastRatio?: number; fgColor?: string; bgColor?: string; expectedContrastRatio?: string }
+    | undefined;
+  if (!data?.contrastRatio) return undefined;
+  return {
+    target: node.target.join(' '),
+    ratio: data.contrastRatio,
+    foreground: data.fgColor ?? '',
+    background: data.bgColor ?? '',
+    expected: Number.parseFloat(data.expectedContrastRatio ?? '4.5'),
+  };
+}
+
+function contrastFigures(results: AxeResults): ContrastFigures {
+  const nodesOf = (rules: AxeResults['passes']) =>
+    rules.filter((rule) => rule.id === 'color-contrast').flatMap((rule) => rule.nodes);
+  const measured = [...nodesOf(results.passes), ...nodesOf(results.violations)]
+    .map(measuredText)
+    .filter((text): text is MeasuredText => text !== undefined)
+    .sort((a, b) => a.ratio - b.ratio);
+  const unmeasured = nodesOf(results.incomplete).map((node) => node.target.join(' '));
+  return { measured, unmeasured };
+}
+
+/**
+ * Runs axe over the page and saves every finding and the measured contrast of
+ * every text (test-results/axe/<screen>.json). Colour contrast is kept apart from
+ * the other findings: the standard appearance holds texts to 3:1 (see
+ * `textsBelow`), the high-contrast one to WCAG AA, which is what axe checks.
+ */
+export async function scanScreen(page: Page, screen: string): Promise<ScreenScan> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations.map((violation) => ({
     id: violation.id,
@@ -31,13 +81,25 @@ export async function seriousAxeFindings(page: Page, screen: string): Promise<Ax
     help: violation.help,
     targets: violation.nodes.map((node) => node.target.join(' ')),
   }));
+  const contrast = contrastFigures(results);
   mkdirSync(AXE_DIR, { recursive: true });
-  writeFileSync(join(AXE_DIR, `${screen}.json`), JSON.stringify(findings, null, 2));
-  return findings.filter(
-    (finding) =>
-      (finding.impact === 'serious' || finding.impact === 'critical') &&
-      !RECORDED_NOT_GATED.includes(finding.id),
-  );
+  writeFileSync(join(AXE_DIR, `${screen}.json`), JSON.stringify({ findings, contrast }, null, 2));
+  return {
+    serious: findings.filter(
+      (finding) =>
+        (finding.impact === 'serious' || finding.impact === 'critical') &&
+        finding.id !== 'color-contrast',
+    ),
+    contrastViolations: findings.filter((finding) => finding.id === 'color-contrast'),
+    contrast,
+  };
+}
+
+/** The measured texts below `least`:1, as "target ratio" lines. */
+export function textsBelow(figures: ContrastFigures, least: number): string[] {
+  return figures.measured
+    .filter((text) => text.ratio < least)
+    .map((text) => `${text.target} ${text.ratio}:1 (${text.foreground} on ${text.background})`);
 }
 
 /**

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 export const SCREENSHOT_DIR = resolve(
   import.meta.dirname,
@@ -39,6 +39,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
+  /** The device's contrast setting: 'more' asks apps for increased contrast. */
+  contrast?: 'more' | 'no-preference';
   locale?: string;
 }
 
@@ -52,6 +54,7 @@ export function phoneContext(
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
+    contrast: options.contrast ?? 'no-preference',
     locale: options.locale ?? 'en-US',
   });
 }
@@ -62,11 +65,18 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' });
 }
 
-/** One browser for the test file: launched before its tests, closed after them. */
+/**
+ * One browser for the test file: launched before its tests, closed after them.
+ * Every context a test opens on it closes after that test, with its pages and
+ * pop-ups, also when a step failed: the next test (or the retry) starts clean.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(browser?.contexts().map((context) => context.close()) ?? []);
   });
   afterAll(async () => {
     await browser?.close();

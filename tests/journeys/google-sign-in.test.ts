@@ -46,6 +46,5 @@ describe('Google sign-in', () => {
     await app.tab('My products').click();
     await myProducts.row('Honey').waitFor();
     expect(await myProducts.rows().count()).toBe(1);
-    await context.close();
   });
 });

@@ -64,7 +64,8 @@ export default async function setup(project: TestProject) {
       execFileSync(
         join(ROOT, 'node_modules', '.bin', 'vite'),
         // Each run builds into a folder of its own, so a build elsewhere in the project need not finish first.
-        ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+        // The emulators mode builds for the local emulators on purpose (scripts/build-settings.ts).
+        ['build', '--mode', 'emulators', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
         { cwd: ROOT, env, stdio: 'pipe', encoding: 'utf8' },
       );
     } catch (error) {

@@ -10,16 +10,16 @@ const browser = useBrowser();
 // The selector's entry, and the login page's heading and guest button in that language.
 const LOGIN_TEXTS = [
   { language: 'Deutsch', heading: 'Anmelden', guest: 'Als Gast fortfahren' },
-  { language: 'Español', heading: 'Iniciar sesión', guest: 'Continua como invitado' },
+  { language: 'Español', heading: 'Iniciar sesión', guest: 'Continúa como invitado' },
   { language: 'français', heading: "S'identifier", guest: "Continuer en tant qu'invité" },
-  { language: 'polszczyzna', heading: 'Zalogować się', guest: 'Kontynuuj jako gość' },
+  { language: 'polszczyzna', heading: 'Zaloguj się', guest: 'Kontynuuj jako gość' },
   { language: 'English', heading: 'Sign In', guest: 'Continue as Guest' },
   { language: 'Українська', heading: 'Увійти', guest: 'Продовжити як гість' },
 ];
 
 describe('languages', () => {
   it('each choice changes the texts at once and survives a reload; product names follow it', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { login, catalogue, settings } = app;
     await app.open('/');
     await login.waitUntilShown();
@@ -41,10 +41,10 @@ describe('languages', () => {
     const sheet = await settings.open('Налаштування');
     await app.page.getByRole('dialog', { name: 'Налаштування' }).waitFor();
     await settings.chooseLanguage('Deutsch');
-    for (const label of ['Über die App', 'Ausloggen', 'Stornieren']) {
+    for (const label of ['Über die App', 'Ausloggen', 'Abbrechen']) {
       await sheet.getByRole('button', { name: label }).waitFor();
     }
-    await sheet.getByRole('button', { name: 'Stornieren' }).click();
+    await sheet.getByRole('button', { name: 'Abbrechen' }).click();
     await sheet.waitFor({ state: 'detached' });
     await catalogue.row('Apfel').waitFor();
 
@@ -53,6 +53,5 @@ describe('languages', () => {
     await catalogue.row('Apfel').waitFor();
     await app.tab('Meine Produkte').click();
     await app.heading('Meine Produkte').waitFor();
-    await context.close();
   });
 });

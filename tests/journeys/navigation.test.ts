@@ -9,7 +9,7 @@ const browser = useBrowser();
 
 describe('navigation', () => {
   it('an unknown location shows the root choice; about returns where it came from; logout ends on the login page', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { login, catalogue, settings } = app;
 
     // Signed out, an unknown location shows the login page.
@@ -46,6 +46,5 @@ describe('navigation', () => {
     // Still signed out after a reload of the root.
     await app.open('/');
     await login.guestButton().waitFor();
-    await context.close();
   });
 });

@@ -20,11 +20,13 @@ describe('offline start', () => {
     const online = await catalogue.rowNames();
     await app.waitForServiceWorker();
 
-    // The emulators are on loopback, which the browser's offline mode cuts too.
+    // The emulators are on loopback, which the browser's offline mode cuts too. The
+    // probe asks for a file that the service worker does not keep (it controls this
+    // page already, and answers "/" from its cache).
     await context.setOffline(true);
     expect(
       await app.page.evaluate(() =>
-        fetch('/', { cache: 'no-store' }).then(
+        fetch('/version.json', { cache: 'no-store' }).then(
           () => 'reached',
           () => 'cut',
         ),
@@ -34,6 +36,5 @@ describe('offline start', () => {
     await expect.poll(() => catalogue.rowNames(), POLL).toEqual(online);
     await app.tab('Low GI').click();
     await app.heading('Low GI').waitFor();
-    await context.close();
   });
 });

@@ -1,20 +1,66 @@
-// Every screen in light and dark appearance, as the device setting asks: a
-// screenshot of each, an axe scan that finds nothing serious, and a walk with the
-// Tab key that reaches every control. The journey itself moves by keyboard only:
-// a control is focused and pressed with Enter, sheets close with Escape.
+// Every screen in light and dark appearance, each at the standard and at the high
+// contrast, as the device settings ask: a screenshot of each, an axe scan that
+// finds nothing serious, texts that reach 3:1 (standard) or WCAG AA (high
+// contrast) against what is behind them, and a walk with the Tab key that reaches
+// every control. The journey itself moves by keyboard only: a control is focused
+// and pressed with Enter, sheets close with Escape.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { controlsTabNeverReaches, seriousAxeFindings } from './accessibility';
+import { controlsTabNeverReaches, scanScreen, textsBelow, type ScreenScan } from './accessibility';
 import { saveScreenshot, useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
 const { baseUrl } = inject('journeys');
 const browser = useBrowser();
 
+const LIGHT_LOGO = 'export512px_(2).png';
+const DARK_LOGO = 'export512px_(3).png';
 const APPEARANCES = [
-  { mode: 'light', logo: 'export512px_(2).png', background: 'rgb(241, 244, 248)' },
-  { mode: 'dark', logo: 'export512px_(3).png', background: 'rgb(19, 27, 42)' },
+  {
+    name: 'light',
+    mode: 'light',
+    contrast: 'no-preference',
+    logo: LIGHT_LOGO,
+    background: 'rgb(241, 244, 248)',
+  },
+  {
+    name: 'dark',
+    mode: 'dark',
+    contrast: 'no-preference',
+    logo: DARK_LOGO,
+    background: 'rgb(19, 27, 42)',
+  },
+  {
+    name: 'light-high-contrast',
+    mode: 'light',
+    contrast: 'more',
+    logo: LIGHT_LOGO,
+    background: 'rgb(241, 244, 248)',
+  },
+  {
+    name: 'dark-high-contrast',
+    mode: 'dark',
+    contrast: 'more',
+    logo: DARK_LOGO,
+    background: 'rgb(11, 17, 28)',
+  },
 ] as const;
+
+/** The least a text's contrast may be in the standard appearance. */
+const STANDARD_LEAST_CONTRAST = 3;
+
+const CONTRAST_SUMMARY_DIR = resolve(import.meta.dirname, '..', '..', 'test-results', 'axe');
+
+/**
+ * The standard palettes hold every text to 3:1; the high-contrast ones to WCAG AA
+ * (4.5:1, 3:1 for large text), which is what axe's own contrast rule asks.
+ */
+function contrastShortfalls(scan: ScreenScan, contrast: 'more' | 'no-preference'): string[] {
+  if (contrast === 'more') return scan.contrastViolations.flatMap((finding) => finding.targets);
+  return textsBelow(scan.contrast, STANDARD_LEAST_CONTRAST);
+}
 
 /** Runs `work` while the held page clock moves on in small steps, so that its timers run. */
 async function whileClockCrawls<T>(page: Page, work: () => Promise<T>): Promise<T> {
@@ -38,13 +84,26 @@ async function press(page: Page, control: ReturnType<Page['getByRole']>): Promis
   await page.keyboard.press('Enter');
 }
 
-describe.each(APPEARANCES)('in $mode appearance', ({ mode, logo, background }) => {
-  it('every screen is accessible, reachable by keyboard and photographed', async () => {
-    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl, { colorScheme: mode });
+describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo, background }) => {
+  it('every screen is accessible, readable, reachable by keyboard and photographed', async () => {
+    const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl, {
+      colorScheme: mode,
+      contrast,
+    });
     const { page, login, catalogue, myProducts, settings } = app;
+    // The least readable text of each screen, written out for the design owner.
+    const lowest: Record<string, string> = {};
+    const check = (screen: string, scan: ScreenScan) => {
+      const least = scan.contrast.measured[0];
+      lowest[screen] = least
+        ? `${least.ratio}:1 (${least.foreground} on ${least.background}, ${least.target})`
+        : 'no text measured';
+      expect(scan.serious, screen).toEqual([]);
+      expect(contrastShortfalls(scan, contrast), screen).toEqual([]);
+    };
     const inspect = async (screen: string, { tabWalk = true } = {}) => {
-      await saveScreenshot(page, `${screen}-${mode}`);
-      expect(await seriousAxeFindings(page, `${screen}-${mode}`), screen).toEqual([]);
+      await saveScreenshot(page, `${screen}-${name}`);
+      check(screen, await scanScreen(page, `${screen}-${name}`));
       if (tabWalk) expect(await controlsTabNeverReaches(page), screen).toEqual([]);
     };
 
@@ -54,12 +113,10 @@ describe.each(APPEARANCES)('in $mode appearance', ({ mode, logo, background }) =
     await page.clock.pauseAt(Date.now() + 60_000);
     await app.open('/');
     await app.splash().waitFor();
-    await saveScreenshot(page, `splash-${mode}`);
-    const splashFindings = await whileClockCrawls(page, () =>
-      seriousAxeFindings(page, `splash-${mode}`),
-    );
+    await saveScreenshot(page, `splash-${name}`);
+    const splashScan = await whileClockCrawls(page, () => scanScreen(page, `splash-${name}`));
     expect(await app.splash().count(), 'the scan saw the splash').toBe(1);
-    expect(splashFindings).toEqual([]);
+    check('splash', splashScan);
     await page.clock.resume();
 
     await login.waitForAnimations();
@@ -157,6 +214,11 @@ describe.each(APPEARANCES)('in $mode appearance', ({ mode, logo, background }) =
     await inspect('add-product');
     await page.keyboard.press('Escape');
     await form.waitFor({ state: 'detached' });
-    await context.close();
+
+    mkdirSync(CONTRAST_SUMMARY_DIR, { recursive: true });
+    writeFileSync(
+      join(CONTRAST_SUMMARY_DIR, `lowest-contrast-${name}.json`),
+      JSON.stringify(lowest, null, 2),
+    );
   });
 });

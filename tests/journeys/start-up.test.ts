@@ -23,6 +23,5 @@ describe('start-up', () => {
     await app.page.reload();
     await app.tab('All products').waitFor();
     expect(await app.page.getByRole('button', { name: 'Continue as Guest' }).count()).toBe(0);
-    await context.close();
   });
 });

@@ -6,6 +6,7 @@
 import {
   catalogueProductRef,
   CATALOGUE_BY_NAME,
+  CATALOGUE_FIRST_SCREEN,
   HIGH_GI_PRODUCTS,
   LOW_GI_PRODUCTS,
   MEDIUM_GI_PRODUCTS,
@@ -23,7 +24,8 @@ export const catalogueRef = catalogueProductRef;
 /** The catalogue queries, which are the same for every user. */
 export const CATALOGUE_QUERIES = {
   'all products by name': CATALOGUE_BY_NAME,
-  'the whole catalogue, for the search': WHOLE_CATALOGUE,
+  'the first screenful of all products by name': CATALOGUE_FIRST_SCREEN,
+  'the whole catalogue, for a search before the list has arrived': WHOLE_CATALOGUE,
   'low GI, highest first': LOW_GI_PRODUCTS,
   'medium GI, highest first': MEDIUM_GI_PRODUCTS,
   'high GI, highest first': HIGH_GI_PRODUCTS,

@@ -184,6 +184,7 @@ export class MemoryDocumentStore implements DocumentStore {
           }
           return idA < idB ? -1 : idA > idB ? 1 : 0;
         })
+        .slice(0, query.limitCount)
     );
   }
 

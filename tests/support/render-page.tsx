@@ -1,7 +1,7 @@
 // Renders a page or component the way the app shows it: below the app frame (theme,
 // texts, root locale), the services, and the router with its page frame, with a
 // chosen signed-in user, location, language and appearance.
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AuthUser } from '../../src/auth/auth-service';
@@ -94,6 +94,15 @@ async function reportUser(auth: ScriptedAuthService, user: AuthUser | null): Pro
   }
 }
 
+/**
+ * The open bottom sheet, named `name` when given, once it is drawn: its code and the
+ * sheet drawer load on first use, which Testing Library's wait (five seconds, set in
+ * setup-dom.ts) leaves room for on a busy machine.
+ */
+export function findSheet(name?: string): Promise<HTMLElement> {
+  return screen.findByRole('dialog', name === undefined ? {} : { name });
+}
+
 const recordingOpener = (): UrlOpener => ({ open: async () => true });
 
 export async function renderPage(
@@ -116,11 +125,14 @@ export async function renderPage(
   if (appState.user === undefined) throw new Error('The session did not pass the user on');
   appState.showSplashImage = false;
 
+  // Every route shows in one frame, as the shell's tabs do in the app: a page that
+  // moves its own location in place (a tab switch) stays mounted.
   const table: RouteTable = {
-    root: { name: '_initialize', path: '/', builder: () => ui },
+    root: { name: '_initialize', path: '/', frame: 'page', builder: () => ui },
     children: ROUTE_NAMES.map((name) => ({
       name,
       path: name,
+      frame: 'page',
       builder: () => options.routes?.[name]?.() ?? <p>{`route ${name}`}</p>,
     })),
   };

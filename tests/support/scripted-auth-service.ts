@@ -28,6 +28,8 @@ export class ScriptedAuthService implements AuthService {
   onSignInWithGoogleCredential?: Operation<SignInResult>;
   onSignOut?: Operation<void>;
   onSignOutOfGoogle?: Operation<void>;
+  /** A Google sign-in returning from its redirect; unscripted, none is pending. */
+  onCompleteRedirectSignIn?: Operation<SignInResult | null>;
 
   /** Makes the service report a user (or nobody) to every stream. */
   report(user: AuthUser | null) {
@@ -54,6 +56,10 @@ export class ScriptedAuthService implements AuthService {
     return (
       this.onSignInWithGoogleCredential ?? (() => notScripted('signInWithGoogleCredential'))
     )();
+  }
+
+  completeRedirectSignIn() {
+    return (this.onCompleteRedirectSignIn ?? (async () => null))();
   }
 
   signOutOfGoogle() {

@@ -37,6 +37,7 @@ function describeQuery(query: StoreQuery): string {
   const parts = [
     ...query.filters.map((filter) => `${filter.field} ${filter.op} ${String(filter.value)}`),
     ...query.orders.map((order) => `order by ${order.field} ${order.direction}`),
+    ...(query.limitCount === undefined ? [] : [`limit ${query.limitCount}`]),
   ];
   return parts.length === 0
     ? query.collectionPath

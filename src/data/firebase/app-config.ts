@@ -36,47 +36,57 @@ function setting(env: AppEnv, name: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-export function readAppConfig(env: AppEnv): AppConfig {
-  const projectId = setting(env, 'VITE_FIREBASE_PROJECT_ID');
-  const firestoreEmulatorHost = setting(env, 'VITE_FIRESTORE_EMULATOR_HOST');
-  const authEmulatorHost = setting(env, 'VITE_AUTH_EMULATOR_HOST');
-  const privacyPolicyUrl = setting(env, 'VITE_PRIVACY_POLICY_URL');
-  const optional = {
+function optionalWebSettings(env: AppEnv) {
+  return {
     authDomain: setting(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
     storageBucket: setting(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
     messagingSenderId: setting(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
     appId: setting(env, 'VITE_FIREBASE_APP_ID'),
   };
+}
 
-  if (projectId === undefined) {
-    return {
-      firebase: {
-        ...optional,
-        // The emulators accept any key.
-        apiKey: setting(env, 'VITE_FIREBASE_API_KEY') ?? LOCAL_API_KEY,
-        projectId: LOCAL_PROJECT_ID,
-      },
-      firestoreEmulatorHost: firestoreEmulatorHost ?? LOCAL_FIRESTORE_EMULATOR_HOST,
-      authEmulatorHost: authEmulatorHost ?? LOCAL_AUTH_EMULATOR_HOST,
-      privacyPolicyUrl,
-      localMode: true,
-    };
-  }
-
+/** The configuration of a named Firebase project; fails without a project id or an API key. */
+export function readProjectConfig(env: AppEnv): AppConfig {
+  const projectId = setting(env, 'VITE_FIREBASE_PROJECT_ID');
+  if (projectId === undefined) throw new Error('VITE_FIREBASE_PROJECT_ID is missing');
   const apiKey = setting(env, 'VITE_FIREBASE_API_KEY');
   if (apiKey === undefined) {
     throw new Error('VITE_FIREBASE_PROJECT_ID is set but VITE_FIREBASE_API_KEY is missing');
   }
   return {
-    firebase: { ...optional, apiKey, projectId },
-    firestoreEmulatorHost,
-    authEmulatorHost,
-    privacyPolicyUrl,
+    firebase: { ...optionalWebSettings(env), apiKey, projectId },
+    firestoreEmulatorHost: setting(env, 'VITE_FIRESTORE_EMULATOR_HOST'),
+    authEmulatorHost: setting(env, 'VITE_AUTH_EMULATOR_HOST'),
+    privacyPolicyUrl: setting(env, 'VITE_PRIVACY_POLICY_URL'),
     localMode: false,
   };
 }
 
-/** The configuration this build was made with. */
+/** The configuration of a named project, or without a project id local mode against the emulators. */
+export function readAppConfig(env: AppEnv): AppConfig {
+  if (setting(env, 'VITE_FIREBASE_PROJECT_ID') !== undefined) return readProjectConfig(env);
+  return {
+    firebase: {
+      ...optionalWebSettings(env),
+      // The emulators accept any key.
+      apiKey: setting(env, 'VITE_FIREBASE_API_KEY') ?? LOCAL_API_KEY,
+      projectId: LOCAL_PROJECT_ID,
+    },
+    firestoreEmulatorHost:
+      setting(env, 'VITE_FIRESTORE_EMULATOR_HOST') ?? LOCAL_FIRESTORE_EMULATOR_HOST,
+    authEmulatorHost: setting(env, 'VITE_AUTH_EMULATOR_HOST') ?? LOCAL_AUTH_EMULATOR_HOST,
+    privacyPolicyUrl: setting(env, 'VITE_PRIVACY_POLICY_URL'),
+    localMode: true,
+  };
+}
+
+/**
+ * The configuration this build was made with. A production build knows only its
+ * project (its build checks that one is named), so the bundler leaves the local
+ * defaults out of it.
+ */
 export function appConfigFromBuild(): AppConfig {
-  return readAppConfig(import.meta.env);
+  return import.meta.env.VITE_EMULATOR_SUPPORT === 'off'
+    ? readProjectConfig(import.meta.env)
+    : readAppConfig(import.meta.env);
 }

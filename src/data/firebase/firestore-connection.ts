@@ -26,8 +26,19 @@ export function parseHostPort(hostPort: string): { host: string; port: number } 
   return { host, port: Number(match[2]) };
 }
 
-function hasIndexedDb(): boolean {
-  return typeof indexedDB !== 'undefined';
+/**
+ * Whether the browser lets the page keep site data: IndexedDB for the cache, and
+ * local storage, through which the open tabs share it. A browser that blocks site
+ * data throws a SecurityError on reaching local storage.
+ */
+function canKeepSiteData(): boolean {
+  if (typeof indexedDB === 'undefined') return false;
+  try {
+    window.localStorage.getItem('mirvane.__probe__');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function openFirestore(
@@ -36,9 +47,10 @@ export function openFirestore(
   options: FirestoreOptions = {},
 ): Firestore {
   // Offline reads and writes survive reloads and are shared by open tabs; where
-  // there is no IndexedDB (Node, some private modes) the cache lives in memory.
+  // the page may keep no site data (Node, some private modes, blocked site data)
+  // the cache lives in memory.
   const localCache =
-    options.memoryCache || !hasIndexedDb()
+    options.memoryCache || !canKeepSiteData()
       ? memoryLocalCache()
       : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
   const firestore = initializeFirestore(app, {

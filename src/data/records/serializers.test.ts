@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   StoreDocumentRef,
   StoreGeoPoint,
+  StoreOpaqueValue,
   StoreTimestamp,
   type StoreMap,
   type StoreSnapshot,
@@ -103,11 +104,27 @@ describe('mapFromFirestore', () => {
     expect(mapFromFirestore({ 'x.y': 1 })).toEqual({ x: { y: 1 } });
   });
 
-  it('judges a list by its first element: a mixed list fails the mapping', () => {
-    expect(() => mapFromFirestore({ times: [new StoreTimestamp(0, 0), 'soon'] })).toThrow(
-      TypeError,
-    );
-    expect(mapFromFirestore({ mixed: ['soon', 3] })).toEqual({ mixed: ['soon', 3] });
+  it('maps a mixed list element by element and passes values of unknown kinds unchanged', () => {
+    const bytes = new StoreOpaqueValue(new Uint8Array([1, 2]), 'Bytes');
+    const result = mapFromFirestore({
+      times: [new StoreTimestamp(0, 0), 'soon', bytes, { at: new StoreTimestamp(1, 0) }],
+      mixed: ['soon', 3],
+      embedding: bytes,
+      deep: { vector: [bytes] },
+    });
+    expect(result).toEqual({
+      times: [
+        DateTime.fromEpochMicroseconds(0),
+        'soon',
+        bytes,
+        { at: DateTime.fromEpochMicroseconds(1_000_000) },
+      ],
+      mixed: ['soon', 3],
+      embedding: bytes,
+      deep: { vector: [bytes] },
+    });
+    // Written back, the value is what was read.
+    expect(mapToFirestore(result).embedding).toBe(bytes);
   });
 
   it('drops "firestoreUtilData"', () => {

@@ -1,10 +1,12 @@
 // The mapping between the values records hold in memory (DateTime, LatLng,
 // StoreDocumentRef) and the value kinds of the document store (timestamps, geo
-// points, references). The mappings throw no errors of their own: a value that
-// cannot be converted fails the whole mapping with the underlying error.
+// points, references). Reading a document never fails: values of kinds the app does
+// not know pass through, and only a reader of that field objects to them. Writing
+// fails for a value that cannot be stored.
 import {
   StoreDocumentRef,
   StoreGeoPoint,
+  StoreOpaqueValue,
   StoreTimestamp,
   type StoreMap,
   type StoreSnapshot,
@@ -85,30 +87,23 @@ export function mergeNestedFields<M extends Record<string, unknown>>(map: M): M 
   return map;
 }
 
+const isObject = (value: unknown) => typeof value === 'object' && value !== null;
+
+/**
+ * One stored value in memory. Nothing here fails: a list is mapped element by
+ * element, and a value of a kind the app does not know (StoreOpaqueValue) passes
+ * unchanged, so that a field the app does not read never makes a document unreadable.
+ */
 function fromStoreValue(value: StoreValue): RecordValue {
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof StoreTimestamp) return toDateTime(value);
   if (value instanceof StoreGeoPoint) return toLatLng(value);
   if (Array.isArray(value)) {
-    if (value.length === 0) return value as RecordValue[];
-    const first = value[0];
-    if (first instanceof StoreTimestamp) {
-      return value.map((item) => toDateTime(expectKind(item, StoreTimestamp, 'timestamps')));
-    }
-    if (first instanceof StoreGeoPoint) {
-      return value.map((item) => toLatLng(expectKind(item, StoreGeoPoint, 'geo points')));
-    }
-    if (isPlainMap(first)) {
-      return value.map((item) => {
-        if (!isPlainMap(item)) throw new TypeError(`A list of maps holds ${describeValue(item)}`);
-        return mapFromFirestore(item as StoreMap);
-      });
-    }
-    // A list is judged by its first element only; other lists pass unchanged.
-    return value as RecordValue[];
+    // A list of texts and numbers (the usual kind) is taken as it is.
+    return value.some(isObject) ? value.map(fromStoreValue) : (value as RecordValue[]);
   }
   if (isPlainMap(value)) return mapFromFirestore(value as StoreMap);
-  return value as StoreDocumentRef;
+  return value;
 }
 
 /**
@@ -137,7 +132,7 @@ function toStoreValue(value: RecordValue): StoreValue {
     return value.map(toStoreValue);
   }
   if (isPlainMap(value)) return mapToFirestore(value as RecordMap);
-  if (value instanceof StoreDocumentRef) return value;
+  if (value instanceof StoreDocumentRef || value instanceof StoreOpaqueValue) return value;
   throw new TypeError(`Cannot store ${describeValue(value)}`);
 }
 

@@ -1,6 +1,6 @@
 // Readers and writers of single field values. A reader that receives a value of
 // another kind than it expects throws, which makes the whole record read fail.
-import { StoreDocumentRef } from '../store/document-store';
+import { StoreDocumentRef, StoreOpaqueValue } from '../store/document-store';
 import { DateTime } from '../../kit/date-time';
 import { LatLng } from '../../kit/lat-lng';
 
@@ -27,6 +27,7 @@ export type RecordValue =
   | DateTime
   | LatLng
   | FirestoreUtilData
+  | StoreOpaqueValue
   | RecordValue[]
   | RecordMap;
 
@@ -48,6 +49,7 @@ export function describeValue(value: unknown): string {
   if (typeof value === 'number') return `number ${value}`;
   if (typeof value === 'boolean') return `boolean ${value}`;
   if (Array.isArray(value)) return 'a list';
+  if (value instanceof StoreOpaqueValue) return `a stored ${value.kind}`;
   if (typeof value === 'object') {
     const name = (value as object).constructor?.name;
     return name && name !== 'Object' ? `a ${name}` : 'a map';

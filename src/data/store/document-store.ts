@@ -39,6 +39,20 @@ export class StoreGeoPoint {
   ) {}
 }
 
+/**
+ * A stored value of a kind the app does not use (bytes, a vector, whatever the
+ * service adds later). It is carried as it came, so that a document holding one
+ * stays readable and a write of it gives back what was read.
+ */
+export class StoreOpaqueValue {
+  constructor(
+    /** The adapter's own value. */
+    readonly raw: unknown,
+    /** The value's kind, for error texts. */
+    readonly kind: string,
+  ) {}
+}
+
 export type StoreValue =
   | null
   | boolean
@@ -47,6 +61,7 @@ export type StoreValue =
   | StoreDocumentRef
   | StoreTimestamp
   | StoreGeoPoint
+  | StoreOpaqueValue
   | StoreValue[]
   | StoreMap;
 
@@ -74,6 +89,8 @@ export class StoreQuery {
     readonly collectionPath: string,
     readonly filters: readonly QueryFilter[] = [],
     readonly orders: readonly QueryOrder[] = [],
+    /** At most this many documents, the first in the query's order; undefined: all. */
+    readonly limitCount?: number,
   ) {}
 
   where(field: string, op: FilterOp, value: StoreValue): StoreQuery {
@@ -81,14 +98,21 @@ export class StoreQuery {
       this.collectionPath,
       [...this.filters, { field, op, value }],
       this.orders,
+      this.limitCount,
     );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): StoreQuery {
-    return new StoreQuery(this.collectionPath, this.filters, [
-      ...this.orders,
-      { field, direction },
-    ]);
+    return new StoreQuery(
+      this.collectionPath,
+      this.filters,
+      [...this.orders, { field, direction }],
+      this.limitCount,
+    );
+  }
+
+  limit(count: number): StoreQuery {
+    return new StoreQuery(this.collectionPath, this.filters, this.orders, count);
   }
 }
 

@@ -11,6 +11,7 @@ import {
   getDoc,
   getDocs,
   onSnapshot,
+  limit,
   orderBy,
   query,
   setDoc,
@@ -27,6 +28,7 @@ import { Observable } from 'rxjs';
 import {
   StoreDocumentRef,
   StoreGeoPoint,
+  StoreOpaqueValue,
   StoreTimestamp,
   type DocumentStore,
   type StoreCollectionRef,
@@ -61,7 +63,7 @@ function fromSdkValue(value: unknown): StoreValue {
   ) {
     return value;
   }
-  if (typeof value !== 'object') throw new TypeError(`Unsupported stored value: ${typeof value}`);
+  if (typeof value !== 'object') return new StoreOpaqueValue(value, typeof value);
   if (value instanceof Timestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);
   if (value instanceof DocumentReference) return fromDocumentReference(value);
   if (value instanceof GeoPoint) return new StoreGeoPoint(value.latitude, value.longitude);
@@ -70,7 +72,8 @@ function fromSdkValue(value: unknown): StoreValue {
     return value as StoreValue[];
   }
   if (isPlainObject(value)) return fromSdkMapInPlace(value as DocumentData);
-  throw new TypeError(`Unsupported stored value: ${value.constructor.name}`);
+  // Bytes, vectors and kinds the SDK adds later pass unchanged; readers ignore fields they do not use.
+  return new StoreOpaqueValue(value, value.constructor.name);
 }
 
 function fromSdkMapInPlace(data: DocumentData): StoreMap {
@@ -190,6 +193,7 @@ export class FirestoreDocumentStore implements DocumentStore {
         where(filter.field, filter.op, this.toSdkValue(filter.value)),
       ),
       ...storeQuery.orders.map((order) => orderBy(order.field, order.direction)),
+      ...(storeQuery.limitCount === undefined ? [] : [limit(storeQuery.limitCount)]),
     );
   }
 
@@ -198,6 +202,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     if (value instanceof StoreDocumentRef) return this.sdkRef(value);
     if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
     if (value instanceof StoreGeoPoint) return new GeoPoint(value.latitude, value.longitude);
+    if (value instanceof StoreOpaqueValue) return value.raw;
     if (Array.isArray(value)) return value.map((item) => this.toSdkValue(item));
     return this.toSdkMap(value);
   }

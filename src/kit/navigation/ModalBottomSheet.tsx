@@ -3,19 +3,22 @@
 // the on-screen keyboard.
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { usePage } from './page-context';
+import { usePage, usePageSheetRoute } from './page-context';
+import { FailureBoundary } from '../FailureBoundary';
+import { lazyNamed } from '../lazy-named';
 
-const BottomSheetDrawer = lazy(() => import('./BottomSheetDrawer'));
+const BottomSheetDrawer = lazyNamed(
+  () => import('./BottomSheetDrawer'),
+  (module) => module.default,
+);
 
 interface SheetControl {
   /** Closes the sheet this content is shown in. */
@@ -51,63 +54,108 @@ export function useKeyboardInset(): number {
 }
 
 interface OpenSheet {
+  /** Names the sheet's history entry. */
+  id: string;
   content: ReactNode;
   /** The sheet's accessible name. */
   label: string | undefined;
+  /** Closes this sheet, when it is still the open one; the content's own handle. */
+  control: SheetControl;
   resolve: () => void;
 }
+
+let sheetCount = 0;
 
 /**
  * A page's modal bottom sheet. Render `sheet` once in the page; `showSheet(content, label)`
  * opens it, named `label` for assistive technology, and resolves when it has closed,
- * by whatever means.
+ * by whatever means. Each opening gets its own close handle, so a close that comes
+ * late (a write confirmed after the sheet was dismissed) never closes a later sheet.
+ * The open sheet is a history entry on top of its page: back closes it.
  */
 export function useModalBottomSheet(): [
   sheet: ReactNode,
   showSheet: (content: ReactNode, label?: string) => Promise<void>,
 ] {
   const page = usePage();
+  const route = usePageSheetRoute();
   const [open, setOpen] = useState<OpenSheet | null>(null);
   // The drawer is drawn from the first opening on, so that it can slide out again.
   const [used, setUsed] = useState(false);
   const openRef = useRef<OpenSheet | null>(null);
+  /** The sheet whose entry the history has shown, so that its going means a back press. */
+  const enteredRef = useRef<string | undefined>(undefined);
   const keyboardInset = useKeyboardInset();
+  const { dismiss, show, openSheet } = route;
 
-  const close = useCallback(() => {
-    const current = openRef.current;
-    if (!current) return;
+  const finish = useCallback((sheet: OpenSheet) => {
+    if (openRef.current !== sheet) return false;
     openRef.current = null;
     setOpen(null);
-    current.resolve();
+    sheet.resolve();
+    return true;
   }, []);
+
+  // The history is the truth: once it no longer shows the open sheet's entry, back
+  // (or forward) has closed the sheet.
+  useEffect(() => {
+    const current = openRef.current;
+    if (!current) return;
+    if (openSheet === current.id) enteredRef.current = current.id;
+    else if (enteredRef.current === current.id) finish(current);
+  }, [openSheet, finish]);
 
   // A sheet left open when its page goes away counts as closed.
   useEffect(() => () => openRef.current?.resolve(), []);
 
-  const showSheet = useCallback((content: ReactNode, label?: string) => {
-    return new Promise<void>((resolve) => {
-      openRef.current?.resolve();
-      const next = { content, label, resolve };
-      openRef.current = next;
-      setOpen(next);
-      setUsed(true);
-    });
-  }, []);
+  const showSheet = useCallback(
+    (content: ReactNode, label?: string) =>
+      new Promise<void>((resolve) => {
+        openRef.current?.resolve();
+        sheetCount += 1;
+        const id = `sheet-${sheetCount}`;
+        const next: OpenSheet = {
+          id,
+          content,
+          label,
+          resolve,
+          control: {
+            close: () => {
+              if (finish(next)) dismiss(id);
+            },
+          },
+        };
+        openRef.current = next;
+        setOpen(next);
+        setUsed(true);
+        show(id);
+      }),
+    [finish, dismiss, show],
+  );
 
-  const control = useMemo(() => ({ close }), [close]);
+  // A sheet that failed to draw is closed and taken down, so that it is tried afresh when next opened.
+  const dismissFailure = () => {
+    openRef.current?.control.close();
+    setUsed(false);
+  };
+
   const sheet = used && (
-    <Suspense fallback={null}>
-      <BottomSheetDrawer
-        open={open !== null}
-        onClose={close}
-        container={page.container}
-        active={page.active}
-        label={open?.label}
-        keyboardInset={keyboardInset}
-      >
-        <SheetContext.Provider value={control}>{open?.content}</SheetContext.Provider>
-      </BottomSheetDrawer>
-    </Suspense>
+    <FailureBoundary placement="sheet" onDismiss={dismissFailure} resetKey={open}>
+      <Suspense fallback={null}>
+        <BottomSheetDrawer
+          open={open !== null}
+          onClose={() => openRef.current?.control.close()}
+          container={page.container}
+          active={page.active}
+          label={open?.label}
+          keyboardInset={keyboardInset}
+        >
+          {open && (
+            <SheetContext.Provider value={open.control}>{open.content}</SheetContext.Provider>
+          )}
+        </BottomSheetDrawer>
+      </Suspense>
+    </FailureBoundary>
   );
   return [sheet, showSheet];
 }

@@ -2,10 +2,16 @@
 // page frame, which provides it, so that the sheets the frame hosts can read it.
 import { createContext, useContext } from 'react';
 
+/** A button beside a snack bar's message, such as Undo; pressing it also closes the bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 /** The messages of a page: its snack bar. */
 export interface PageMessenger {
   hideCurrentSnackBar(): void;
-  showSnackBar(text: string): void;
+  showSnackBar(text: string, action?: SnackBarAction): void;
 }
 
 export interface PageContextValue {
@@ -22,4 +28,25 @@ export function usePage(): PageContextValue {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage() outside a page of the router');
   return page;
+}
+
+/**
+ * The history entry of a page's sheet. An open sheet is an entry of the browser's
+ * history on top of its page, so that back closes it before it leaves the page.
+ */
+export interface PageSheetRoute {
+  /** The sheet that the current history entry shows open on this page, if any. */
+  readonly openSheet: string | undefined;
+  /** Adds the entry of sheet `id` on top (or takes over the entry of the sheet open now). */
+  show(id: string): void;
+  /** Removes the entry of sheet `id` when it is still there; does nothing otherwise. */
+  dismiss(id: string): void;
+}
+
+export const PageSheetRouteContext = createContext<PageSheetRoute | null>(null);
+
+export function usePageSheetRoute(): PageSheetRoute {
+  const route = useContext(PageSheetRouteContext);
+  if (!route) throw new Error('usePageSheetRoute() outside a page of the router');
+  return route;
 }

@@ -1,7 +1,7 @@
 // The page stack: a pushed page covers the page below, which keeps its state.
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../tests/support/render-page';
 import { usePageNavigation } from './router';
@@ -23,15 +23,39 @@ function Below() {
 
 function Pushed() {
   const navigation = usePageNavigation();
-  const mounted = useRef(true);
   return (
     <div>
       <p>pushed page</p>
       <button type="button" onClick={() => navigation.pop()}>
         back
       </button>
-      <button type="button" onClick={() => navigation.goNamedAuth('mainPage', mounted.current)}>
-        go
+    </div>
+  );
+}
+
+/** A pushed page that goes to mainPage once its work is done, if it is still mounted then. */
+function Working({ work }: { work: Promise<void> }) {
+  const navigation = usePageNavigation();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={async () => {
+          await work;
+          navigation.goNamedAuth('mainPage', mounted.current);
+        }}
+      >
+        start
+      </button>
+      <button type="button" onClick={() => navigation.pop()}>
+        back
       </button>
     </div>
   );
@@ -49,16 +73,6 @@ describe('page stack', () => {
     expect(screen.getByLabelText('Note')).toHaveValue('kept');
   });
 
-  it('goes to a route replacing the stack', async () => {
-    await renderPage(<Below />, {
-      routes: { aboutPage: () => <Pushed />, mainPage: () => <p>main</p> },
-    });
-    await userEvent.click(screen.getByRole('button', { name: 'open' }));
-    await userEvent.click(screen.getByRole('button', { name: 'go' }));
-    expect(screen.getByText('main')).toBeVisible();
-    expect(screen.queryByLabelText('Note')).toBeNull();
-  });
-
   it('pops a child location without a page below to the root page', async () => {
     await renderPage(<Below />, {
       location: '/aboutPage',
@@ -66,5 +80,29 @@ describe('page stack', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(screen.getByLabelText('Note')).toBeVisible();
+  });
+
+  it.each([
+    [
+      'still shown when its work is done, goes to the route, replacing the stack',
+      false,
+      'main',
+      'Note',
+    ],
+    ['gone before its work is done, goes nowhere', true, 'Note', 'main'],
+  ])('goNamedAuth: a page %s', async (_, leavesFirst, shown, notShown) => {
+    let finishWork!: () => void;
+    const work = new Promise<void>((resolve) => (finishWork = resolve));
+    await renderPage(<Below />, {
+      routes: { aboutPage: () => <Working work={work} />, mainPage: () => <p>main</p> },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await userEvent.click(screen.getByRole('button', { name: 'start' }));
+    if (leavesFirst) await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await act(async () => finishWork());
+
+    expect(screen.getByText(shown)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
+    expect(screen.queryByText(notShown)).toBeNull();
   });
 });

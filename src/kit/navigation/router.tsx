@@ -1,19 +1,37 @@
 // The router: route names and locations, the splash while the app starts, and a
 // stack of pages that behaves like a phone's: a pushed page goes on top while
 // the pages below stay mounted with their state; pop and the browser's back
-// button return to them; go replaces the stack.
+// button return to them; go replaces the stack. An open sheet is a history entry
+// of its own, so back closes the topmost sheet before it leaves a page, and back
+// from the first page only leaves the app when pressed a second time.
 import {
   createContext,
-  useCallback,
+  lazy,
+  Suspense,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BrowserRouter, MemoryRouter, useLocation, useNavigate } from 'react-router';
+import {
+  BrowserRouter,
+  MemoryRouter,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  type NavigateFunction,
+} from 'react-router';
+import { useLocalization } from '../localization';
 import { AppStateNotifier } from './app-state';
+import { PageHistory, stackStateOf, type StackState } from './page-history';
+import { PageSheetRouteContext, type PageSheetRoute } from './page-context';
 import { PageFrame } from './PageFrame';
 import { SplashImage } from './SplashImage';
+
+const PageSnackbar = lazy(() => import('./PageSnackbar'));
 
 export type RouteName =
   | 'mainPage'
@@ -44,6 +62,15 @@ export interface AppRoute {
   readonly name: string;
   readonly path: string;
   readonly builder: (params: RouteParameters, appState: AppStateNotifier) => ReactNode;
+  /** The query parameters the route reads; any others in a location are ignored. */
+  readonly queryParameters?: readonly string[];
+  /**
+   * Routes with the same frame show in one page: when the top page's location moves
+   * between them in place, the page stays mounted with its state.
+   */
+  readonly frame?: string;
+  /** Another location to show instead of this route (e.g. the sign-in first); none to show it. */
+  readonly redirect?: (params: RouteParameters, appState: AppStateNotifier) => string | undefined;
 }
 
 export interface RouteTable {
@@ -57,22 +84,20 @@ export interface RouterOptions {
   initialEntries?: string[];
 }
 
-/** One entry of the page stack as kept in the browser history's state. */
-interface StackState {
-  stack: string[];
+/** How long the hint after a back press on the first page waits for a second press. */
+export const LEAVE_HINT_MS = 4000;
+
+function routeOf(table: RouteTable, location: string): AppRoute | undefined {
+  const pathname = new URL(location, 'http://app.invalid').pathname;
+  if (pathname === '/') return table.root;
+  return table.children.find((child) => `/${child.path}` === pathname);
 }
 
-function stackOf(state: unknown, location: string): string[] {
-  const stack = (state as Partial<StackState> | null)?.stack;
-  if (Array.isArray(stack) && stack.length > 0 && stack[stack.length - 1] === location) {
-    return stack;
-  }
-  return [location];
-}
-
-function parametersOf(location: string): RouteParameters {
+function parametersOf(location: string, route: AppRoute | undefined): RouteParameters {
+  const known = new Set(route?.queryParameters ?? []);
   const url = new URL(location, 'http://app.invalid');
-  return new RouteParameters(location, {}, Object.fromEntries(url.searchParams.entries()));
+  const query = [...url.searchParams.entries()].filter(([name]) => known.has(name));
+  return new RouteParameters(location, {}, Object.fromEntries(query));
 }
 
 export interface PageNavigation {
@@ -81,6 +106,8 @@ export interface PageNavigation {
   go(name: RouteName, query?: Record<string, string>): void;
   /** Puts a route's page on top of the current one, which stays mounted below it. */
   push(name: RouteName, query?: Record<string, string>): void;
+  /** Moves the top page to a route's location without a new history entry (e.g. a tab). */
+  replace(name: RouteName, query?: Record<string, string>): void;
   /** Removes the top page; from a child location without a page below, shows the root's page. */
   pop(): void;
   prepareAuthEvent(): void;
@@ -96,9 +123,78 @@ export function usePageNavigation(): PageNavigation {
   return navigation;
 }
 
-function locationOf(name: RouteName, query?: Record<string, string>): string {
+export function locationOf(name: RouteName, query?: Record<string, string>): string {
   const search = query && Object.keys(query).length > 0 ? `?${new URLSearchParams(query)}` : '';
   return `/${name}${search}`;
+}
+
+/** One page of the stack with the history entry of its sheet. */
+function RoutedPage({
+  history,
+  index,
+  sheet,
+  active,
+  children,
+}: {
+  history: PageHistory;
+  index: number;
+  sheet: string | undefined;
+  active: boolean;
+  children: ReactNode;
+}) {
+  const sheetRoute = useMemo<PageSheetRoute>(
+    () => ({
+      openSheet: sheet,
+      show: (id) => history.showSheet(index, id),
+      dismiss: (id) => history.dismissSheet(index, id),
+    }),
+    [history, index, sheet],
+  );
+  return (
+    <PageSheetRouteContext.Provider value={sheetRoute}>
+      <PageFrame active={active}>{children}</PageFrame>
+    </PageSheetRouteContext.Provider>
+  );
+}
+
+interface LeaveHint {
+  text: string;
+  key: number;
+}
+
+/** Keeps the page history's view of the location and its navigate function current. */
+function usePageHistory(
+  stored: StackState | undefined,
+  here: string,
+  locationKey: string,
+  navigate: NavigateFunction,
+) {
+  const navigationType = useNavigationType();
+  // The time of the last back press onto the first entry, while its hint shows.
+  const [hintKey, setHintKey] = useState<number | null>(null);
+  const { getText } = useLocalization();
+  const [history] = useState(
+    () =>
+      new PageHistory(navigate, {
+        onBackToFirstEntry: () => setHintKey(Date.now()),
+        hintMs: LEAVE_HINT_MS,
+      }),
+  );
+  useLayoutEffect(() => history.attach(navigate), [history, navigate]);
+  useLayoutEffect(() => {
+    history.arrived(stored, here, navigationType === 'POP');
+    // The state belongs to the location: a new key is a new history entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [history, locationKey]);
+  // A passive effect: the router subscribes to the history in its own layout effect,
+  // which runs after this view's, and must see the entries that start adds.
+  useEffect(() => {
+    history.start();
+    return () => history.dispose();
+  }, [history]);
+  const hint: LeaveHint | null =
+    hintKey === null ? null : { text: getText('pressBackAgainToLeave'), key: hintKey };
+  return { history, hint, hideHint: () => setHintKey(null) };
 }
 
 function PageStackView({ table, appState }: { table: RouteTable; appState: AppStateNotifier }) {
@@ -107,51 +203,61 @@ function PageStackView({ table, appState }: { table: RouteTable; appState: AppSt
   const location = useLocation();
   const navigate = useNavigate();
   const here = location.pathname + location.search;
-  const stack = stackOf(location.state, here);
+  const stored = useMemo(() => stackStateOf(location.state, here), [location.state, here]);
+  const { history, hint, hideHint } = usePageHistory(stored, here, location.key, navigate);
+  const state = stored ?? { pages: [{ location: here }] };
 
-  const go = useCallback(
-    (name: RouteName, query?: Record<string, string>) => {
-      const target = locationOf(name, query);
-      navigate(target, { replace: true, state: { stack: [target] } satisfies StackState });
-    },
-    [navigate],
-  );
   const navigation = useMemo<PageNavigation>(
     () => ({
       appState,
-      go,
-      push(name, query) {
-        const target = locationOf(name, query);
-        navigate(target, { state: { stack: [...stack, target] } satisfies StackState });
-      },
-      pop() {
-        if (stack.length > 1) navigate(-1);
-        else if (here !== '/') navigate('/', { replace: true, state: { stack: ['/'] } });
-      },
+      go: (name, query) => history.go(locationOf(name, query)),
+      push: (name, query) => history.push(locationOf(name, query)),
+      replace: (name, query) => history.replaceTop(locationOf(name, query)),
+      pop: () => history.pop(),
       prepareAuthEvent: () => appState.prepareAuthEvent(),
       goNamedAuth(name, mounted) {
-        if (mounted) go(name);
+        if (mounted) history.go(locationOf(name));
       },
     }),
-    [appState, go, navigate, stack, here],
+    [appState, history],
   );
 
-  const build = (entry: string): ReactNode => {
-    const params = parametersOf(entry);
-    const pathname = new URL(entry, 'http://app.invalid').pathname;
-    const route =
-      pathname === '/' ? table.root : table.children.find((child) => `/${child.path}` === pathname);
-    if (!route) return table.root.builder(params, appState);
-    return appState.loading ? <SplashImage /> : route.builder(params, appState);
+  const pages = state.pages.map((page) => {
+    const route = routeOf(table, page.location);
+    const params = parametersOf(page.location, route);
+    const redirect = appState.loading ? undefined : route?.redirect?.(params, appState);
+    return { ...page, route, params, redirect };
+  });
+  const redirect = pages.find((page) => page.redirect !== undefined)?.redirect;
+  useEffect(() => {
+    if (redirect !== undefined) history.redirect(here, redirect);
+  }, [history, redirect, here, location.key]);
+
+  const build = (page: (typeof pages)[number]): ReactNode => {
+    if (!page.route) return table.root.builder(page.params, appState);
+    // A page that sends the visitor elsewhere never starts its own work.
+    if (appState.loading || page.redirect !== undefined) return <SplashImage />;
+    return page.route.builder(page.params, appState);
   };
 
   return (
     <NavigationContext.Provider value={navigation}>
-      {stack.map((entry, index) => (
-        <PageFrame key={`${index}:${entry}`} active={index === stack.length - 1}>
-          {build(entry)}
-        </PageFrame>
+      {pages.map((page, index) => (
+        <RoutedPage
+          key={`${index}:${page.route?.frame ?? page.route?.path ?? table.root.path}`}
+          history={history}
+          index={index}
+          sheet={page.sheet}
+          active={index === pages.length - 1}
+        >
+          {build(page)}
+        </RoutedPage>
       ))}
+      {hint && (
+        <Suspense fallback={null}>
+          <PageSnackbar message={hint} onClose={hideHint} />
+        </Suspense>
+      )}
     </NavigationContext.Provider>
   );
 }

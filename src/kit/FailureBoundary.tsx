@@ -1,0 +1,166 @@
+// Catches what fails while a screen or a sheet is drawn, above all code that did
+// not load, so that one failed part shows a notice with a way on instead of the
+// whole app going blank. The notice says, in the user's language, what failed and
+// offers Retry; when a newer build is deployed than the one running (its missing
+// code is gone for good), it offers Reload too.
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { AppButton, type AppButtonOptions } from './AppButton';
+import { isNewerVersionDeployed } from './app-version';
+import { CodeLoadError, forgetFailedLoads } from './lazy-named';
+import { useLocalization } from './localization';
+import { override, useAppTheme } from './theme';
+
+export type FailurePlacement = 'screen' | 'sheet';
+
+export interface FailureBoundaryProps {
+  /** A screen's notice fills the page; a sheet's sits at the bottom of it. */
+  placement: FailurePlacement;
+  /** Offered as Close beside Retry, e.g. to close the sheet that failed. */
+  onDismiss?: () => void;
+  /** A change of this value clears a shown failure (e.g. another sheet opens). */
+  resetKey?: unknown;
+  children: ReactNode;
+}
+
+interface FailureBoundaryState {
+  error: unknown;
+  failed: boolean;
+}
+
+export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
+  override state: FailureBoundaryState = { error: undefined, failed: false };
+
+  static getDerivedStateFromError(error: unknown): FailureBoundaryState {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // Retry, or the next drawing of a failed part, loads its code afresh.
+    forgetFailedLoads();
+    console.error('A part of the app failed:', error, info.componentStack);
+  }
+
+  override componentDidUpdate(previous: FailureBoundaryProps): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.retry();
+  }
+
+  private readonly retry = () => this.setState({ error: undefined, failed: false });
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <FailureNotice
+        placement={this.props.placement}
+        loadFailed={this.state.error instanceof CodeLoadError}
+        onRetry={this.retry}
+        onDismiss={this.props.onDismiss}
+      />
+    );
+  }
+}
+
+interface FailureNoticeProps {
+  placement: FailurePlacement;
+  loadFailed: boolean;
+  onRetry: () => void;
+  onDismiss: (() => void) | undefined;
+}
+
+/** True once the server is found to deploy another build than the one running. */
+function useNewerVersionDeployed(): boolean {
+  const [newer, setNewer] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isNewerVersionDeployed().then((answer) => live && setNewer(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return newer;
+}
+
+function FailureNotice({ placement, loadFailed, onRetry, onDismiss }: FailureNoticeProps) {
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
+  const newerVersion = useNewerVersionDeployed();
+  const button = (filled: boolean): AppButtonOptions => ({
+    textStyle: override(theme.subtitle2, 'Lexend Deca', {
+      color: filled ? theme.primaryBtnText : theme.primaryColor,
+      fontSize: 16,
+      fontWeight: 500,
+    }),
+    height: 48,
+    width: Infinity,
+    elevation: filled ? 2 : 0,
+    backgroundColor: filled ? theme.primaryColor : 'transparent',
+    borderSide: { color: theme.primaryColor, width: 1 },
+  });
+  const message = newerVersion
+    ? getText('newVersionAvailable')
+    : getText(loadFailed ? 'partNotLoaded' : 'partFailed');
+
+  const notice = (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: 24,
+        width: '100%',
+        maxWidth: 420,
+        boxSizing: 'border-box',
+      }}
+    >
+      <p style={{ ...theme.bodyText1, fontSize: 16, margin: 0, textAlign: 'center' }}>{message}</p>
+      {newerVersion && (
+        <AppButton
+          text={getText('reloadApp')}
+          onPressed={() => window.location.reload()}
+          options={button(true)}
+        />
+      )}
+      <AppButton text={getText('retry')} onPressed={onRetry} options={button(!newerVersion)} />
+      {onDismiss && (
+        <AppButton text={getText('closeNotice')} onPressed={onDismiss} options={button(false)} />
+      )}
+    </div>
+  );
+
+  if (placement === 'sheet') {
+    return (
+      <div
+        data-testid="failure-notice"
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1300,
+          display: 'flex',
+          justifyContent: 'center',
+          background: theme.secondaryBackground,
+          borderTop: `1px solid ${theme.lineColor}`,
+          borderRadius: '16px 16px 0 0',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {notice}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="failure-notice"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: theme.secondaryBackground,
+      }}
+    >
+      {notice}
+    </div>
+  );
+}
