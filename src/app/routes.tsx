@@ -57,7 +57,10 @@ function tabRoute(name: TabName): AppRoute {
     frame: SHELL_FRAME,
     builder: () => <TabShell initialPage={name} />,
     redirect: (_, appState: AppStateNotifier) =>
-      appState.loggedIn ? undefined : locationOf('loginPage', { [RETURN_TO]: `/${name}` }),
+      // Right after a sign-in the page goes to a tab before the user report has arrived.
+      appState.loggedIn || appState.authEventPending
+        ? undefined
+        : locationOf('loginPage', { [RETURN_TO]: `/${name}` }),
   };
 }
 

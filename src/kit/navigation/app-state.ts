@@ -19,6 +19,14 @@ export class AppStateNotifier {
     return this.user?.loggedIn ?? false;
   }
 
+  /**
+   * True between `prepareAuthEvent` and the user report that follows it: a sign-in
+   * has finished but its report may not have arrived yet, so `loggedIn` may be stale.
+   */
+  get authEventPending(): boolean {
+    return !this.notifyOnAuthChange;
+  }
+
   /** True while no user wrapper has arrived or the splash is still showing. */
   get loading(): boolean {
     return this.user === undefined || this.showSplashImage;
