@@ -52,10 +52,11 @@ describe('a guest', () => {
     await expect
       .poll(async () => (await catalogue.rowNames()).slice(0, 3), POLL)
       .toEqual(byName.slice(0, 3));
+    // Found by its French name, which the row shows under the English one.
     await catalogue.search('Pain azyme');
     await expect
       .poll(async () => (await catalogue.rowNames())[0], POLL)
-      .toBe('Unleavened wheat bread 70');
+      .toBe('Unleavened wheat bread fr: Pain azyme 70');
     await catalogue.cancelSearch();
 
     // Copy Banana into the list; its sheet then says it is there and offers no second copy.
