@@ -26,6 +26,8 @@ export default function PageSnackbar({ message, onClose }: PageSnackbarProps) {
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
+      // Above the tab bar (56 px) and the bottom inset, so a message never covers a tab.
+      sx={{ bottom: 'calc(64px + env(safe-area-inset-bottom))' }}
       slotProps={{
         content: {
           sx: {
