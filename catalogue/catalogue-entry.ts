@@ -9,4 +9,34 @@ export interface CatalogueEntry {
   fr?: string;
   pl?: string;
   uk?: string;
+  /** The serving of the table row, in grams. */
+  servingGrams?: number;
+  /** The available carbohydrate in that serving, in grams. */
+  carbsPerServing?: number;
+}
+
+/** The published tables whose rows print a serving, its available carbohydrate and its GL. */
+export const SERVING_TABLES = ['2008 A1', '2008 A2', '2002'] as const;
+
+/**
+ * The published tables of mean GI values, whose rows print no serving: a food
+ * checked against one of them has a GI and no glycemic load.
+ */
+export const MEAN_TABLES = ['2008 Table 1'] as const;
+
+/** The published tables that a checked source may cite. */
+export const SOURCE_TABLES = [...SERVING_TABLES, ...MEAN_TABLES] as const;
+export type SourceTable = (typeof SOURCE_TABLES)[number];
+
+/**
+ * Where an entry's values come from, as the file gives it: the table, the food's
+ * number in it, the row as printed and the glycemic load per serving that the row
+ * prints (a table of means prints neither number nor GL). It stays in the file
+ * and is never stored.
+ */
+export interface CatalogueSource {
+  table: SourceTable;
+  food?: number;
+  row: string;
+  gl?: number;
 }

@@ -40,18 +40,18 @@ describe('parseLoadArguments', () => {
     ],
     [
       'a real project with the token from the environment',
-      ['--project', 'p1'],
+      ['foods.json', '--project', 'p1'],
       { FIRESTORE_ACCESS_TOKEN: 'secret' },
       {
-        file: 'catalogue/demo-catalogue.json',
+        file: 'foods.json',
         destination: { kind: 'project', projectId: 'p1', accessToken: 'secret' },
       },
     ],
     [
       'a real project without a token, which the command then asks the Cloud CLI for',
-      ['--project', 'p1'],
+      ['--project', 'p1', 'foods.json'],
       { FIRESTORE_EMULATOR_HOST: '' },
-      { file: 'catalogue/demo-catalogue.json', destination: { kind: 'project', projectId: 'p1' } },
+      { file: 'foods.json', destination: { kind: 'project', projectId: 'p1' } },
     ],
   ])('%s', (_why, argv, env, expected) => {
     expect(parseLoadArguments(argv, env)).toEqual(expected);
@@ -61,8 +61,17 @@ describe('parseLoadArguments', () => {
     ['an unknown option', ['--force'], /Unknown option/],
     ['two files', ['a.json', 'b.json'], /only one file/],
     ['an emulator without a port', ['--emulator', 'localhost'], /host:port/],
-    ['an empty project id', ['--project='], /--project needs an id/],
+    ['an empty project id', ['--project=', 'foods.json'], /--project needs an id/],
+    ['a project without a file', ['--project', 'p1'], /--project needs the catalogue file/],
   ])('refuses %s', (_why, argv, message) => {
     expect(() => parseLoadArguments(argv, {})).toThrow(message);
+  });
+
+  it('a project without a file is refused on an emulator too, whatever the environment says', () => {
+    expect(() =>
+      parseLoadArguments(['--project', 'p1', '--emulator', '127.0.0.1:8181'], {
+        FIRESTORE_ACCESS_TOKEN: 't',
+      }),
+    ).toThrow(/--project needs the catalogue file/);
   });
 });

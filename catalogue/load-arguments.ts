@@ -17,12 +17,15 @@ export interface LoadArguments {
   destination: LoadDestination;
 }
 
-export const USAGE = 'usage: tsx catalogue/load.ts [file] [--project id] [--emulator host:port]';
+export const USAGE =
+  'usage: tsx catalogue/load.ts [file] [--emulator host:port]\n' +
+  '       tsx catalogue/load.ts file --project id [--emulator host:port]';
 
 /**
  * The emulator is used when --emulator is given, when FIRESTORE_EMULATOR_HOST
  * is set (the variable that points every Firebase tool at an emulator), or when
  * no project is named at all; only `--project` alone reaches a real project.
+ * With `--project` the file must be named: there is no default then.
  */
 export function parseLoadArguments(
   argv: readonly string[],
@@ -37,6 +40,13 @@ export function parseLoadArguments(
   if (positionals.length > 1) throw new Error(`only one file may be given\n${USAGE}`);
   if (values.project === '') throw new Error(`--project needs an id\n${USAGE}`);
 
+  // The demo file is only ever loaded by default into the local emulator: a named
+  // project gets exactly the file its operator names, never the demo data by mistake.
+  if (values.project !== undefined && positionals[0] === undefined) {
+    throw new Error(
+      `--project needs the catalogue file to load, named on the command line\n${USAGE}`,
+    );
+  }
   const file = positionals[0] ?? DEFAULT_CATALOGUE_FILE;
   const emulatorHost = values.emulator ?? (env.FIRESTORE_EMULATOR_HOST || undefined);
   if (emulatorHost !== undefined && !/^[^\s:/]+:\d+$/.test(emulatorHost)) {

@@ -1,12 +1,17 @@
-// `tsx catalogue/load.ts [file] [--project id] [--emulator host:port]`:
-// checks a catalogue file and writes it into `gi_collection`. Exits with 1 and
-// one line per problem when any entry is bad (nothing is written then), and
-// with 2 when the command line or the file cannot be used.
+// `tsx catalogue/load.ts [file] [--emulator host:port]` or
+// `tsx catalogue/load.ts file --project id`: checks a catalogue file and writes it
+// into `gi_collection`.
+// - Into an emulator: any bad entry stops the load (nothing is written), with
+//   one line per problem and exit code 1.
+// - Into a real project: every entry is checked strictly; the accepted ones are
+//   written, and the report says how many, then each refused entry with its
+//   reasons; exit code 1 when any entry was refused.
+// Exit code 2 when the command line or the file cannot be used.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadCatalogue, type CatalogueTarget } from './loader';
 import { parseLoadArguments, type LoadDestination } from './load-arguments';
-import { formatProblem } from './validate';
+import { formatProblem, formatRefusals } from './validate';
 
 function accessTokenFromGcloud(): string {
   try {
@@ -59,7 +64,11 @@ async function main(): Promise<number> {
     `Wrote ${result.written} products to gi_collection of ${where(destination)} ` +
       `in ${result.commits} commit(s)`,
   );
-  return 0;
+  if (result.refused.length === 0) return 0;
+  const refusedEntries = new Set(result.refused.map((problem) => problem.index)).size;
+  console.error(`${file}: refused ${refusedEntries} entr${refusedEntries === 1 ? 'y' : 'ies'}:`);
+  for (const line of formatRefusals(result.refused)) console.error(line);
+  return 1;
 }
 
 main().then(

@@ -1,10 +1,12 @@
 // Writes a catalogue file into `gi_collection` through Firestore's REST API,
 // so that loading needs no server SDK: against the local emulator, or against
-// a real project with an administrator's access token.
+// a real project with an administrator's access token, where every entry is
+// checked strictly first.
 import type { CatalogueEntry } from './catalogue-entry';
 import {
+  checkCatalogue,
+  SERVING_FIELDS,
   TRANSLATION_FIELDS,
-  validateCatalogue,
   type CatalogueProblem,
   type ValidEntry,
 } from './validate';
@@ -34,12 +36,19 @@ export interface LoadOptions {
   fetch?: typeof fetch;
 }
 
+/**
+ * `ok`: the accepted entries were written; for a real project, `refused` holds
+ * the problems of every entry that was left out (for the emulator it is always
+ * empty). Not `ok`: nothing was written.
+ */
 export type LoadResult =
-  { ok: true; written: number; commits: number } | { ok: false; problems: CatalogueProblem[] };
+  | { ok: true; written: number; commits: number; refused: CatalogueProblem[] }
+  | { ok: false; problems: CatalogueProblem[] };
 
 interface FirestoreValue {
   stringValue?: string;
   integerValue?: string;
+  doubleValue?: number;
 }
 
 function isEmulator(target: CatalogueTarget): target is EmulatorTarget {
@@ -50,9 +59,20 @@ function databasePath(projectId: string): string {
   return `projects/${projectId}/databases/(default)`;
 }
 
-/** The stored fields of one food; an absent translation is left out of the document. */
-export function documentFields(entry: CatalogueEntry): Record<string, FirestoreValue> {
+/**
+ * A number as the web SDK stores it: a whole number as an integer, any other as a
+ * double, so that a copy the app makes of it compares equal in the rules.
+ */
+function numberValue(value: number): FirestoreValue {
   // The REST API carries 64-bit integers as decimal text.
+  return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+}
+
+/**
+ * The stored fields of one food; an absent translation or serving field is left
+ * out of the document. The source never reaches it.
+ */
+export function documentFields(entry: CatalogueEntry): Record<string, FirestoreValue> {
   const fields: Record<string, FirestoreValue> = {
     name: { stringValue: entry.name },
     GI: { integerValue: String(entry.GI) },
@@ -60,6 +80,10 @@ export function documentFields(entry: CatalogueEntry): Record<string, FirestoreV
   for (const language of TRANSLATION_FIELDS) {
     const translation = entry[language];
     if (translation !== undefined) fields[language] = { stringValue: translation };
+  }
+  for (const field of SERVING_FIELDS) {
+    const value = entry[field];
+    if (value !== undefined) fields[field] = numberValue(value);
   }
   return fields;
 }
@@ -102,10 +126,13 @@ async function commit(
 }
 
 /**
- * Validates `raw` (a parsed catalogue file) and, only when every entry is
- * valid, writes the foods in commits of at most `batchSize` documents. Each
- * commit is atomic; should a later one fail, the error says how many
- * documents the earlier commits had already written.
+ * Checks `raw` (a parsed catalogue file) and writes the foods in commits of at
+ * most `batchSize` documents. For the emulator every entry must pass the loose
+ * checks, or nothing is written. For a real project every entry is checked
+ * strictly; the accepted ones are written and the refused ones reported, so one
+ * bad row never stores a wrong value and never holds up the rest. Each commit is
+ * atomic; should a later one fail, the error says how many documents the earlier
+ * commits had already written.
  */
 export async function loadCatalogue(
   raw: unknown,
@@ -116,13 +143,15 @@ export async function loadCatalogue(
   if (!Number.isInteger(batchSize) || batchSize < 1 || batchSize > MAX_WRITES_PER_COMMIT) {
     throw new RangeError(`batchSize must be a whole number from 1 to ${MAX_WRITES_PER_COMMIT}`);
   }
-  const validation = validateCatalogue(raw);
-  if (!validation.ok) return validation;
+  const strict = !isEmulator(target);
+  const { accepted, problems } = checkCatalogue(raw, strict ? 'project' : 'emulator');
+  const wholeFileProblem = problems.some((problem) => problem.index === undefined);
+  if (wholeFileProblem || (!strict && problems.length > 0)) return { ok: false, problems };
 
   const fetchImpl = options.fetch ?? fetch;
   let written = 0;
   let commits = 0;
-  for (const batch of chunks(validation.entries, batchSize)) {
+  for (const batch of chunks(accepted, batchSize)) {
     try {
       await commit(target, batch, fetchImpl);
     } catch (error) {
@@ -134,5 +163,5 @@ export async function loadCatalogue(
     written += batch.length;
     commits += 1;
   }
-  return { ok: true, written, commits };
+  return { ok: true, written, commits, refused: problems };
 }

@@ -1,10 +1,19 @@
 // Checks a parsed catalogue file before anything is written: every problem of
 // every entry is collected, so one run shows the whole list to fix.
+//
+// Two levels of checking. The emulators take any entry with a name and a GI, as
+// the demo and test files have them. A real project's catalogue is what every
+// user reads, so each entry there must carry everything the app shows, in every
+// language, and the table row its values were taken from, whose printed glycemic
+// load must agree with the values.
 import { hasForbiddenNameCharacters, isWellFormed, NAME_MAX_LENGTH } from '../src/kit/text-checks';
-import type { CatalogueEntry } from './catalogue-entry';
+import { MEAN_TABLES, SOURCE_TABLES, type CatalogueEntry } from './catalogue-entry';
 
 /** The languages that carry a translated product name; English is `name`. */
 export const TRANSLATION_FIELDS = ['de', 'es', 'fr', 'pl', 'uk'] as const;
+
+/** The serving fields, stored as they are. */
+export const SERVING_FIELDS = ['servingGrams', 'carbsPerServing'] as const;
 
 /** Where a value came from; kept in the file, never stored. */
 const SOURCE_FIELD = 'source';
@@ -13,8 +22,23 @@ const KNOWN_FIELDS: ReadonlySet<string> = new Set([
   'name',
   'GI',
   ...TRANSLATION_FIELDS,
+  ...SERVING_FIELDS,
   SOURCE_FIELD,
 ]);
+
+const SOURCE_KEYS: ReadonlySet<string> = new Set(['table', 'food', 'row', 'gl']);
+
+/** The highest GI a real project's catalogue takes; published values stay well below it. */
+export const STRICT_GI_MAX = 200;
+
+/** How far the printed glycemic load may lie from GI × carbsPerServing / 100 (the tables round both). */
+export const GL_TOLERANCE = 1.5;
+
+/**
+ * `emulator`: a name and a GI, as the local and test catalogues have them.
+ * `project`: everything, for the catalogue of a real project.
+ */
+export type CheckLevel = 'emulator' | 'project';
 
 /** One food that passed every check, with the id of its document. */
 export interface ValidEntry {
@@ -28,6 +52,12 @@ export interface CatalogueProblem {
   /** The entry's English name, when it has one. */
   name?: string;
   message: string;
+}
+
+/** The entries that passed, and every problem of the others (or of the whole file). */
+export interface CatalogueCheck {
+  accepted: ValidEntry[];
+  problems: CatalogueProblem[];
 }
 
 export type CatalogueValidation =
@@ -60,6 +90,15 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
+/** What is wrong with a text's characters, if anything: halves of surrogate pairs, controls, bidirectional formatting. */
+function characterProblem(field: string, text: string): string | undefined {
+  if (!isWellFormed(text)) return `${field} is not well-formed Unicode (half of a surrogate pair)`;
+  if (hasForbiddenNameCharacters(text)) {
+    return `${field} holds a control or bidirectional formatting character`;
+  }
+  return undefined;
+}
+
 /**
  * What is wrong with the text of a name (the English one or a translation), if
  * anything: the app shows it to everyone and copies it into users' lists, whose
@@ -67,53 +106,151 @@ function describe(value: unknown): string {
  * without control or bidirectional formatting characters.
  */
 function nameTextProblem(field: string, text: string): string | undefined {
-  if (!isWellFormed(text)) return `${field} is not well-formed Unicode (half of a surrogate pair)`;
-  if (hasForbiddenNameCharacters(text)) {
-    return `${field} holds a control or bidirectional formatting character`;
-  }
+  const problem = characterProblem(field, text);
+  if (problem !== undefined) return problem;
   if (text.length > NAME_MAX_LENGTH) {
     return `${field} is longer than ${NAME_MAX_LENGTH} UTF-16 code units (${text.length})`;
   }
   return undefined;
 }
 
-function problemsOfEntry(raw: Record<string, unknown>): string[] {
-  const problems: string[] = [];
-  const { name, GI: gi } = raw;
+function isPositiveNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
 
+function nameProblems(raw: Record<string, unknown>): string[] {
+  const { name } = raw;
+  const problems: string[] = [];
   if (typeof name !== 'string') {
     problems.push(`name must be a text, got ${describe(name)}`);
-  } else if (name.trim() === '') {
-    problems.push('name is empty');
-  } else if (catalogueId(name) === '') {
+    return problems;
+  }
+  if (name.trim() === '') problems.push('name is empty');
+  else if (catalogueId(name) === '') {
     problems.push('name has no letter or digit to make a document id from');
   }
-  if (typeof name === 'string') {
-    const problem = nameTextProblem('name', name);
-    if (problem !== undefined) problems.push(problem);
-  }
+  const problem = nameTextProblem('name', name);
+  if (problem !== undefined) problems.push(problem);
+  return problems;
+}
 
+function giProblems(gi: unknown, level: CheckLevel): string[] {
   if (typeof gi !== 'number' || !Number.isInteger(gi)) {
-    problems.push(`GI must be a whole number, got ${describe(gi)}`);
-  } else if (gi < 0 || !Number.isSafeInteger(gi)) {
-    problems.push(`GI must be a whole number from 0, got ${gi}`);
+    return [`GI must be a whole number, got ${describe(gi)}`];
   }
+  if (level === 'project' && (gi < 0 || gi > STRICT_GI_MAX)) {
+    return [`GI must be a whole number from 0 to ${STRICT_GI_MAX}, got ${gi}`];
+  }
+  if (gi < 0 || !Number.isSafeInteger(gi)) return [`GI must be a whole number from 0, got ${gi}`];
+  return [];
+}
 
+function translationProblems(raw: Record<string, unknown>, level: CheckLevel): string[] {
+  const problems: string[] = [];
   for (const language of TRANSLATION_FIELDS) {
     const translation = raw[language];
-    if (translation !== undefined && typeof translation !== 'string') {
+    if (translation === undefined) {
+      if (level === 'project') problems.push(`${language} is missing`);
+    } else if (typeof translation !== 'string') {
       problems.push(`${language} must be a text, got ${describe(translation)}`);
-    } else if (typeof translation === 'string') {
+    } else if (level === 'project' && translation.trim() === '') {
+      problems.push(`${language} is empty`);
+    } else {
       const problem = nameTextProblem(language, translation);
       if (problem !== undefined) problems.push(problem);
     }
   }
+  return problems;
+}
 
+/** True when the entry cites a table of means, whose rows print no serving. */
+function citesMeanTable(raw: Record<string, unknown>): boolean {
   const source = raw[SOURCE_FIELD];
-  if (source !== undefined && typeof source !== 'string') {
-    problems.push(`${SOURCE_FIELD} must be a text, got ${describe(source)}`);
-  }
+  return isRecord(source) && (MEAN_TABLES as readonly unknown[]).includes(source.table);
+}
 
+function servingProblems(raw: Record<string, unknown>, level: CheckLevel): string[] {
+  const problems: string[] = [];
+  const fromMeanTable = level === 'project' && citesMeanTable(raw);
+  for (const field of SERVING_FIELDS) {
+    const value = raw[field];
+    if (fromMeanTable) {
+      // A serving must come from the row its GI comes from; a table of means has none.
+      if (value !== undefined) problems.push(`${field} cannot come from a table of means`);
+      continue;
+    }
+    if (value === undefined && level === 'emulator') continue;
+    if (!isPositiveNumber(value)) {
+      problems.push(`${field} must be a number of grams above 0, got ${describe(value)}`);
+    }
+  }
+  return problems;
+}
+
+/** At the emulator level a source is a note of any form: a text (older files) or an object. */
+function looseSourceProblems(source: unknown): string[] {
+  if (source === undefined || typeof source === 'string' || isRecord(source)) return [];
+  return [`${SOURCE_FIELD} must be a text or an object, got ${describe(source)}`];
+}
+
+/** A checked source: a known table, a food number, the row as printed, and a GL that agrees with the values. */
+function checkedSourceProblems(raw: Record<string, unknown>): string[] {
+  const source = raw[SOURCE_FIELD];
+  if (!isRecord(source)) {
+    return [`no checked source: ${SOURCE_FIELD} must be an object, got ${describe(source)}`];
+  }
+  const problems: string[] = [];
+  const { table, food, row, gl } = source;
+  if (typeof table !== 'string' || !(SOURCE_TABLES as readonly string[]).includes(table)) {
+    const known = SOURCE_TABLES.map((name) => `"${name}"`).join(', ');
+    problems.push(`source.table must be one of ${known}, got ${describe(table)}`);
+  }
+  const fromMeanTable = citesMeanTable(raw);
+  if (
+    fromMeanTable
+      ? food !== undefined
+      : typeof food !== 'number' || !Number.isSafeInteger(food) || food < 1
+  ) {
+    problems.push(
+      fromMeanTable
+        ? `source.food is not printed in a table of means, got ${describe(food)}`
+        : `source.food must be a whole number from 1, got ${describe(food)}`,
+    );
+  }
+  if (typeof row !== 'string' || row.trim() === '') {
+    problems.push(`source.row must be the row as printed, got ${describe(row)}`);
+  } else {
+    const problem = characterProblem('source.row', row);
+    if (problem !== undefined) problems.push(problem);
+  }
+  if (fromMeanTable) {
+    if (gl !== undefined)
+      problems.push(`source.gl is not printed in a table of means, got ${describe(gl)}`);
+  } else if (typeof gl !== 'number' || !Number.isFinite(gl) || gl < 0) {
+    problems.push(`source.gl must be the printed glycemic load, got ${describe(gl)}`);
+  } else if (typeof raw.GI === 'number' && isPositiveNumber(raw.carbsPerServing)) {
+    const computed = (raw.GI * raw.carbsPerServing) / 100;
+    if (Math.abs(computed - gl) > GL_TOLERANCE) {
+      problems.push(
+        `source.gl ${gl} does not agree with GI × carbsPerServing / 100 = ` +
+          `${Number(computed.toFixed(2))} (more than ${GL_TOLERANCE} apart)`,
+      );
+    }
+  }
+  for (const key of Object.keys(source)) {
+    if (!SOURCE_KEYS.has(key)) problems.push(`unknown field ${JSON.stringify(`source.${key}`)}`);
+  }
+  return problems;
+}
+
+function problemsOfEntry(raw: Record<string, unknown>, level: CheckLevel): string[] {
+  const problems = [
+    ...nameProblems(raw),
+    ...giProblems(raw.GI, level),
+    ...translationProblems(raw, level),
+    ...servingProblems(raw, level),
+    ...(level === 'project' ? checkedSourceProblems(raw) : looseSourceProblems(raw[SOURCE_FIELD])),
+  ];
   for (const key of Object.keys(raw)) {
     if (!KNOWN_FIELDS.has(key)) problems.push(`unknown field ${JSON.stringify(key)}`);
   }
@@ -127,16 +264,25 @@ function catalogueFields(raw: Record<string, unknown>): CatalogueEntry {
     const translation = raw[language];
     if (typeof translation === 'string') entry[language] = translation;
   }
+  for (const field of SERVING_FIELDS) {
+    const value = raw[field];
+    if (typeof value === 'number') entry[field] = value;
+  }
   return entry;
 }
 
-export function validateCatalogue(raw: unknown): CatalogueValidation {
+/**
+ * Checks every entry at the given level: the entries that pass, and every
+ * problem of those that do not. Two entries whose names give the same document id
+ * are a problem of the later one.
+ */
+export function checkCatalogue(raw: unknown, level: CheckLevel = 'emulator'): CatalogueCheck {
   if (!Array.isArray(raw)) {
-    return { ok: false, problems: [{ message: 'the catalogue must be a list of entries' }] };
+    return { accepted: [], problems: [{ message: 'the catalogue must be a list of entries' }] };
   }
 
   const problems: CatalogueProblem[] = [];
-  const entries: ValidEntry[] = [];
+  const accepted: ValidEntry[] = [];
   const firstIndexOfId = new Map<string, number>();
 
   raw.forEach((item: unknown, index) => {
@@ -148,7 +294,7 @@ export function validateCatalogue(raw: unknown): CatalogueValidation {
     const here = (message: string): CatalogueProblem =>
       name === undefined ? { index, message } : { index, name, message };
 
-    const messages = problemsOfEntry(item);
+    const messages = problemsOfEntry(item, level);
     if (name !== undefined) {
       const id = catalogueId(name);
       const earlier = firstIndexOfId.get(id);
@@ -157,12 +303,21 @@ export function validateCatalogue(raw: unknown): CatalogueValidation {
       } else if (id !== '') {
         firstIndexOfId.set(id, index);
       }
-      if (messages.length === 0) entries.push({ id, entry: catalogueFields(item) });
+      if (messages.length === 0) accepted.push({ id, entry: catalogueFields(item) });
     }
     problems.push(...messages.map(here));
   });
 
-  return problems.length > 0 ? { ok: false, problems } : { ok: true, entries };
+  return { accepted, problems };
+}
+
+/** The whole file or nothing: every entry must pass at the given level. */
+export function validateCatalogue(
+  raw: unknown,
+  level: CheckLevel = 'emulator',
+): CatalogueValidation {
+  const { accepted, problems } = checkCatalogue(raw, level);
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, entries: accepted };
 }
 
 /**
@@ -177,9 +332,34 @@ function quoted(name: string): string {
   );
 }
 
+function who(problem: CatalogueProblem): string {
+  const name = problem.name === undefined ? '' : ` (${quoted(problem.name)})`;
+  return `entry ${problem.index}${name}`;
+}
+
 /** One line of a problem report: `entry 3 ("Apple"): GI must be ...`. */
 export function formatProblem(problem: CatalogueProblem): string {
   if (problem.index === undefined) return problem.message;
-  const who = problem.name === undefined ? '' : ` (${quoted(problem.name)})`;
-  return `entry ${problem.index}${who}: ${problem.message}`;
+  return `${who(problem)}: ${problem.message}`;
+}
+
+/**
+ * The refused entries of a report, each once with all its reasons:
+ * `entry 3 ("Apple") refused:` and one indented line per reason. Problems of the
+ * whole file come first, one line each.
+ */
+export function formatRefusals(problems: readonly CatalogueProblem[]): string[] {
+  const lines = problems.filter((p) => p.index === undefined).map((p) => p.message);
+  const byEntry = new Map<number, CatalogueProblem[]>();
+  for (const problem of problems) {
+    if (problem.index === undefined) continue;
+    const list = byEntry.get(problem.index) ?? [];
+    list.push(problem);
+    byEntry.set(problem.index, list);
+  }
+  for (const [, list] of [...byEntry].sort(([a], [b]) => a - b)) {
+    lines.push(`${who(list[0]!)} refused:`);
+    for (const problem of list) lines.push(`  - ${problem.message}`);
+  }
+  return lines;
 }

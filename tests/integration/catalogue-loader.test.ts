@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearFirestore } from '../../scripts/emulators';
 import demoCatalogue from '../../catalogue/demo-catalogue.json';
-import { loadCatalogue, type EmulatorTarget } from '../../catalogue/loader';
+import journeyFixture from '../journeys/fixture-catalogue.json';
+import { loadCatalogue, type EmulatorTarget, type ProjectTarget } from '../../catalogue/loader';
 import { catalogueId } from '../../catalogue/validate';
 import { useEmulators } from '../support/emulators';
 
@@ -40,12 +41,18 @@ async function readCatalogue(): Promise<Map<string, Record<string, StoredValue>>
   return documents;
 }
 
-/** The stored form that a catalogue entry should have. */
+/** The stored form that a catalogue entry should have: whole numbers as integers, fractions as doubles. */
 function storedFormOf(entry: Record<string, unknown>): Record<string, StoredValue> {
   const fields: Record<string, StoredValue> = {};
   for (const [key, value] of Object.entries(entry)) {
     if (key === 'source') continue;
-    fields[key] = key === 'GI' ? { integerValue: String(value) } : { stringValue: value };
+    if (typeof value === 'number') {
+      fields[key] = Number.isInteger(value)
+        ? { integerValue: String(value) }
+        : { doubleValue: value };
+    } else {
+      fields[key] = { stringValue: value };
+    }
   }
   return fields;
 }
@@ -63,7 +70,7 @@ beforeEach(async () => {
 describe('loadCatalogue against the Firestore emulator', () => {
   it('stores the whole demo catalogue with integer GI and only the catalogue fields', async () => {
     const result = await loadCatalogue(demoCatalogue, target);
-    expect(result).toEqual({ ok: true, written: demoCatalogue.length, commits: 1 });
+    expect(result).toEqual({ ok: true, written: demoCatalogue.length, commits: 1, refused: [] });
 
     const stored = await readCatalogue();
     expect(stored.size).toBe(demoCatalogue.length);
@@ -111,13 +118,33 @@ describe('loadCatalogue against the Firestore emulator', () => {
     const once = await readCatalogue();
     const twice = await loadCatalogue(smallCatalogue, target);
 
-    expect(twice).toEqual({ ok: true, written: 3, commits: 1 });
+    expect(twice).toEqual({ ok: true, written: 3, commits: 1, refused: [] });
     const stored = await readCatalogue();
     expect(stored).toEqual(once);
     expect(Object.fromEntries(stored)).toEqual({
       apple: storedFormOf(smallCatalogue[0]!),
       porridge: storedFormOf(smallCatalogue[1]!),
       'jasmine-rice': storedFormOf(smallCatalogue[2]!),
+    });
+  });
+
+  it('loads the journeys’ fixture and files of the older format, with and without serving fields', async () => {
+    const older = [
+      { name: 'Apple', GI: 36, source: 'Atkinson 2008, Table 1: Apple, raw' },
+      { name: 'Bagel', GI: 72, servingGrams: 70, carbsPerServing: 35.5, source: { table: '2002' } },
+    ];
+    expect(await loadCatalogue(older, target)).toMatchObject({ ok: true, written: 2 });
+    const stored = await readCatalogue();
+    expect(stored.get('apple')).toEqual(storedFormOf(older[0]!));
+    expect(stored.get('bagel')).toEqual({
+      name: { stringValue: 'Bagel' },
+      GI: { integerValue: '72' },
+      servingGrams: { integerValue: '70' },
+      carbsPerServing: { doubleValue: 35.5 },
+    });
+    expect(await loadCatalogue(journeyFixture, target)).toMatchObject({
+      ok: true,
+      written: journeyFixture.length,
     });
   });
 
@@ -132,7 +159,7 @@ describe('loadCatalogue against the Firestore emulator', () => {
 
     const result = await loadCatalogue(large, target, { fetch: countingFetch });
 
-    expect(result).toEqual({ ok: true, written: 1201, commits: 3 });
+    expect(result).toEqual({ ok: true, written: 1201, commits: 3, refused: [] });
     expect(writesPerCommit).toEqual([500, 500, 201]);
     const stored = await readCatalogue();
     expect(stored.size).toBe(1201);
@@ -140,5 +167,69 @@ describe('loadCatalogue against the Firestore emulator', () => {
       name: { stringValue: 'Food 1200' },
       GI: { integerValue: String(1200 % 111) },
     });
+  });
+});
+
+describe('loadCatalogue into a real project', () => {
+  // The project's service is played by the emulator: the requests the loader sends
+  // to it are passed on there, with the token the emulator lets past the rules.
+  const project: ProjectTarget = { projectId: hosts.projectId, accessToken: 'a-real-token' };
+  const sent: { url: string; authorization: string }[] = [];
+  const toEmulator: typeof fetch = (input, init) => {
+    const url = String(input);
+    const headers = new Headers(init?.headers);
+    sent.push({ url, authorization: headers.get('authorization') ?? '' });
+    headers.set('authorization', 'Bearer owner');
+    return fetch(url.replace('https://firestore.googleapis.com', `http://${hosts.firestore}`), {
+      ...init,
+      headers,
+    });
+  };
+
+  const checked = (name: string, food: number) => ({
+    name,
+    GI: 72,
+    servingGrams: 70,
+    carbsPerServing: 35,
+    de: `${name} (de)`,
+    es: `${name} (es)`,
+    fr: `${name} (fr)`,
+    pl: `${name} (pl)`,
+    uk: `${name} (uk)`,
+    source: { table: '2002', food, row: `${name} | 72 | 101 | 70 | 35 | 25`, gl: 25 },
+  });
+
+  it('writes the entries that pass the strict checks, never their source, and reports the others', async () => {
+    sent.length = 0;
+    const file = [
+      checked('Bagel', 1),
+      { name: 'Apple', GI: 36, de: 'Apfel' },
+      { ...checked('Rye bread', 2), servingGrams: 0 },
+      checked('Pita', 3),
+    ];
+    const result = await loadCatalogue(file, project, { fetch: toEmulator });
+
+    expect(result).toMatchObject({ ok: true, written: 2, commits: 1 });
+    const refused = result.ok ? result.refused : [];
+    expect([...new Set(refused.map((problem) => problem.name))]).toEqual(['Apple', 'Rye bread']);
+    expect(sent).toEqual([
+      {
+        url: `https://firestore.googleapis.com/v1/projects/${hosts.projectId}/databases/(default)/documents:commit`,
+        authorization: 'Bearer a-real-token',
+      },
+    ]);
+    const stored = await readCatalogue();
+    expect([...stored.keys()].sort()).toEqual(['bagel', 'pita']);
+    expect(stored.get('bagel')).toEqual(storedFormOf(checked('Bagel', 1)));
+    expect(stored.get('bagel')).not.toHaveProperty('source');
+  });
+
+  it('writes nothing when no entry passes, and refuses the journeys’ fixture, which has no sources', async () => {
+    const result = await loadCatalogue(journeyFixture, project, { fetch: toEmulator });
+    expect(result).toMatchObject({ ok: true, written: 0, commits: 0 });
+    expect(result.ok && new Set(result.refused.map((problem) => problem.index)).size).toBe(
+      journeyFixture.length,
+    );
+    expect((await readCatalogue()).size).toBe(0);
   });
 });
