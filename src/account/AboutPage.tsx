@@ -1,5 +1,5 @@
 // Information about the glycemic index: a fixed header bar with the back button
-// above a scrolling title and four paragraphs in the current language.
+// above a scrolling title and five paragraphs in the current language.
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { useLocalization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
@@ -13,6 +13,7 @@ export const ABOUT_PARAGRAPH_KEYS = [
   'aboutGiDefinition',
   'aboutGiBands',
   'aboutLowAndHighGi',
+  'aboutGlycemicLoad',
   'aboutWeightControl',
 ] as const;
 
@@ -50,7 +51,9 @@ export function AboutPage() {
           onPressed={() => navigation.pop()}
         />
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The text is taller than a phone screen and holds no control, so the
+          scrolling column itself takes the focus: the keyboard can scroll it too. */}
+      <main tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <h1
           style={{
             ...override(theme.title1, 'Open Sans', { color: theme.primaryColor }),

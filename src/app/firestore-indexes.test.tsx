@@ -4,7 +4,7 @@
 // the file, and checks the file for indexes that no query uses.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
@@ -117,7 +117,7 @@ const PRODUCT_ID = 'apple';
 /** Shows every screen that queries the store, as a signed-in user, and returns what they asked. */
 async function queriesOfTheScreens(): Promise<StoreQuery[]> {
   const store = new QueryRecordingStore().seed('gi_collection', {
-    [PRODUCT_ID]: product('Apple', 36),
+    [PRODUCT_ID]: { ...product('Apple', 36), servingGrams: 120, carbsPerServing: 15.5 },
   });
   const user = userEvent.setup();
   const show = async (ui: ReactNode) => renderPage(withListViewport(ui), { store, user: USER });
@@ -139,14 +139,26 @@ async function queriesOfTheScreens(): Promise<StoreQuery[]> {
     (await show(<Group />)).unmount();
   }
 
-  // The details sheet counts the user's copies when it opens from a tile.
+  // The details sheet counts the user's copies when it opens from a tile; its
+  // add button writes a copy with the serving, which the own list then shows.
   page = await show(<LowGiGroupPage />);
   await user.click(screen.getByRole('button', { name: /Apple/ }));
   await screen.findByRole('dialog');
+  await user.click(await screen.findByRole('button', { name: 'Add to My Products' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   await page.settle();
   page.unmount();
+  expect(store.writes.map((write) => Object.keys(write.data ?? {}))).toEqual([
+    [
+      ...['name', 'gi', 'userRef', 'giCollectionDocRef', 'es', 'fr', 'de', 'pl', 'uk'],
+      ...['servingGrams', 'carbsPerServing'],
+    ],
+  ]);
 
-  (await show(<MyProductsPage />)).unmount();
+  page = await show(<MyProductsPage />);
+  await user.click(await screen.findByRole('button', { name: /Apple/ }));
+  expect(await screen.findByText(/Glycemic load for 120 g/)).toBeInTheDocument();
+  page.unmount();
   return store.queries;
 }
 

@@ -27,7 +27,9 @@ export function ProductList({ records, keyPrefix, loadingLabel }: ProductListPro
       renderRow={(record) => (
         <ProductTile
           {...productNamesOf(record)}
-          gi={record.gi ?? 0}
+          gi={record.gi}
+          servingGrams={record.servingGrams}
+          carbsPerServing={record.carbsPerServing}
           giCollectionDocRef={requireRef(record)}
         />
       )}
@@ -87,7 +89,9 @@ export function SearchResultList({
           ) : (
             <ProductTile
               {...productNamesOf(row.match.item)}
-              gi={row.match.item.gi ?? 0}
+              gi={row.match.item.gi}
+              servingGrams={row.match.item.servingGrams}
+              carbsPerServing={row.match.item.carbsPerServing}
               giCollectionDocRef={requireRef(row.match.item)}
               matchedBy={row.match}
             />

@@ -1,5 +1,7 @@
-// The details sheet of a catalogue product: its name and GI, and the button that
-// copies it into the user's own list unless the list already holds a copy.
+// The details sheet of a catalogue product: its name and GI, its glycemic load for
+// a portion when the catalogue gives its serving, and the button that copies it
+// into the user's own list unless the list already holds a copy (or the catalogue
+// holds no GI for it, which a copy could not carry).
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { addCatalogueCopy, countOwnCopies } from '../data/own-products';
@@ -56,7 +58,7 @@ function useCopyCount(
 }
 
 export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
-  const { gi, giCollectionDocRef } = props;
+  const { gi, giCollectionDocRef, servingGrams, carbsPerServing } = props;
   const { store, session } = useAppServices();
   const theme = useAppTheme();
   const { getText } = useLocalization();
@@ -68,7 +70,14 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
   const addToMyProducts = async () => {
     // The button shows only once the user's copies are counted, so someone is signed in.
     if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
-    const copy = { names: props, gi, productRef: giCollectionDocRef };
+    if (gi === undefined) throw new Error('Cannot copy a product without a GI');
+    const copy = {
+      names: props,
+      gi,
+      productRef: giCollectionDocRef,
+      servingGrams,
+      carbsPerServing,
+    };
     await addCatalogueCopy(store, userRef, copy).confirmed;
     close();
     messenger.showSnackBar(getText('addedToMyProducts'));
@@ -91,7 +100,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
       >
         <AppButton
           text={addLabel}
-          onPressed={copies === 0 ? addToMyProducts : undefined}
+          onPressed={copies === 0 && gi !== undefined ? addToMyProducts : undefined}
           options={{
             textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
             height: 60,
@@ -120,7 +129,12 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
 
   return (
     <SheetPanel style={{ display: 'flex', flexDirection: 'column' }}>
-      <ProductDetails {...productNamesOf(props)} gi={gi} />
+      <ProductDetails
+        {...productNamesOf(props)}
+        gi={gi}
+        servingGrams={servingGrams}
+        carbsPerServing={carbsPerServing}
+      />
       {addArea}
       <SheetCancelButton text={getText('cancel')} onPressed={close} />
     </SheetPanel>

@@ -10,10 +10,15 @@ import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { useRedraw } from '../kit/redraw';
 import { ProductRow } from '../products/ProductRow';
 
-/** The product's English name and translations, as the catalogue holds them, and its GI and reference. */
+/**
+ * The product's English name and translations, as the catalogue holds them, its GI
+ * (none when the catalogue lacks it), its serving and its reference.
+ */
 export interface ProductTileProps extends ProductNames {
-  gi: number;
+  gi: number | undefined;
   giCollectionDocRef: StoreDocumentRef;
+  servingGrams?: number | undefined;
+  carbsPerServing?: number | undefined;
   /** Why a search found the product, when the name that matched is not the one shown. */
   matchedBy?: { language: string; name: string };
 }
@@ -55,6 +60,8 @@ function sameTile(a: ProductTileProps, b: ProductTileProps): boolean {
   return (
     sameProductNames(a, b) &&
     a.gi === b.gi &&
+    a.servingGrams === b.servingGrams &&
+    a.carbsPerServing === b.carbsPerServing &&
     a.giCollectionDocRef.isEqual(b.giCollectionDocRef) &&
     a.matchedBy?.language === b.matchedBy?.language &&
     a.matchedBy?.name === b.matchedBy?.name

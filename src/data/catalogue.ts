@@ -4,7 +4,7 @@
 import type { Observable } from 'rxjs';
 import { HIGH_GI_MIN, LOW_GI_MAX } from '../kit/products';
 import { queryCollection, queryCollectionOnce } from './queries';
-import { CatalogueProduct } from './records/CatalogueProduct';
+import { CatalogueProduct, readCatalogueProduct } from './records/CatalogueProduct';
 import {
   documentRef,
   type DocumentStore,
@@ -60,15 +60,15 @@ export function watchCatalogue(
   store: DocumentStore,
   query: StoreQuery = WHOLE_CATALOGUE,
 ): Observable<CatalogueProduct[]> {
-  return queryCollection(store, query, CatalogueProduct.read);
+  return queryCollection(store, query, readCatalogueProduct);
 }
 
 /** The first screenful of the catalogue by English name, read once. */
 export function readCatalogueFirstScreen(store: DocumentStore): Promise<CatalogueProduct[]> {
-  return queryCollectionOnce(store, CATALOGUE_FIRST_SCREEN, CatalogueProduct.read);
+  return queryCollectionOnce(store, CATALOGUE_FIRST_SCREEN, readCatalogueProduct);
 }
 
 /** The whole catalogue, read once for the search. */
 export function readWholeCatalogue(store: DocumentStore): Promise<CatalogueProduct[]> {
-  return queryCollectionOnce(store, WHOLE_CATALOGUE, CatalogueProduct.read);
+  return queryCollectionOnce(store, WHOLE_CATALOGUE, readCatalogueProduct);
 }

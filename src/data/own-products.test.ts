@@ -79,6 +79,17 @@ describe('the own-product writes', () => {
     ]);
   });
 
+  it('a copy carries the serving and its carbohydrate exactly as given, and leaves out one the catalogue lacks', async () => {
+    const store = new MemoryDocumentStore();
+    const bagel = { names: { name: 'Bagel' }, gi: 72, productRef: apple };
+    const full = addCatalogueCopy(store, me, { ...bagel, servingGrams: 70, carbsPerServing: 35.5 });
+    const half = addCatalogueCopy(store, me, { ...bagel, servingGrams: 70 });
+    await Promise.all([full.confirmed, half.confirmed]);
+    expect(store.documentData(full.ref)).toMatchObject({ servingGrams: 70, carbsPerServing: 35.5 });
+    expect(store.documentData(half.ref)).toHaveProperty('servingGrams', 70);
+    expect(store.documentData(half.ref)).not.toHaveProperty('carbsPerServing');
+  });
+
   it('a hand-made product holds exactly its name, its GI and its owner', async () => {
     const store = new MemoryDocumentStore();
     const write = addHandMadeProduct(store, me, { name: 'Soup', gi: 40 });

@@ -6,7 +6,14 @@ import type { Observable } from 'rxjs';
 import { productNamesOf, type ProductNames } from '../kit/products';
 import { queryCollection, queryCollectionCount } from './queries';
 import { OwnProduct } from './records/OwnProduct';
-import type { DocumentStore, StoreDocumentRef, StoreMap, StoreQuery } from './store/document-store';
+import {
+  documentRef,
+  StoreDocumentRef,
+  type DocumentStore,
+  type StoreMap,
+  type StoreQuery,
+  type StoreSnapshot,
+} from './store/document-store';
 
 export { OwnProduct };
 
@@ -52,6 +59,9 @@ export interface CatalogueProductCopy {
   readonly gi: number;
   /** The catalogue product's own reference. */
   readonly productRef: StoreDocumentRef;
+  /** The serving in grams and its carbohydrate, when the catalogue holds them; copied as they are. */
+  readonly servingGrams?: number | undefined;
+  readonly carbsPerServing?: number | undefined;
 }
 
 /** A product the user makes by hand: a name and a GI, no translations. */
@@ -60,7 +70,11 @@ export interface HandMadeProduct {
   readonly gi: number;
 }
 
-/** The stored document of a copy: the names, the GI, the owner and the catalogue product. */
+/**
+ * The stored document of a copy: the names, the GI, the owner and the catalogue
+ * product, and the serving and its carbohydrate where the catalogue has them (a
+ * field the catalogue lacks is left out, not written as 0).
+ */
 export function catalogueCopyData(
   userRef: StoreDocumentRef,
   product: CatalogueProductCopy,
@@ -70,6 +84,8 @@ export function catalogueCopyData(
     gi: product.gi,
     userRef,
     giCollectionDocRef: product.productRef,
+    servingGrams: product.servingGrams,
+    carbsPerServing: product.carbsPerServing,
   });
 }
 
@@ -118,4 +134,76 @@ export function removeOwnProduct(
   productRef: StoreDocumentRef,
 ): Promise<void> {
   return store.delete(productRef);
+}
+
+/** Every own product of the user, as stored, read once from the service. */
+export function readOwnProductDocuments(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
+): Promise<StoreSnapshot[]> {
+  return store.readQuery(ownProductsQuery(userRef));
+}
+
+/** Removes every own product of the user; products already gone are no failure. */
+export async function removeAllOwnProducts(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
+): Promise<void> {
+  const documents = await readOwnProductDocuments(store, userRef);
+  await Promise.all(documents.map((document) => store.delete(document.ref)));
+}
+
+/**
+ * The id that the copy of the product `sourceId` gets in another user's list. It is
+ * derived, not random, so that a second attempt of a move finds a copy it already
+ * wrote instead of writing another.
+ */
+export function movedProductId(sourceId: string): string {
+  return `${sourceId}-kept`;
+}
+
+/** A product to write into the receiving list: where, and exactly what. */
+export interface ProductCopyWrite {
+  readonly ref: StoreDocumentRef;
+  readonly data: StoreMap;
+}
+
+function catalogueProductPath(data: StoreMap | undefined): string | undefined {
+  const ref = data?.[CATALOGUE_REF];
+  return ref instanceof StoreDocumentRef ? ref.path : undefined;
+}
+
+/**
+ * What moving one user's products into another user's list must still write:
+ * every product made by hand as it is, and a catalogue copy only where the
+ * receiving list holds no copy of that catalogue product yet (nor one of the
+ * moved products does); products whose copy the receiving list already holds
+ * (from an earlier attempt) are skipped. Only the owner changes.
+ */
+export function plannedProductCopies(
+  source: readonly StoreSnapshot[],
+  receiving: readonly StoreSnapshot[],
+  receivingUserRef: StoreDocumentRef,
+): ProductCopyWrite[] {
+  const heldIds = new Set(receiving.map((document) => document.ref.id));
+  const heldCatalogue = new Set(
+    receiving.map((document) => catalogueProductPath(document.data())).filter(Boolean),
+  );
+  const writes: ProductCopyWrite[] = [];
+  for (const document of source) {
+    const data = document.data();
+    if (data === undefined) continue;
+    const id = movedProductId(document.ref.id);
+    if (heldIds.has(id)) continue;
+    const cataloguePath = catalogueProductPath(data);
+    if (cataloguePath !== undefined) {
+      if (heldCatalogue.has(cataloguePath)) continue;
+      heldCatalogue.add(cataloguePath);
+    }
+    writes.push({
+      ref: documentRef(products.path, id),
+      data: { ...data, [USER_REF]: receivingUserRef },
+    });
+  }
+  return writes;
 }

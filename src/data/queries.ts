@@ -1,12 +1,17 @@
 // The query operations that the collections' modules (catalogue, own products)
 // build on: a live list of records, a one-time read and a count. A document that
 // cannot be read is left out with a log line; it never stops the list.
-import { EMPTY, map, retry, timer, type Observable } from 'rxjs';
+import { defer, EMPTY, map, retry, timer, type Observable } from 'rxjs';
 import {
   collectionRef,
+  StoreDocumentRef,
+  StoreGeoPoint,
+  StoreOpaqueValue,
+  StoreTimestamp,
   type DocumentStore,
   type StoreQuery,
   type StoreSnapshot,
+  type StoreValue,
 } from './store/document-store';
 import { debugLog } from './debug-log';
 import { safeGet, serializedData } from './records/store-mapping';
@@ -24,16 +29,62 @@ function logQueryError(query: StoreQuery, error: unknown): void {
   debugLog(`Error querying ${collection.toString()}: ${errorText(error)}`);
 }
 
-/** Records of the snapshots in their order; a snapshot that cannot be read is logged and skipped. */
-export function toRecords<R>(snapshots: readonly StoreSnapshot[], reader: RecordReader<R>): R[] {
+/**
+ * The stored content of a document as one text, so that two deliveries of the same
+ * content compare equal: maps by sorted key, references by path, the adapter's own
+ * values by their kind only.
+ */
+function contentText(value: StoreValue): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(contentText).join(',')}]`;
+  if (value instanceof StoreDocumentRef) return `ref(${value.path})`;
+  if (value instanceof StoreTimestamp) return `time(${value.seconds},${value.nanoseconds})`;
+  if (value instanceof StoreGeoPoint) return `geo(${value.latitude},${value.longitude})`;
+  if (value instanceof StoreOpaqueValue) return `opaque(${value.kind})`;
+  const keys = Object.keys(value).sort();
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${contentText(value[key]!)}`).join(',')}}`;
+}
+
+/**
+ * What a live list has already logged: for each document that could not be read,
+ * the content it was logged with. A document is logged again only once its content
+ * has changed (and still cannot be read), not with every delivery of the list.
+ */
+export type LoggedFailures = Map<string, string>;
+
+/**
+ * Records of the snapshots in their order; a snapshot that cannot be read is
+ * skipped and logged, once per content when `logged` remembers what a live list
+ * has logged before.
+ */
+export function toRecords<R>(
+  snapshots: readonly StoreSnapshot[],
+  reader: RecordReader<R>,
+  logged?: LoggedFailures,
+): R[] {
   const records: R[] = [];
+  // Only a list that has logged something looks for documents that are gone or fixed.
+  const seen = logged && logged.size > 0 ? new Set<string>() : undefined;
   for (const snapshot of snapshots) {
+    const path = snapshot.ref.path;
+    seen?.add(path);
     const record = safeGet(
       () => reader(serializedData(snapshot)),
-      (error) => debugLog(`Error serializing doc ${snapshot.ref.path}:\n${errorText(error)}`),
+      (error) => {
+        if (logged) {
+          const content = contentText(snapshot.data() ?? null);
+          if (logged.get(path) === content) return;
+          logged.set(path, content);
+        }
+        debugLog(`Error serializing doc ${path}:\n${errorText(error)}`);
+      },
     );
-    if (record !== undefined) records.push(record);
+    if (record !== undefined) {
+      records.push(record);
+      if (seen) logged?.delete(path);
+    }
   }
+  if (seen) for (const path of logged!.keys()) if (!seen.has(path)) logged!.delete(path);
   return records;
 }
 
@@ -74,6 +125,19 @@ export function queryCollection<R>(
   query: StoreQuery,
   reader: RecordReader<R>,
 ): Observable<R[]> {
+  return defer(() => {
+    // Each subscriber's list remembers what it logged, across reopened watches too.
+    const logged: LoggedFailures = new Map();
+    return watchRecords(store, query, reader, logged);
+  });
+}
+
+function watchRecords<R>(
+  store: DocumentStore,
+  query: StoreQuery,
+  reader: RecordReader<R>,
+  logged: LoggedFailures,
+): Observable<R[]> {
   return store.watchQuery(query).pipe(
     retry({
       resetOnSuccess: true,
@@ -82,7 +146,7 @@ export function queryCollection<R>(
         return isLastingWatchFailure(error) ? EMPTY : timer(watchRetryDelayMs(failures));
       },
     }),
-    map((snapshots) => toRecords(snapshots, reader)),
+    map((snapshots) => toRecords(snapshots, reader, logged)),
   );
 }
 

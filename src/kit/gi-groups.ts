@@ -11,3 +11,6 @@ export function giGroupOf(gi: number): GiGroup {
   if (gi < HIGH_GI_MIN) return 'medium';
   return 'high';
 }
+
+/** What a GI that the catalogue lacks shows instead of a number: a neutral dash, never 0. */
+export const UNKNOWN_GI = '–';

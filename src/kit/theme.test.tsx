@@ -338,6 +338,11 @@ describe('readable colours', () => {
       pairs.push([`GI ${gi} as text on sheet`, theme.giTextColor(gi), theme.secondaryBackground]);
       pairs.push([`GI ${gi} on its circle`, theme.giNumberColor(gi), giGroupColor(gi)]);
     }
+    for (const gl of [0, 10, 11, 19, 20, 60]) {
+      pairs.push([`GL ${gl} as text on sheet`, theme.glTextColor(gl), theme.secondaryBackground]);
+    }
+    pairs.push(['unknown GI as text on sheet', theme.unknownGiText, theme.secondaryBackground]);
+    pairs.push(['unknown GI on its circle', theme.unknownGiNumber, theme.unknownGiFill]);
     return pairs;
   }
 

@@ -1,6 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { PreferenceStore } from './preference-store';
 import { giGroupOf } from './gi-groups';
+import { glBandOf } from './glycemic-load';
 
 const THEME_MODE_KEY = '__theme_mode__';
 const CONTRAST_MODE_KEY = '__contrast_mode__';
@@ -173,6 +174,27 @@ export abstract class AppTheme {
   /** The colour of a GI number on a circle filled with its group colour. */
   giNumberColor(gi: number): string {
     return this.giNumberColors[giGroupOf(gi)];
+  }
+
+  /**
+   * The text colour of a glycemic load's band on the sheets' background: the GI
+   * group colour of the same name, so low, medium and high read alike for both.
+   */
+  glTextColor(gl: number): string {
+    return this.giTextColors[glBandOf(gl)];
+  }
+
+  /** A GI that the catalogue lacks, as text on the sheets: neutral, in no group's colour. */
+  get unknownGiText(): string {
+    return this.secondaryText;
+  }
+
+  /** The circle of a GI that the catalogue lacks, and its "–": neutral, in no group's colour. */
+  get unknownGiFill(): string {
+    return this.disabledFill;
+  }
+  get unknownGiNumber(): string {
+    return this.disabledText;
   }
 
   /** Keeps the preference store from which `themeMode` is read. */

@@ -188,6 +188,26 @@ const aboutPage = {
     'Продукт із низьким ГІ підвищує рівень глюкози в крові повільно й рівномірно, тому показники після їди залишаються нижчими. ' +
       'Продукт із високим ГІ підвищує його швидко, що доречно для відновлення енергії після фізичного навантаження або для людини з гіпоглікемією.',
   ),
+  aboutGlycemicLoad: entry(
+    'The glycemic load (GL) takes the portion into account: it is the GI multiplied by the grams of available carbohydrate in the portion, divided by 100 ' +
+      '(GL = GI × carbohydrate in the portion / 100). A GL of 10 or less is low, a GL from 11 to 19 is medium, and a GL of 20 or more is high. ' +
+      'So a small portion of a high-GI food can have a low GL.',
+    'Die glykämische Last (GL) berücksichtigt die Portion: Sie ist der GI multipliziert mit den Gramm verwertbarer Kohlenhydrate in der Portion, geteilt durch 100 ' +
+      '(GL = GI × Kohlenhydrate der Portion / 100). Eine GL von 10 oder weniger gilt als niedrig, eine GL von 11 bis 19 als mittel und eine GL von 20 oder mehr als hoch. ' +
+      'Eine kleine Portion eines Lebensmittels mit hohem GI kann daher eine niedrige GL haben.',
+    'La carga glucémica (CG) tiene en cuenta la ración: es el IG multiplicado por los gramos de hidratos de carbono disponibles en la ración, dividido entre 100 ' +
+      '(CG = IG × hidratos de carbono de la ración / 100). Una CG de 10 o menos es baja, una CG de 11 a 19 es media y una CG de 20 o más es alta. ' +
+      'Por eso, una ración pequeña de un alimento de IG alto puede tener una CG baja.',
+    `La charge glycémique (CG) tient compte de la portion${NBSP}: c'est l'IG multiplié par les grammes de glucides disponibles dans la portion, divisé par 100 ` +
+      '(CG = IG × glucides de la portion / 100). Une CG de 10 ou moins est basse, une CG de 11 à 19 est moyenne et une CG de 20 ou plus est élevée. ' +
+      "Une petite portion d'un aliment à IG élevé peut donc avoir une CG basse.",
+    'Ładunek glikemiczny (ŁG) uwzględnia porcję: to IG pomnożony przez liczbę gramów przyswajalnych węglowodanów w porcji i podzielony przez 100 ' +
+      '(ŁG = IG × węglowodany w porcji / 100). ŁG wynoszący 10 lub mniej jest niski, ŁG od 11 do 19 jest średni, a ŁG wynoszący 20 lub więcej jest wysoki. ' +
+      'Dlatego mała porcja produktu o wysokim IG może mieć niski ŁG.',
+    'Глікемічне навантаження (ГН) враховує порцію: це ГІ, помножений на кількість грамів засвоюваних вуглеводів у порції й поділений на 100 ' +
+      '(ГН = ГІ × вуглеводи в порції / 100). ГН 10 або менше вважається низьким, ГН від 11 до 19 — середнім, а ГН 20 або більше — високим. ' +
+      'Тож невелика порція продукту з високим ГІ може мати низьке ГН.',
+  ),
   aboutWeightControl: entry(
     'Replacing saturated fats with low-GI carbohydrates may help with weight control, unlike refined high-GI carbohydrates. ' +
       'A Cochrane systematic review (Thomas, Elliott and Baur, 2007) found that diets with a low glycemic index or a low glycemic load lead to more weight loss ' +
@@ -406,6 +426,128 @@ const myProductDetailsSheet = {
 
 const settingsSheet = {
   logout: entry('Logout', 'Ausloggen', 'Cerrar sesión', 'Se déconnecter', 'Wyloguj', 'Вийти'),
+  signedInAs: entry(
+    'Signed in as',
+    'Angemeldet als',
+    'Has iniciado sesión como',
+    'Connecté en tant que',
+    'Zalogowano jako',
+    'Ви увійшли як',
+  ),
+  guestAccount: entry('Guest', 'Gast', 'Invitado', 'Invité', 'Gość', 'Гість'),
+  guestListHint: entry(
+    'Your list is kept only in this guest account. Sign in with Google to keep it.',
+    'Ihre Liste gibt es nur in diesem Gastkonto. Melden Sie sich mit Google an, um sie zu behalten.',
+    'Tu lista solo se guarda en esta cuenta de invitado. Inicia sesión con Google para conservarla.',
+    `Votre liste n'existe que dans ce compte invité. Connectez-vous avec Google pour la garder.`,
+    'Twoja lista jest zapisana tylko na tym koncie gościa. Zaloguj się przez Google, aby ją zachować.',
+    'Ваш список збережено лише в цьому гостьовому обліковому записі. Увійдіть через Google, щоб зберегти його.',
+  ),
+  keepListWithGoogle: entry(
+    'Keep my list with Google',
+    'Liste mit Google behalten',
+    'Conservar mi lista con Google',
+    'Garder ma liste avec Google',
+    'Zachowaj listę z Google',
+    'Зберегти список через Google',
+  ),
+  keepMyList: entry(
+    'Keep my list',
+    'Liste behalten',
+    'Conservar mi lista',
+    'Garder ma liste',
+    'Zachowaj listę',
+    'Зберегти список',
+  ),
+  listKept: entry(
+    'Your list is now kept in your Google account.',
+    'Ihre Liste ist jetzt in Ihrem Google-Konto gespeichert.',
+    'Tu lista ya se guarda en tu cuenta de Google.',
+    'Votre liste est désormais enregistrée dans votre compte Google.',
+    'Twoja lista jest teraz zapisana na koncie Google.',
+    'Ваш список тепер збережено у вашому обліковому записі Google.',
+  ),
+  listNotKept: entry(
+    'Your list could not be moved yet. Check your connection and try again: nothing is lost.',
+    'Ihre Liste konnte noch nicht übertragen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut: Es geht nichts verloren.',
+    'Todavía no se ha podido trasladar tu lista. Comprueba tu conexión e inténtalo de nuevo: no se pierde nada.',
+    `Votre liste n'a pas encore pu être transférée. Vérifiez votre connexion et réessayez${NBSP}: rien n'est perdu.`,
+    'Nie udało się jeszcze przenieść listy. Sprawdź połączenie i spróbuj ponownie: nic nie zginie.',
+    'Поки що не вдалося перенести список. Перевірте з’єднання і спробуйте ще раз: нічого не втрачено.',
+  ),
+  guestLogoutTitle: entry(
+    'Log out of the guest account?',
+    'Aus dem Gastkonto ausloggen?',
+    '¿Cerrar la sesión de invitado?',
+    `Se déconnecter du compte invité${NBSP}?`,
+    'Wylogować się z konta gościa?',
+    'Вийти з гостьового облікового запису?',
+  ),
+  guestLogoutWarning: entry(
+    'Nobody can sign in to a guest account again: when you log out, your list of products is lost for good.',
+    'In ein Gastkonto kann sich niemand wieder anmelden: Wenn Sie sich ausloggen, ist Ihre Produktliste endgültig verloren.',
+    'Nadie puede volver a entrar en una cuenta de invitado: si cierras la sesión, perderás tu lista de productos para siempre.',
+    `Personne ne peut se reconnecter à un compte invité${NBSP}: si vous vous déconnectez, votre liste de produits sera définitivement perdue.`,
+    'Do konta gościa nie można zalogować się ponownie: po wylogowaniu Twoja lista produktów przepadnie na zawsze.',
+    'До гостьового облікового запису не можна увійти знову: якщо ви вийдете, ваш список продуктів буде втрачено назавжди.',
+  ),
+  logoutAnyway: entry(
+    'Log out anyway',
+    'Trotzdem ausloggen',
+    'Cerrar sesión de todos modos',
+    'Se déconnecter quand même',
+    'Wyloguj mimo to',
+    'Усе одно вийти',
+  ),
+  deleteAccount: entry(
+    'Delete my account',
+    'Mein Konto löschen',
+    'Eliminar mi cuenta',
+    'Supprimer mon compte',
+    'Usuń moje konto',
+    'Видалити мій обліковий запис',
+  ),
+  deleteAccountTitle: entry(
+    'Delete your account?',
+    'Ihr Konto löschen?',
+    '¿Eliminar tu cuenta?',
+    `Supprimer votre compte${NBSP}?`,
+    'Usunąć konto?',
+    'Видалити обліковий запис?',
+  ),
+  deleteAccountWarning: entry(
+    'Your products, your profile and the account itself will be deleted. This cannot be undone.',
+    'Ihre Produkte, Ihr Profil und das Konto selbst werden gelöscht. Das lässt sich nicht rückgängig machen.',
+    'Se eliminarán tus productos, tu perfil y la propia cuenta. No se puede deshacer.',
+    'Vos produits, votre profil et le compte lui-même seront supprimés. Cette action est irréversible.',
+    'Twoje produkty, profil i samo konto zostaną usunięte. Tego nie można cofnąć.',
+    'Ваші продукти, профіль і сам обліковий запис буде видалено. Це не можна скасувати.',
+  ),
+  deleteAccountConfirm: entry('Delete', 'Löschen', 'Eliminar', 'Supprimer', 'Usuń', 'Видалити'),
+  deleteAccountSignInAgain: entry(
+    'To delete your account, confirm it with Google once more.',
+    'Bestätigen Sie Ihr Konto noch einmal mit Google, um es zu löschen.',
+    'Para eliminar tu cuenta, confírmala una vez más con Google.',
+    'Pour supprimer votre compte, confirmez-le encore une fois avec Google.',
+    'Aby usunąć konto, potwierdź je jeszcze raz przez Google.',
+    'Щоб видалити обліковий запис, ще раз підтвердьте його через Google.',
+  ),
+  signInAgain: entry(
+    'Sign in again',
+    'Erneut anmelden',
+    'Volver a iniciar sesión',
+    'Se reconnecter',
+    'Zaloguj się ponownie',
+    'Увійти ще раз',
+  ),
+  accountNotDeleted: entry(
+    'Your account could not be deleted completely. Check your connection and try again.',
+    'Ihr Konto konnte nicht vollständig gelöscht werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    'No se ha podido eliminar tu cuenta por completo. Comprueba tu conexión e inténtalo de nuevo.',
+    `Votre compte n'a pas pu être entièrement supprimé. Vérifiez votre connexion et réessayez.`,
+    'Nie udało się całkowicie usunąć konta. Sprawdź połączenie i spróbuj ponownie.',
+    'Не вдалося повністю видалити обліковий запис. Перевірте з’єднання і спробуйте ще раз.',
+  ),
 };
 
 // The English labels end in a space; the other languages' do not.
@@ -425,6 +567,55 @@ const productDetailsBlock = {
     `Indice glycémique${NBSP}:`,
     'Indeks glikemiczny:',
     'Глікемічний індекс:',
+  ),
+};
+
+// The glycemic load block of the details sheets. "{grams}" and "{carbs}" stand for
+// grams as the language writes numbers, "{gl}" for the load, "{band}" for one of
+// the band words, which agree with the word for "load" in each language.
+const glycemicLoadBlock = {
+  portionLabel: entry(
+    'Portion (g)',
+    'Portion (g)',
+    'Ración (g)',
+    'Portion (g)',
+    'Porcja (g)',
+    'Порція (г)',
+  ),
+  glycemicLoadFor: entry(
+    'Glycemic load for {grams} g: {gl} · {band}',
+    'Glykämische Last für {grams} g: {gl} · {band}',
+    'Carga glucémica para {grams} g: {gl} · {band}',
+    `Charge glycémique pour {grams}${NBSP}g${NBSP}: {gl} · {band}`,
+    'Ładunek glikemiczny dla {grams} g: {gl} · {band}',
+    'Глікемічне навантаження на {grams} г: {gl} · {band}',
+  ),
+  glBandLow: entry('low', 'niedrig', 'baja', 'basse', 'niski', 'низьке'),
+  glBandMedium: entry('medium', 'mittel', 'media', 'moyenne', 'średni', 'середнє'),
+  glBandHigh: entry('high', 'hoch', 'alta', 'élevée', 'wysoki', 'високе'),
+  tableServing: entry(
+    'Serving in the table: {grams} g with {carbs} g of available carbohydrate',
+    'Portion laut Tabelle: {grams} g mit {carbs} g verwertbaren Kohlenhydraten',
+    'Ración de la tabla: {grams} g con {carbs} g de hidratos de carbono disponibles',
+    `Portion de la table${NBSP}: {grams}${NBSP}g, dont {carbs}${NBSP}g de glucides disponibles`,
+    'Porcja z tabeli: {grams} g, w tym {carbs} g przyswajalnych węglowodanów',
+    'Порція з таблиці: {grams} г, з них {carbs} г засвоюваних вуглеводів',
+  ),
+  portionHint: entry(
+    'Enter a portion in grams, more than 0.',
+    'Geben Sie eine Portion in Gramm an, mehr als 0.',
+    'Escriba una ración en gramos, mayor que 0.',
+    'Saisissez une portion en grammes, supérieure à 0.',
+    'Podaj porcję w gramach, większą niż 0.',
+    'Введіть порцію в грамах, більшу за 0.',
+  ),
+  giUnknown: entry(
+    'GI unknown',
+    'GI unbekannt',
+    'IG desconocido',
+    'IG inconnu',
+    'IG nieznany',
+    'ГІ невідомий',
   ),
 };
 
@@ -507,6 +698,7 @@ const texts = {
   ...contrastSetting,
   ...settingsSheet,
   ...productDetailsBlock,
+  ...glycemicLoadBlock,
   ...failureNotice,
 } satisfies Record<string, TranslationEntry>;
 

@@ -111,6 +111,8 @@ export function MyProductsPage() {
             <OwnProductTile
               {...productNamesOf(product)}
               gi={product.gi ?? 0}
+              servingGrams={product.servingGrams}
+              carbsPerServing={product.carbsPerServing}
               productRef={product.vxRef!}
               copyOf={product.giCollectionDocRef}
             />

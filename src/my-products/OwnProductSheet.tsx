@@ -1,11 +1,13 @@
-// The details of one of the user's own products, with the action that removes it
-// from the list. Only the own document is deleted, never a catalogue product. The
+// The details of one of the user's own products (with the glycemic load for a
+// portion, for a copy that carries the catalogue's serving), with the action that
+// removes it from the list. Only the own document is deleted, never a catalogue product. The
 // removal is confirmed in the page's snack bar, whose Undo stores the same product
 // again (as a new document).
 import { useAppServices } from '../services/app-services';
 import { addCatalogueCopy, addHandMadeProduct, removeOwnProduct } from '../data/own-products';
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { getProductName, productNamesOf, type ProductNames } from '../kit/products';
+import { servingOf, type ServingFields } from '../kit/glycemic-load';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePage } from '../kit/navigation/page-context';
@@ -17,8 +19,8 @@ import { ProductDetails } from '../products/ProductDetails';
 
 const NO_OUTLINE = { color: 'transparent', width: 1 };
 
-/** The product's stored names, shown in the interface language, its GI and its documents. */
-export interface OwnProductSheetProps extends ProductNames {
+/** The product's stored names, shown in the interface language, its GI, serving and documents. */
+export interface OwnProductSheetProps extends ProductNames, ServingFields {
   gi: number;
   productRef: StoreDocumentRef;
   /** The catalogue product it is a copy of; none for a product made by hand. */
@@ -26,7 +28,7 @@ export interface OwnProductSheetProps extends ProductNames {
 }
 
 export function OwnProductSheet(props: OwnProductSheetProps) {
-  const { gi, productRef, copyOf } = props;
+  const { gi, productRef, copyOf, servingGrams, carbsPerServing } = props;
   const theme = useAppTheme();
   const { getText, languageCode } = useLocalization();
   const { store, session } = useAppServices();
@@ -37,7 +39,13 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   /** Writes the removed product back: a copy as a copy, a hand-made one as hand-made. */
   const storeAgain = (userRef: StoreDocumentRef) => {
     const write = copyOf
-      ? addCatalogueCopy(store, userRef, { names, gi, productRef: copyOf })
+      ? addCatalogueCopy(store, userRef, {
+          names,
+          gi,
+          productRef: copyOf,
+          servingGrams,
+          carbsPerServing,
+        })
       : addHandMadeProduct(store, userRef, { name: names.name ?? '', gi });
     write.confirmed.catch(reportPressFailure);
   };
@@ -55,10 +63,21 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   return (
     <SheetPanel
       ariaLabel={getProductName(names, languageCode)}
-      style={{ height: 370, display: 'flex', flexDirection: 'column' }}
+      // The sheet keeps its height for the name and GI alone; the glycemic load
+      // block of a copy with a serving makes it as tall as its content.
+      style={{
+        ...(servingOf(props) ? { minHeight: 370 } : { height: 370 }),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <ProductDetails {...names} gi={gi} />
+        <ProductDetails
+          {...names}
+          gi={gi}
+          servingGrams={servingGrams}
+          carbsPerServing={carbsPerServing}
+        />
       </div>
       <div style={{ marginTop: 16 }}>
         <AppButton

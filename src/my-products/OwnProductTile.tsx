@@ -2,14 +2,15 @@
 // its GI in a circle of its group colour. A tap opens the product's details sheet.
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { getProductName, type ProductNames } from '../kit/products';
+import type { ServingFields } from '../kit/glycemic-load';
 import { useLocalization } from '../kit/localization';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { useRedraw } from '../kit/redraw';
 import { OwnProductSheet } from './OwnProductSheet';
 import { ProductRow } from '../products/ProductRow';
 
-/** The product's stored name and translations, its GI, its own document and what it copies. */
-export interface OwnProductTileProps extends ProductNames {
+/** The product's stored name and translations, its GI and serving, its own document and what it copies. */
+export interface OwnProductTileProps extends ProductNames, ServingFields {
   gi: number;
   productRef: StoreDocumentRef;
   /** The catalogue product it is a copy of; none for a product made by hand. */

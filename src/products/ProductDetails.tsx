@@ -1,13 +1,29 @@
 // The product's shown name and its GI with their labels, both drawn in the GI's
-// group colour (the palette's shade of it that reads on the sheet). The catalogue details sheet and the own-product sheet share it.
-import type { CSSProperties } from 'react';
+// group colour (the palette's shade of it that reads on the sheet), and, for a
+// product whose serving is known, its glycemic load for a portion the user types.
+// The catalogue details sheet and the own-product sheet share it.
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { UNKNOWN_GI } from '../kit/gi-groups';
 import { getProductName, type ProductNames } from '../kit/products';
+import {
+  glBandOf,
+  glycemicLoad,
+  parsePortion,
+  servingOf,
+  type GlBand,
+  type Serving,
+  type ServingFields,
+} from '../kit/glycemic-load';
 import { useLocalization } from '../kit/localization';
-import { override, useAppTheme } from '../kit/theme';
+import { OutlinedTextField } from '../kit/OutlinedTextField';
+import { TextController } from '../kit/text-controller';
+import type { TextKey } from '../kit/translations';
+import { override, useAppTheme, type AppTheme } from '../kit/theme';
+import { useViewModel, ViewModel } from '../kit/view-model';
 
-/** The names to show one of, in the interface language, and the GI. */
-export interface ProductDetailsProps extends ProductNames {
-  gi: number;
+/** The names to show one of, in the interface language, the GI (none when unknown) and the serving. */
+export interface ProductDetailsProps extends ProductNames, ServingFields {
+  gi: number | undefined;
 }
 
 const rowStyle: CSSProperties = {
@@ -18,6 +34,111 @@ const rowStyle: CSSProperties = {
   margin: 0,
 };
 
+const BAND_KEYS: Readonly<Record<GlBand, TextKey>> = {
+  low: 'glBandLow',
+  medium: 'glBandMedium',
+  high: 'glBandHigh',
+};
+
+/** Grams as the language writes them, no digit grouping (so that the field reads them back). */
+function formatGrams(grams: number, languageCode: string, decimals = 1): string {
+  return new Intl.NumberFormat(languageCode, {
+    maximumFractionDigits: decimals,
+    useGrouping: false,
+  }).format(grams);
+}
+
+/** The portion field's text, which starts at the table's serving. */
+class PortionModel extends ViewModel {
+  readonly portion: TextController;
+
+  constructor(initialText: string) {
+    super();
+    this.portion = new TextController(initialText);
+  }
+
+  setPortion(text: string): void {
+    this.portion.text = text;
+  }
+
+  protected override onDispose(): void {
+    this.portion.dispose();
+  }
+}
+
+interface GlycemicLoadBlockProps {
+  gi: number;
+  serving: Serving;
+}
+
+function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
+  const theme = useAppTheme();
+  const { getText, languageCode } = useLocalization();
+  const model = useViewModel(
+    () => new PortionModel(formatGrams(serving.servingGrams, languageCode)),
+  );
+  const { portion } = model;
+  const text = useSyncExternalStore(portion.subscribe, portion.getSnapshot, portion.getSnapshot);
+  const grams = parsePortion(text);
+  const gl = grams === undefined ? undefined : glycemicLoad(gi, serving, grams);
+  const hintStyle = override(theme.bodyText2, 'Open Sans', { fontSize: 13 });
+
+  return (
+    <section style={{ padding: '12px 0 4px' }}>
+      <p style={{ ...hintStyle, margin: '0 0 16px' }}>
+        {getText('tableServing')
+          .replace('{grams}', formatGrams(serving.servingGrams, languageCode))
+          .replace('{carbs}', formatGrams(serving.carbsPerServing, languageCode))}
+      </p>
+      <OutlinedTextField
+        label={getText('portionLabel')}
+        value={text}
+        onChange={(event) => model.setPortion(event.target.value)}
+        error={grams === undefined}
+        htmlInput={{ inputMode: 'decimal', autoComplete: 'off' }}
+        sx={portionFieldSx(theme)}
+      />
+      <p
+        aria-live="polite"
+        style={{
+          ...override(theme.bodyText1, 'Open Sans', {
+            fontSize: 16,
+            color: gl === undefined ? theme.alternate : theme.glTextColor(gl),
+          }),
+          margin: '12px 0 0',
+        }}
+      >
+        {grams === undefined || gl === undefined
+          ? getText('portionHint')
+          : getText('glycemicLoadFor')
+              .replace('{grams}', formatGrams(grams, languageCode, 2))
+              .replace('{gl}', formatGrams(Math.round(gl), languageCode))
+              .replace('{band}', getText(BAND_KEYS[glBandOf(gl)]))}
+      </p>
+    </section>
+  );
+}
+
+/** The portion field in the theme's colours and font; the outline turns red for a text that is no portion. */
+function portionFieldSx(theme: AppTheme) {
+  const input = override(theme.bodyText1, 'Open Sans', { fontSize: 16 });
+  return {
+    '& .MuiOutlinedInput-root': { borderRadius: '12px' },
+    '& .MuiOutlinedInput-input': { ...input, fontSize: `${input.fontSize}px` },
+    '& .MuiInputLabel-root': { fontFamily: input.fontFamily, color: theme.secondaryText },
+    '& .MuiInputLabel-root.Mui-focused': { color: theme.primaryColor },
+    '& .MuiInputLabel-root.Mui-error': { color: theme.alternate },
+    '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
+      { borderColor: theme.primaryColor, borderWidth: '1px' },
+    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+      borderColor: theme.primaryColor,
+      borderWidth: '2px',
+    },
+    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-error:hover .MuiOutlinedInput-notchedOutline':
+      { borderColor: theme.alternate },
+  } as const;
+}
+
 export function ProductDetails(props: ProductDetailsProps) {
   const { gi } = props;
   const theme = useAppTheme();
@@ -25,34 +146,47 @@ export function ProductDetails(props: ProductDetailsProps) {
   const labelStyle = override(theme.subtitle2, 'Open Sans', { color: theme.primaryColor });
   const valueStyle = override(theme.bodyText1, 'Open Sans', {
     fontSize: 16,
-    color: theme.giTextColor(gi),
+    color: gi === undefined ? theme.unknownGiText : theme.giTextColor(gi),
   });
   const shownName = getProductName(props, languageCode);
+  // A GL needs the GI as well as the serving; without either there is no block, never a GL of 0.
+  const serving = servingOf(props);
 
   return (
-    <dl style={{ display: 'flex', flexDirection: 'column', margin: 0 }}>
-      <div style={rowStyle}>
-        <dt style={{ ...labelStyle, flex: 2 }}>{getText('productLabel')}</dt>
-        <dd
-          style={{
-            ...valueStyle,
-            flex: 3,
-            margin: 0,
-            textAlign: 'end',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {shownName}
-        </dd>
-      </div>
-      <div style={rowStyle}>
-        <dt style={{ ...labelStyle, flex: 2 }}>{getText('glycemicIndexLabel')}</dt>
-        <dd style={{ ...valueStyle, flex: 3, margin: 0, textAlign: 'end' }}>{String(gi)}</dd>
-      </div>
-    </dl>
+    <>
+      <dl style={{ display: 'flex', flexDirection: 'column', margin: 0 }}>
+        <div style={rowStyle}>
+          <dt style={{ ...labelStyle, flex: 2 }}>{getText('productLabel')}</dt>
+          <dd
+            style={{
+              ...valueStyle,
+              flex: 3,
+              margin: 0,
+              textAlign: 'end',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {shownName}
+          </dd>
+        </div>
+        <div style={rowStyle}>
+          <dt style={{ ...labelStyle, flex: 2 }}>{getText('glycemicIndexLabel')}</dt>
+          <dd style={{ ...valueStyle, flex: 3, margin: 0, textAlign: 'end' }}>
+            {gi === undefined ? (
+              <span aria-label={getText('giUnknown')} title={getText('giUnknown')}>
+                {UNKNOWN_GI}
+              </span>
+            ) : (
+              String(gi)
+            )}
+          </dd>
+        </div>
+      </dl>
+      {gi !== undefined && serving !== undefined && <GlycemicLoadBlock gi={gi} serving={serving} />}
+    </>
   );
 }

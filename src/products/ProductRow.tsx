@@ -1,14 +1,17 @@
 // The row that both product tiles draw: the shown name, at most two lines, and the
-// GI in a circle of its group colour; the whole row is one tap target.
+// GI in a circle of its group colour (a neutral "–" when the GI is unknown); the
+// whole row is one tap target.
 import ButtonBase from '@mui/material/ButtonBase';
 import { giGroupColor } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
+import { UNKNOWN_GI } from '../kit/gi-groups';
 
 const CIRCLE_SIZE = 50;
 
 export interface ProductRowProps {
   shownName: string;
-  gi: number;
+  /** None when the catalogue holds no GI for the product. */
+  gi: number | undefined;
   /** Size of the GI number. */
   giFontSize: number;
   /** A smaller second line under the name, e.g. the name a search found the product by. */
@@ -20,7 +23,7 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
   const theme = useAppTheme();
   const giStyle = override(theme.subtitle1, 'Open Sans', {
     fontSize: giFontSize,
-    color: theme.giNumberColor(gi),
+    color: gi === undefined ? theme.unknownGiNumber : theme.giNumberColor(gi),
   });
   const nameStyle = {
     ...theme.subtitle2,
@@ -71,13 +74,13 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
             boxSizing: 'border-box',
             padding: 6,
             borderRadius: '50%',
-            background: giGroupColor(gi),
+            background: gi === undefined ? theme.unknownGiFill : giGroupColor(gi),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <span style={giStyle}>{String(gi)}</span>
+          <span style={giStyle}>{gi === undefined ? UNKNOWN_GI : String(gi)}</span>
         </span>
       </ButtonBase>
     </div>

@@ -1,6 +1,6 @@
 // One food of the shared catalogue, collection `gi_collection`. The app only reads it.
 import { defineRecord, field, textField, translatedNameFields } from './record-schema';
-import { IntSerializer } from './value-serializers';
+import { IntSerializer, NumberSerializer, type RecordMap } from './value-serializers';
 
 export const CatalogueProduct = defineRecord('CatalogueProduct', 'gi_collection', {
   /** English name. */
@@ -8,6 +8,31 @@ export const CatalogueProduct = defineRecord('CatalogueProduct', 'gi_collection'
   /** Glycemic index, stored as `GI`. */
   gi: field('GI', IntSerializer, 0),
   ...translatedNameFields,
+  /** The serving of the published table row, in grams; absent in older catalogues. */
+  servingGrams: field('servingGrams', NumberSerializer),
+  /** The available carbohydrate in that serving, in grams; absent in older catalogues. */
+  carbsPerServing: field('carbsPerServing', NumberSerializer),
 });
 
 export type CatalogueProduct = InstanceType<typeof CatalogueProduct>;
+
+/**
+ * A catalogue document as the screens show it. A document without a name (or
+ * with a blank one) could be shown nowhere sensibly, so its read fails, and the
+ * list leaves it out with a log line like any other bad document. A document
+ * without a GI keeps its GI empty rather than 0, so that it shows as unknown
+ * instead of as a low GI.
+ */
+export function readCatalogueProduct(map: RecordMap): CatalogueProduct {
+  const record = CatalogueProduct.read(map);
+  if (record.name === undefined || record.name.trim() === '') {
+    throw new Error('CatalogueProduct has no name');
+  }
+  const storedGi = map[CatalogueProduct.fields.gi.stored];
+  if (storedGi === undefined || storedGi === null) {
+    return record.rebuild((builder) => {
+      builder.gi = undefined;
+    });
+  }
+  return record;
+}

@@ -15,12 +15,24 @@ describe('record types, each declared as one table of fields', () => {
     {
       type: CatalogueProduct,
       collection: 'gi_collection',
-      stored: ['name', 'GI', 'es', 'fr', 'de', 'pl', 'uk'],
+      stored: ['name', 'GI', 'es', 'fr', 'de', 'pl', 'uk', 'servingGrams', 'carbsPerServing'],
     },
     {
       type: OwnProduct,
       collection: 'gi_collection_users',
-      stored: ['name', 'gi', 'userRef', 'giCollectionDocRef', 'es', 'fr', 'de', 'pl', 'uk'],
+      stored: [
+        'name',
+        'gi',
+        'userRef',
+        'giCollectionDocRef',
+        'es',
+        'fr',
+        'de',
+        'pl',
+        'uk',
+        'servingGrams',
+        'carbsPerServing',
+      ],
     },
     {
       type: UserProfile,
@@ -48,6 +60,8 @@ describe('record types, each declared as one table of fields', () => {
       de: '',
       pl: '',
       uk: '',
+      servingGrams: undefined,
+      carbsPerServing: undefined,
       vxRef: undefined,
     });
     expect(OwnProduct.build()).toMatchObject({
@@ -132,6 +146,22 @@ describe('record readers', () => {
       expected: { gi: 2 ** 53 - 1 },
     },
   ];
+  it.each<{ why: string; map: RecordMap; expected: object }>([
+    {
+      why: 'present, a serving and its carbohydrate read as stored, fractions included',
+      map: { GI: 72, servingGrams: 70, carbsPerServing: 35.5 },
+      expected: { servingGrams: 70, carbsPerServing: 35.5 },
+    },
+    {
+      why: 'absent (an older catalogue or copy), both stay empty rather than 0',
+      map: { GI: 72 },
+      expected: { servingGrams: undefined, carbsPerServing: undefined },
+    },
+  ])('serving fields of both product types: $why', ({ map, expected }) => {
+    expect(CatalogueProduct.read(map)).toMatchObject(expected);
+    expect(OwnProduct.read({ ...map, gi: map.GI ?? null })).toMatchObject(expected);
+  });
+
   it.each(defaultCases)('catalogue: $why', ({ map, expected }) => {
     const record = CatalogueProduct.read(map);
     expect(record).toMatchObject(expected);
@@ -164,6 +194,18 @@ describe('record readers', () => {
       read: OwnProduct.read,
       map: { gi: 7.25 },
       message: 'OwnProduct.gi (stored as "gi"): expected a whole number, got number 7.25',
+    },
+    {
+      read: CatalogueProduct.read,
+      map: { servingGrams: '70' },
+      message:
+        'CatalogueProduct.servingGrams (stored as "servingGrams"): expected a number, got text "70"',
+    },
+    {
+      read: OwnProduct.read,
+      map: { carbsPerServing: Number.NaN },
+      message:
+        'OwnProduct.carbsPerServing (stored as "carbsPerServing"): expected a number, got number NaN',
     },
     {
       read: UserProfile.read,
@@ -227,6 +269,26 @@ describe('record writers and data makers', () => {
       'pl',
       'uk',
     ]);
+  });
+
+  it('a copy with a serving holds the two serving fields after the translations', () => {
+    const data = OwnProduct.newDocumentData({
+      carbsPerServing: 35,
+      servingGrams: 70,
+      name: 'Bagel',
+      gi: 72,
+      userRef,
+      giCollectionDocRef: appleRef,
+    });
+    expect(Object.keys(data)).toEqual([
+      'name',
+      'gi',
+      'userRef',
+      'giCollectionDocRef',
+      'servingGrams',
+      'carbsPerServing',
+    ]);
+    expect(data).toMatchObject({ servingGrams: 70, carbsPerServing: 35 });
   });
 
   it('a profile without a phone number has no phone_number key; created_time is a timestamp', () => {

@@ -82,6 +82,18 @@ export const IntSerializer: ValueSerializer<number> = {
   },
 };
 
+/**
+ * Numbers whole or not, such as grams. Only a finite number reads; whether its
+ * value makes sense (a serving above 0, say) is for the code that uses it.
+ */
+export const NumberSerializer: ValueSerializer<number> = {
+  write: (value) => value,
+  read(value) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch('a number', value);
+    return value;
+  },
+};
+
 export const DocumentReferenceSerializer: ValueSerializer<StoreDocumentRef> = {
   write: (value) => value,
   read(value) {

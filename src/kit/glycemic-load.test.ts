@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { glBandOf, glycemicLoad, parsePortion, servingOf } from './glycemic-load';
+
+describe('glycemic load of a portion', () => {
+  const bagel = { servingGrams: 70, carbsPerServing: 35 };
+
+  it.each([
+    { portion: 70, gl: 25.2, why: 'the table serving gives the printed GL (72 × 35 / 100)' },
+    { portion: 140, gl: 50.4, why: 'twice the serving, twice the load' },
+    { portion: 35, gl: 12.6, why: 'half the serving' },
+    { portion: 7.5, gl: 2.7, why: 'a fraction of a gram' },
+  ])('$why', ({ portion, gl }) => {
+    expect(glycemicLoad(72, bagel, portion)).toBeCloseTo(gl, 6);
+  });
+
+  it.each([
+    { gl: 0, band: 'low' },
+    { gl: 10, band: 'low' },
+    { gl: 10.49, band: 'low' },
+    { gl: 10.5, band: 'medium' },
+    { gl: 19.49, band: 'medium' },
+    { gl: 19.5, band: 'high' },
+    { gl: 20, band: 'high' },
+  ])('GL $gl is $band (the band goes by the GL rounded to a whole number)', ({ gl, band }) => {
+    expect(glBandOf(gl)).toBe(band);
+  });
+
+  it.each([
+    { fields: bagel, serving: bagel },
+    { fields: { servingGrams: 70 }, serving: undefined },
+    { fields: {}, serving: undefined },
+    { fields: { servingGrams: 0, carbsPerServing: 35 }, serving: undefined },
+    { fields: { servingGrams: 70, carbsPerServing: -1 }, serving: undefined },
+    { fields: { servingGrams: Number.POSITIVE_INFINITY, carbsPerServing: 35 }, serving: undefined },
+  ])('servingOf($fields) is $serving', ({ fields, serving }) => {
+    expect(servingOf(fields)).toEqual(serving);
+  });
+});
+
+describe('a typed portion', () => {
+  it.each([
+    ['70', 70],
+    [' 70 ', 70],
+    ['70.5', 70.5],
+    ['70,5', 70.5],
+    ['70,', 70],
+    [',5', 0.5],
+    ['007', 7],
+  ])('%j is %d g', (text, grams) => {
+    expect(parsePortion(text)).toBe(grams);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '0',
+    '0,0',
+    '-5',
+    '+5',
+    'abc',
+    '1e3',
+    '7,5,1',
+    '1.000,5',
+    '70 g',
+    'NaN',
+    'Infinity',
+    '9'.repeat(400),
+  ])('%j is no portion', (text) => {
+    expect(parsePortion(text)).toBeUndefined();
+  });
+});
