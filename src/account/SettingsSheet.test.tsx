@@ -3,6 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findSheet, renderPage } from '../../tests/support/render-page';
+import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
+import { guestUser } from '../../tests/support/scripted-auth-service';
+import { AuthFailure, type AuthUser } from '../auth/auth-service';
+import { documentRef } from '../data/store/document-store';
 import { AboutPage } from './AboutPage';
 import { useModalBottomSheet } from '../kit/navigation/ModalBottomSheet';
 import { SettingsSheet } from './SettingsSheet';
@@ -38,6 +42,15 @@ async function openSheet(options: Parameters<typeof renderPage>[1] = {}) {
   await within(await findSheet()).findByRole('button', { name: 'Logout' });
   return page;
 }
+
+const ADA: AuthUser = {
+  uid: 'ada',
+  email: 'ada@example.com',
+  displayName: 'Ada Lovelace',
+  photoUrl: null,
+  phoneNumber: null,
+  isAnonymous: false,
+};
 
 const sheetLabels = () =>
   ['About the App', 'Logout', 'Cancel'].map((name) => screen.queryByRole('button', { name }));
@@ -100,7 +113,7 @@ describe('SettingsSheet', () => {
   });
 
   it('logs out without a router refresh, closes and goes to the login page', async () => {
-    const page = await openSheet();
+    const page = await openSheet({ user: ADA });
     let refreshWasOn: boolean | undefined;
     page.auth.onSignOut = async () => {
       refreshWasOn = page.appState.notifyOnAuthChange;
@@ -116,7 +129,7 @@ describe('SettingsSheet', () => {
     const reportError = vi.fn();
     vi.stubGlobal('reportError', reportError);
     const failure = new Error('network down');
-    const page = await openSheet();
+    const page = await openSheet({ user: ADA });
     page.auth.onSignOut = async () => {
       throw failure;
     };
@@ -126,6 +139,148 @@ describe('SettingsSheet', () => {
     expect(logout).toBeVisible();
     expect(logout).not.toHaveAttribute('aria-busy');
     expect(screen.getByText('closed 0')).toBeInTheDocument();
+    expect(screen.queryByText('route loginPage')).toBeNull();
+  });
+
+  it.each([
+    ['a guest', guestUser(), ['Guest']],
+    ['a Google account', ADA, ['Ada Lovelace', 'ada@example.com']],
+  ])('says who is signed in: %s', async (_who, user, lines) => {
+    await openSheet({ user });
+    const summary = screen.getByRole('region', { name: 'Signed in as' });
+    for (const line of lines) expect(within(summary).getByText(line)).toBeVisible();
+    const keep = screen.queryByRole('button', { name: 'Keep my list with Google' });
+    expect(keep !== null).toBe(user.isAnonymous);
+  });
+});
+
+describe('SettingsSheet, a guest logging out', () => {
+  async function openWarning(language?: 'Deutsch') {
+    const store = new MemoryDocumentStore();
+    const page = await openSheet({ store });
+    if (language) {
+      await userEvent.click(screen.getByRole('combobox', { name: 'Language' }));
+      await userEvent.click(
+        within(screen.getByRole('listbox')).getByRole('option', { name: /Deutsch/ }),
+      );
+    }
+    const signOuts: boolean[] = [];
+    page.auth.onSignOut = async () => {
+      signOuts.push(page.appState.notifyOnAuthChange);
+      page.auth.report(null);
+    };
+    await userEvent.click(screen.getByRole('button', { name: language ? 'Ausloggen' : 'Logout' }));
+    return {
+      page,
+      store,
+      signOuts,
+      dialog: await screen.findByRole('dialog', { name: /guest|Gast/ }),
+    };
+  }
+
+  it('is warned first; Cancel closes the warning and signs nothing out', async () => {
+    const { signOuts, dialog } = await openWarning();
+    expect(dialog).toHaveAccessibleDescription(/your list of products is lost for good/);
+    expect(within(dialog).getAllByRole('button')).toEqual(
+      ['Keep my list', 'Log out anyway', 'Cancel'].map((name) =>
+        within(dialog).getByRole('button', { name }),
+      ),
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /guest/ })).toBeNull());
+    expect(signOuts).toEqual([]);
+    expect(screen.getByText('closed 0')).toBeInTheDocument();
+  });
+
+  it('logs out on "Log out anyway" and goes to the login page', async () => {
+    const { signOuts, dialog } = await openWarning();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Log out anyway' }));
+    expect(await screen.findByText('route loginPage')).toBeInTheDocument();
+    expect(signOuts).toEqual([false]);
+  });
+
+  it('is warned in the language of the app', async () => {
+    const { dialog } = await openWarning('Deutsch');
+    for (const name of ['Liste behalten', 'Trotzdem ausloggen', 'Abbrechen'])
+      expect(within(dialog).getByRole('button', { name })).toBeVisible();
+  });
+
+  it('keeps the list from the warning: the linked profile gains the Google fields and the sheet shows the account', async () => {
+    const { page, store, dialog, signOuts } = await openWarning();
+    const profile = documentRef('users', 'guest-uid');
+    store.seed('users', { 'guest-uid': { uid: 'guest-uid', created_time: 'kept' } });
+    const linked: AuthUser = { ...ADA, uid: 'guest-uid' };
+    page.auth.onLinkWithGoogle = async () => {
+      page.auth.report(linked);
+      return { kind: 'linked', user: linked };
+    };
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Keep my list' }));
+    expect(await screen.findByText('Your list is now kept in your Google account.')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /guest/ })).toBeNull());
+    expect(store.documentData(profile)).toMatchObject({
+      uid: 'guest-uid',
+      created_time: 'kept',
+      email: 'ada@example.com',
+      display_name: 'Ada Lovelace',
+    });
+    const summary = screen.getByRole('region', { name: 'Signed in as' });
+    expect(within(summary).getByText('Ada Lovelace')).toBeVisible();
+    expect(signOuts).toEqual([]);
+  });
+});
+
+describe('SettingsSheet, deleting the account', () => {
+  async function openConfirmation() {
+    const store = new MemoryDocumentStore().seed('users', { ada: { uid: 'ada' } });
+    const page = await openSheet({ user: ADA, store });
+    const calls: string[] = [];
+    page.auth.onSignOut = async () => {
+      calls.push('signOut');
+      page.auth.report(null);
+    };
+    await userEvent.click(screen.getByRole('button', { name: 'Delete my account' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete your account?' });
+    return { page, store, calls, dialog };
+  }
+
+  it('asks a Google account to sign in again when the service wants that, then deletes and goes to the login page', async () => {
+    const { page, store, calls, dialog } = await openConfirmation();
+    let confirmed = false;
+    page.auth.onDeleteAccount = async () => {
+      calls.push('deleteAccount');
+      if (!confirmed) throw new AuthFailure('auth/requires-recent-login');
+      page.auth.report(null);
+    };
+    page.auth.onReauthenticateWithGoogle = async () => {
+      calls.push('reauthenticate');
+      confirmed = true;
+      return true;
+    };
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    const again = await within(dialog).findByRole('button', { name: 'Sign in again' });
+    expect(dialog).toHaveAccessibleDescription(/confirm it with Google once more/);
+    expect(store.documentData(documentRef('users', 'ada'))).toBeUndefined();
+
+    await userEvent.click(again);
+    expect(await screen.findByText('route loginPage')).toBeInTheDocument();
+    expect(calls).toEqual(['deleteAccount', 'reauthenticate', 'deleteAccount']);
+  });
+
+  it('stays open with a message when a step fails, and Cancel keeps the account', async () => {
+    const { page, store, calls, dialog } = await openConfirmation();
+    page.auth.onDeleteAccount = async () => {
+      calls.push('deleteAccount');
+    };
+    store.failNext('delete', new Error('offline'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(
+      await screen.findByText(
+        'Your account could not be deleted completely. Check your connection and try again.',
+      ),
+    ).toBeVisible();
+    expect(calls).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /Delete/ })).toBeNull());
     expect(screen.queryByText('route loginPage')).toBeNull();
   });
 });

@@ -1,3 +1,8 @@
+import { AuthFailure, type AuthUser } from '../auth/auth-service';
+import { confirmAndDeleteAccount, finishAccountDeletion } from '../auth/delete-account';
+import { keepGuestList } from '../auth/keep-guest-list';
+import { signInErrorText, type AuthSession } from '../auth/session';
+import type { PageMessenger } from '../kit/navigation/page-context';
 import { ViewModel } from '../kit/view-model';
 
 /** What logging out needs from the sheet's surroundings, in the order it uses them. */
@@ -10,8 +15,33 @@ export interface LogoutSteps {
   goNamedAuth(name: 'loginPage', mounted: boolean): void;
 }
 
-/** The settings sheet keeps no state; it holds the order of the logout steps. */
+/** What keeping a guest's list and deleting the account need besides the logout steps. */
+export interface AccountSteps extends Omit<LogoutSteps, 'signOut'> {
+  readonly session: AuthSession;
+  readonly messenger: PageMessenger;
+  /** The snack bar texts, in the user's language. */
+  readonly texts: {
+    readonly listKept: string;
+    readonly listNotKept: string;
+    readonly accountNotDeleted: string;
+  };
+}
+
+/** The dialog the sheet shows over itself, if any. */
+export type SettingsDialog = 'none' | 'guest-logout' | 'delete-account';
+
+/** The settings sheet's dialogs and the order of the account steps it starts. */
 export class SettingsSheetModel extends ViewModel {
+  dialog: SettingsDialog = 'none';
+  /** Deleting the Google account waits for the user to confirm the account once more. */
+  deletionNeedsSignIn = false;
+
+  showDialog(dialog: SettingsDialog): void {
+    this.dialog = dialog;
+    if (dialog !== 'delete-account') this.deletionNeedsSignIn = false;
+    this.notify();
+  }
+
   /**
    * Logs out and returns to the login page. The router is told first, so that the
    * sign-out's own user report does not rebuild the page under the sheet. A failed
@@ -23,5 +53,61 @@ export class SettingsSheetModel extends ViewModel {
     await steps.signOut();
     steps.closeSheet();
     steps.goNamedAuth('loginPage', steps.isMounted());
+  }
+
+  /**
+   * Keeps the guest's list with a Google account the guest picks. On success the
+   * dialog closes and a snack bar says so; a failure says what to do, and pressing
+   * again finishes the move.
+   */
+  async keepList(guest: AuthUser, steps: AccountSteps): Promise<void> {
+    const { messenger, texts } = steps;
+    try {
+      const outcome = await keepGuestList(steps.session, guest, {
+        beforeAccountSwitch: () => steps.prepareAuthEvent(),
+      });
+      if (outcome.kind === 'cancelled') return;
+      this.showDialog('none');
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar(texts.listKept);
+    } catch (error) {
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar(
+        error instanceof AuthFailure && error.code !== 'auth/network-request-failed'
+          ? signInErrorText(error)
+          : texts.listNotKept,
+      );
+    }
+  }
+
+  /**
+   * Deletes the account and everything it stored, then goes to the login page. A
+   * Google account that must be confirmed first leaves the dialog open with a
+   * button for that; a failure leaves it open too, to be pressed again.
+   */
+  async deleteAccount(account: AuthUser, steps: AccountSteps): Promise<void> {
+    const { session, messenger, texts } = steps;
+    const hooks = { beforeSignOut: () => steps.prepareAuthEvent() };
+    try {
+      const result = this.deletionNeedsSignIn
+        ? await confirmAndDeleteAccount(session, account, hooks)
+        : await finishAccountDeletion(session, account, hooks);
+      if (result === null) return;
+      if (result.kind === 'needs-sign-in') {
+        this.deletionNeedsSignIn = true;
+        this.notify();
+        return;
+      }
+      this.showDialog('none');
+      steps.closeSheet();
+      steps.goNamedAuth('loginPage', steps.isMounted());
+    } catch (error) {
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar(
+        error instanceof AuthFailure && error.code !== 'auth/network-request-failed'
+          ? signInErrorText(error)
+          : texts.accountNotDeleted,
+      );
+    }
   }
 }

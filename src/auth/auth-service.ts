@@ -1,6 +1,7 @@
 // The authentication service as the app sees it: Firebase Authentication with
 // Google sign-in behind a port, so that nothing else depends on the SDK.
 import type { Observable } from 'rxjs';
+import type { DocumentStore } from '../data/store/document-store';
 
 /** A signed-in account. `uid` is never empty. */
 export interface AuthUser {
@@ -25,6 +26,32 @@ export class AuthFailure extends Error {
     super(serviceMessage ?? code);
     this.name = 'AuthFailure';
   }
+}
+
+/** A Google account's credential: what a sign-in with that account needs again. */
+export interface GoogleCredential {
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+}
+
+/**
+ * How linking a guest to a Google account ended: linked (same uid, the Google
+ * account's fields now on it), or refused because that Google account already
+ * exists, with its credential, so that the caller can sign into it instead.
+ */
+export type GoogleLinkOutcome =
+  | { readonly kind: 'linked'; readonly user: AuthUser }
+  | { readonly kind: 'account-exists'; readonly credential: GoogleCredential };
+
+/**
+ * An account signed in beside the app's own, on an app instance of its own with a
+ * store whose cache lives in memory; the app's own sign-in is not touched.
+ * `close` signs it out and drops the instance.
+ */
+export interface SideSession {
+  readonly user: AuthUser;
+  readonly store: DocumentStore;
+  close(): Promise<void>;
 }
 
 export interface AuthService {
@@ -53,4 +80,18 @@ export interface AuthService {
   signOutOfGoogle(): Promise<void>;
   signInAnonymously(): Promise<SignInResult>;
   signOut(): Promise<void>;
+  /**
+   * Lets the user pick a Google account and links it to the signed-in guest; null
+   * when the user cancels the choice.
+   */
+  linkWithGoogle(): Promise<GoogleLinkOutcome | null>;
+  /** Signs the credential's account in on a side instance; see SideSession. */
+  openSideSession(credential: GoogleCredential): Promise<SideSession>;
+  /**
+   * Lets the user confirm the signed-in Google account again, as deleting the
+   * account asks after a while; false when the user cancels.
+   */
+  reauthenticateWithGoogle(): Promise<boolean>;
+  /** Deletes the signed-in account itself; signs it out. */
+  deleteAccount(): Promise<void>;
 }

@@ -3,6 +3,7 @@ import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
 import type { UserProfile } from '../data/user-profiles';
 import { documentRef } from '../data/store/document-store';
+import { setDebugLogSink } from '../data/debug-log';
 import { AuthFailure } from './auth-service';
 import { AuthSession, signInOrCreateAccount } from './session';
 import type { PageMessenger } from '../kit/navigation/page-context';
@@ -129,5 +130,30 @@ describe('signInOrCreateAccount', () => {
     const { events, messenger } = messengerLog();
     expect(await signInOrCreateAccount(session, messenger, async () => null)).toBeNull();
     expect(events).toEqual([]);
+  });
+});
+
+describe('signOut', () => {
+  it('signs out, then clears the local cache of a store that keeps one; a failed clearing is logged', async () => {
+    const events: string[] = [];
+    const auth = new ScriptedAuthService();
+    auth.onSignOut = async () => {
+      events.push('signOut');
+    };
+    const store = Object.assign(new MemoryDocumentStore(), {
+      clearLocalCache: async () => {
+        events.push('clearLocalCache');
+        throw new Error('another tab has it open');
+      },
+    });
+    const lines: string[] = [];
+    const restore = setDebugLogSink((line) => lines.push(line));
+    try {
+      await new AuthSession(auth, store).signOut();
+    } finally {
+      restore();
+    }
+    expect(events).toEqual(['signOut', 'clearLocalCache']);
+    expect(lines).toEqual(['The local cache could not be deleted: Error: another tab has it open']);
   });
 });

@@ -3,6 +3,8 @@
 // frame that every sign-in method runs in.
 import { EMPTY, catchError, map, mergeMap, of, share, switchMap, type Observable } from 'rxjs';
 import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
+import { isClearableStore } from '../data/store/lazy-document-store';
+import { debugLog } from '../data/debug-log';
 import {
   maybeCreateUser,
   profileRef,
@@ -87,8 +89,25 @@ export class AuthSession {
     return this.jwtToken$;
   }
 
-  signOut(): Promise<void> {
-    return this.auth.signOut();
+  /** Signs out, then deletes what the account left in the store's cache on this device. */
+  async signOut(): Promise<void> {
+    await this.auth.signOut();
+    await this.clearLocalData();
+  }
+
+  /**
+   * Deletes the store's cache on this device, so that the next person on it cannot
+   * read the last account's products from the browser's storage. A cache that
+   * cannot be deleted (another tab of the app still has it open) is logged; the
+   * sign-out stands.
+   */
+  async clearLocalData(): Promise<void> {
+    if (!isClearableStore(this.store)) return;
+    try {
+      await this.store.clearLocalCache();
+    } catch (error) {
+      debugLog(`The local cache could not be deleted: ${String(error)}`);
+    }
   }
 }
 

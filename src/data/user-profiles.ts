@@ -1,5 +1,7 @@
-// The profile document of an account: `users`/uid, written once at the account's
-// first sign-in and never changed afterwards.
+// The profile document of an account: `users`/uid, written at the account's first
+// sign-in. It changes once more when a guest links a Google account (it gains the
+// Google name, e-mail address and photo). It is deleted with the account, and when
+// a guest's list has moved into an existing Google account.
 import { map, type Observable } from 'rxjs';
 import type { DateTime } from '../kit/date-time';
 import { getCurrentTimestamp } from '../kit/app-root';
@@ -80,4 +82,33 @@ export async function maybeCreateUser(
   const existing = await store.get(ref);
   if (existing.exists) return;
   await store.set(ref, newProfileData(account, getCurrentTimestamp()));
+}
+
+/**
+ * Gives the profile of a guest who has just linked a Google account the account's
+ * texts, keeping its uid and creation time exactly as stored. A missing profile
+ * is created as at a first sign-in. Writing the same again changes nothing, so a
+ * second attempt after a failure is safe.
+ */
+export async function updateLinkedProfile(
+  store: DocumentStore,
+  account: ProfileAccount,
+): Promise<void> {
+  const ref = profileRef(account.uid);
+  const existing = (await store.get(ref)).data();
+  if (existing === undefined) {
+    await store.set(ref, newProfileData(account, getCurrentTimestamp()));
+    return;
+  }
+  const createdTime = existing[UserProfile.fields.createdTime.stored];
+  if (createdTime === undefined) throw new Error(`The profile ${ref.path} has no creation time`);
+  await store.set(ref, {
+    ...newProfileData(account, getCurrentTimestamp()),
+    [UserProfile.fields.createdTime.stored]: createdTime,
+  });
+}
+
+/** Deletes the profile of the account `uid`; one that is already gone is no failure. */
+export function deleteUserProfile(store: DocumentStore, uid: string): Promise<void> {
+  return store.delete(profileRef(uid));
 }

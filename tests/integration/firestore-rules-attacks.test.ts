@@ -20,7 +20,12 @@ import { afterAll, beforeAll, beforeEach, describe, inject, it } from 'vitest';
 import { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
 import { serializedData } from '../../src/data/records/store-mapping';
 import { catalogueCopyData, handMadeProductData } from '../../src/data/own-products';
-import { maybeCreateUser, type ProfileAccount } from '../../src/data/user-profiles';
+import {
+  deleteUserProfile,
+  maybeCreateUser,
+  updateLinkedProfile,
+  type ProfileAccount,
+} from '../../src/data/user-profiles';
 import {
   collectionRef,
   StoreDocumentRef,
@@ -85,7 +90,17 @@ const ownProducts = collectionRef('gi_collection_users');
 const CATALOGUE: [StoreDocumentRef, StoreMap][] = [
   [
     apple,
-    { name: 'Apple', GI: 36, es: 'Manzana', fr: 'Pomme', de: 'Apfel', pl: 'Jabłko', uk: 'Яблуко' },
+    {
+      name: 'Apple',
+      GI: 36,
+      es: 'Manzana',
+      fr: 'Pomme',
+      de: 'Apfel',
+      pl: 'Jabłko',
+      uk: 'Яблуко',
+      servingGrams: 120,
+      carbsPerServing: 15.5,
+    },
   ],
   [mango, { name: 'Mango', GI: 51, es: 'Mango' }],
 ];
@@ -112,6 +127,8 @@ async function appCopyOf(caller: Caller, product: StoreDocumentRef): Promise<Sto
     names: record,
     gi: record.gi ?? 0,
     productRef: record.vxRef ?? product,
+    servingGrams: record.servingGrams,
+    carbsPerServing: record.carbsPerServing,
   });
 }
 
@@ -157,7 +174,11 @@ function unsignedToken(uid: string, claims: Record<string, unknown>): string {
   })}.`;
 }
 
-type RestValue = { stringValue: string } | { integerValue: string } | { referenceValue: string };
+type RestValue =
+  | { stringValue: string }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { referenceValue: string };
 
 function reference(path: string, database = '(default)', project = PROJECT_ID): RestValue {
   return { referenceValue: `projects/${project}/databases/${database}/documents/${path}` };
@@ -206,6 +227,8 @@ function restAppleCopy(uid: string, overrides: Record<string, RestValue>) {
     de: { stringValue: 'Apfel' },
     pl: { stringValue: 'Jabłko' },
     uk: { stringValue: 'Яблуко' },
+    servingGrams: { integerValue: '120' },
+    carbsPerServing: { doubleValue: 15.5 },
     ...overrides,
   });
 }
@@ -368,6 +391,36 @@ const productCases: Case[] = [
   ),
   refused(
     'guest',
+    'a copy of the apple with a larger serving, which would show a smaller load',
+    createCopy(apple, (data) => ({ ...data, servingGrams: 1200 })),
+  ),
+  refused(
+    'guest',
+    'a copy of the apple with less carbohydrate',
+    createCopy(apple, (data) => ({ ...data, carbsPerServing: 1.5 })),
+  ),
+  refused(
+    'guest',
+    'a copy of the apple with its serving left out',
+    createCopy(apple, (data) => without(without(data, 'servingGrams'), 'carbsPerServing')),
+  ),
+  refused(
+    'guest',
+    'a copy of the mango with a serving the catalogue lacks',
+    createCopy(mango, (data) => ({ ...data, servingGrams: 100, carbsPerServing: 14 })),
+  ),
+  refused(
+    'guest',
+    'a copy of the apple whose serving is the text of its number',
+    restAppleCopy(GUEST_UID, { servingGrams: { stringValue: '120' } }),
+  ),
+  allowed(
+    'guest',
+    'a copy of the apple sent through the REST API with a whole serving as a double',
+    restAppleCopy(GUEST_UID, { servingGrams: { doubleValue: 120 } }),
+  ),
+  refused(
+    'guest',
     'a copy of the mango with a name in a language the catalogue lacks',
     createCopy(mango, (data) => ({ ...data, fr: 'Mangue' })),
   ),
@@ -497,7 +550,99 @@ const profileCases: Case[] = [
     'a profile with an e-mail address of its own choosing (a guest’s token has none)',
     createProfile((data) => ({ ...data, email: 'someone@example.com' })),
   ),
+  // Linking a guest to Google rewrites the profile with the account's fields.
+  ...[1, 2].map((times) =>
+    allowed(
+      'google user',
+      `the caller’s guest profile given the Google fields, as linking writes it (${times}×)`,
+      async (caller) => {
+        await seedProfile(caller.uid, guestProfile(caller.uid));
+        for (let i = 0; i < times; i++)
+          await updateLinkedProfile(caller.store, ACCOUNTS[caller.who]);
+      },
+    ),
+  ),
+  refused(
+    'guest',
+    'the caller’s profile given Google fields by a guest (its token has no e-mail address)',
+    rewriteProfile((data) => ({ ...data, email: 'someone@example.com', display_name: 'Someone' })),
+  ),
+  ...(
+    [
+      ['a rewritten uid', (data: StoreMap) => ({ ...data, uid: 'bob' })],
+      [
+        'a rewritten creation time',
+        (data: StoreMap) => ({ ...data, created_time: timestampAt(Date.now()) }),
+      ],
+      ['no creation time', (data: StoreMap) => without(data, 'created_time')],
+      [
+        'an e-mail address other than the token’s',
+        (data: StoreMap) => ({ ...data, email: 'mallory@example.com' }),
+      ],
+      ['no e-mail address', (data: StoreMap) => without(data, 'email')],
+      ['an extra field', (data: StoreMap) => ({ ...data, admin: true })],
+      ['a javascript: photo', (data: StoreMap) => ({ ...data, photo_url: 'javascript:alert(1)' })],
+      [
+        'a display name of 257 characters',
+        (data: StoreMap) => ({ ...data, display_name: 'x'.repeat(257) }),
+      ],
+    ] as const
+  ).map(([what, change]) =>
+    refused('google user', `the caller’s profile rewritten with ${what}`, rewriteProfile(change)),
+  ),
+  refused(
+    'google user',
+    'someone else’s profile rewritten with the caller’s fields',
+    async (caller) => {
+      await seedProfile('bob', guestProfile('bob'));
+      await caller.store.set(profileRef('bob'), { ...linkedFields('bob'), email: GOOGLE_EMAIL });
+    },
+  ),
+
+  // Deleting the account deletes its profile, and only the owner's own.
+  ...BOTH.map((who) =>
+    allowed(who, 'the caller’s own profile deleted', async (caller) => {
+      await seedProfile(caller.uid, guestProfile(caller.uid));
+      await deleteUserProfile(caller.store, caller.uid);
+    }),
+  ),
+  ...BOTH.map((who) =>
+    refused(who, 'someone else’s profile deleted', async (caller) => {
+      await seedProfile('bob', guestProfile('bob'));
+      await deleteUserProfile(caller.store, 'bob');
+    }),
+  ),
 ];
+
+/** A profile as a guest's first sign-in wrote it, a while ago. */
+function guestProfile(uid: string): StoreMap {
+  return { uid, created_time: timestampAt(Date.UTC(2025, 5, 1, 12)) };
+}
+
+/** The guest profile of `uid` with the Google account's fields, as linking writes it. */
+function linkedFields(uid: string): StoreMap {
+  return {
+    ...guestProfile(uid),
+    email: GOOGLE_EMAIL,
+    display_name: 'Alice Example',
+    photo_url: 'https://lh3.googleusercontent.com/a/ACg8ocK-x_Yz09=s96-c',
+  };
+}
+
+/** Writes a profile past the rules, as it stands before the case. */
+function seedProfile(uid: string, data: StoreMap): Promise<void> {
+  return testEnv.withSecurityRulesDisabled(async (context) => {
+    await new FirestoreDocumentStore(firestoreOf(context)).set(profileRef(uid), data);
+  });
+}
+
+/** The caller's guest profile, rewritten with the Google fields as `change` makes them. */
+function rewriteProfile(change: (data: StoreMap) => StoreMap) {
+  return async (caller: Caller) => {
+    await seedProfile(caller.uid, guestProfile(caller.uid));
+    await caller.store.set(caller.me, change(linkedFields(caller.uid)));
+  };
+}
 
 // --- The harness ---
 

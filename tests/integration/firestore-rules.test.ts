@@ -97,9 +97,11 @@ const APPLE: CatalogueProductCopy = {
   },
   gi: 36,
   productRef: apple,
+  servingGrams: 120,
+  carbsPerServing: 15.5,
 };
 
-/** The mango, which the catalogue names in Spanish only. */
+/** The mango, which the catalogue names in Spanish only and gives no serving for. */
 const MANGO: CatalogueProductCopy = {
   names: { name: 'Mango', es: 'Mango', fr: '', de: '', pl: '', uk: '' },
   gi: 51,
@@ -342,6 +344,41 @@ const productCases: Case[] = [
     { ...appleCopy(owners), name: 'x'.repeat(161) },
     false,
   ),
+  ownerCreatesProduct(
+    'a catalogue copy with a changed serving',
+    { ...appleCopy(owners), servingGrams: 240 },
+    false,
+  ),
+  ownerCreatesProduct(
+    'a catalogue copy with a changed carbohydrate',
+    { ...appleCopy(owners), carbsPerServing: 15 },
+    false,
+  ),
+  ownerCreatesProduct(
+    'a catalogue copy whose serving is a text',
+    { ...appleCopy(owners), servingGrams: '120' },
+    false,
+  ),
+  ownerCreatesProduct(
+    'a catalogue copy without the serving the catalogue holds',
+    without(without(appleCopy(owners), 'servingGrams'), 'carbsPerServing'),
+    false,
+  ),
+  ownerCreatesProduct(
+    'a catalogue copy without the carbohydrate the catalogue holds',
+    without(appleCopy(owners), 'carbsPerServing'),
+    false,
+  ),
+  ownerCreatesProduct(
+    'a catalogue copy with a serving the catalogue does not hold',
+    { ...mangoCopy(owners), servingGrams: 100, carbsPerServing: 14 },
+    false,
+  ),
+  ownerCreatesProduct(
+    'a hand-made product with a serving',
+    { ...handMade(owners), servingGrams: 100, carbsPerServing: 14 },
+    false,
+  ),
 ];
 
 const profileCases: Case[] = [
@@ -366,7 +403,22 @@ const profileCases: Case[] = [
   ...forEveryone('update', 'the caller’s own profile, unchanged', NOBODY, ({ store, me, uid }) =>
     store.set(me, profile(uid, uid !== GUEST_UID)),
   ),
-  ...forEveryone('delete', 'the caller’s own profile', NOBODY, ({ store, me }) => store.delete(me)),
+  // Deleting the account deletes its profile; a retry finds it gone.
+  ...forEveryone('delete', 'the caller’s own profile', SIGNED_IN, ({ store, me }) =>
+    store.delete(me),
+  ),
+  ...forEveryone(
+    'delete',
+    'the caller’s own profile, already gone',
+    SIGNED_IN,
+    ({ store, me }) => store.delete(me),
+    ({ me }) => asAdmin((store) => store.delete(me)),
+  ),
+  ...forEveryone('delete', 'the owner’s profile', OWNER_ONLY, ({ store }) => store.delete(owners)),
+  // These tokens carry no e-mail address, which rewriting a profile needs.
+  ...forEveryone('update', 'the owner’s profile, with another name', NOBODY, ({ store }) =>
+    store.set(owners, { ...profile(OWNER_UID), display_name: 'Mallory' }),
+  ),
   // What a profile may hold.
   ownerCreatesProfile('a profile of uid and created_time only', profile(OWNER_UID, false), true),
   ownerCreatesProfile('a profile whose uid is not its id', profile(OTHER_UID), false),
@@ -470,6 +522,8 @@ async function seed(store: DocumentStore) {
       de: 'Apfel',
       pl: 'Jabłko',
       uk: 'Яблуко',
+      servingGrams: 120,
+      carbsPerServing: 15.5,
     }),
     store.set(mango, { name: 'Mango', GI: 51, es: 'Mango' }),
     store.set(catalogueRef('banana'), { name: 'Banana', GI: 62 }),

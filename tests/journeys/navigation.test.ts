@@ -40,7 +40,7 @@ describe('navigation', () => {
     await settings.logoutButton().waitFor();
     await app.heading('About the App').waitFor({ state: 'detached' });
 
-    await settings.logout();
+    await settings.logoutGuest();
     await login.waitUntilShown();
     expect(app.path()).toBe('/loginPage');
     // Still signed out after a reload of the root.

@@ -1,7 +1,14 @@
 // An AuthService double whose reports a test scripts. Operations that a test
 // did not script fail loudly, so a forgotten set-up never passes silently.
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
-import type { AuthService, AuthUser, SignInResult } from '../../src/auth/auth-service';
+import type {
+  AuthService,
+  AuthUser,
+  GoogleCredential,
+  GoogleLinkOutcome,
+  SideSession,
+  SignInResult,
+} from '../../src/auth/auth-service';
 
 type Operation<T> = () => Promise<T>;
 
@@ -30,6 +37,10 @@ export class ScriptedAuthService implements AuthService {
   onSignOutOfGoogle?: Operation<void>;
   /** A Google sign-in returning from its redirect; unscripted, none is pending. */
   onCompleteRedirectSignIn?: Operation<SignInResult | null>;
+  onLinkWithGoogle?: Operation<GoogleLinkOutcome | null>;
+  onOpenSideSession?: (credential: GoogleCredential) => Promise<SideSession>;
+  onReauthenticateWithGoogle?: Operation<boolean>;
+  onDeleteAccount?: Operation<void>;
 
   /** Makes the service report a user (or nobody) to every stream. */
   report(user: AuthUser | null) {
@@ -72,5 +83,21 @@ export class ScriptedAuthService implements AuthService {
 
   signOut() {
     return (this.onSignOut ?? (async () => this.report(null)))();
+  }
+
+  linkWithGoogle() {
+    return (this.onLinkWithGoogle ?? (() => notScripted('linkWithGoogle')))();
+  }
+
+  openSideSession(credential: GoogleCredential) {
+    return (this.onOpenSideSession ?? (() => notScripted('openSideSession')))(credential);
+  }
+
+  reauthenticateWithGoogle() {
+    return (this.onReauthenticateWithGoogle ?? (() => notScripted('reauthenticateWithGoogle')))();
+  }
+
+  deleteAccount() {
+    return (this.onDeleteAccount ?? (() => notScripted('deleteAccount')))();
   }
 }

@@ -2,7 +2,7 @@ import { firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../../tests/support/memory-document-store';
 import { collectionRef, documentRef, type DocumentStore } from './document-store';
-import { LazyDocumentStore, newDocumentId } from './lazy-document-store';
+import { LazyDocumentStore, newDocumentId, type LocalCacheOwner } from './lazy-document-store';
 
 const products = collectionRef('gi_collection_users');
 
@@ -52,6 +52,47 @@ describe('LazyDocumentStore', () => {
     await expect(store.count(products)).rejects.toThrow('chunk failed');
     await expect(firstValueFrom(store.watchQuery(products))).resolves.toEqual([]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the local cache: stops the adapter, and the next operation waits for it and opens a new one', async () => {
+    const events: string[] = [];
+    let release!: () => void;
+    const adapters: (MemoryDocumentStore & LocalCacheOwner)[] = [];
+    const store = new LazyDocumentStore(async () => {
+      const adapter = Object.assign(new MemoryDocumentStore(), {
+        stopAndClearLocalCache: () => {
+          events.push(`clear ${adapters.indexOf(adapter)}`);
+          return new Promise<void>((resolve) => (release = resolve));
+        },
+      });
+      adapters.push(adapter);
+      events.push(`load ${adapters.length - 1}`);
+      return adapter;
+    });
+    const ref = documentRef('gi_collection_users', 'a');
+    await store.set(ref, { name: 'A' });
+
+    const cleared = store.clearLocalCache();
+    const read = store.get(ref);
+    await vi.waitFor(() => expect(events).toEqual(['load 0', 'clear 0']));
+    release();
+    await cleared;
+    // The new adapter knows nothing of the old one's documents.
+    expect((await read).exists).toBe(false);
+    expect(events).toEqual(['load 0', 'clear 0', 'load 1']);
+  });
+
+  it('clears an adapter that had not been loaded yet, since an earlier visit may have left a cache', async () => {
+    const cleared: string[] = [];
+    const store = new LazyDocumentStore(async () =>
+      Object.assign(new MemoryDocumentStore(), {
+        stopAndClearLocalCache: async () => {
+          cleared.push('cleared');
+        },
+      }),
+    );
+    await store.clearLocalCache();
+    expect(cleared).toEqual(['cleared']);
   });
 
   it('makes ids of 20 letters and digits without repeats', () => {

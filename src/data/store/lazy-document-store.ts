@@ -1,6 +1,8 @@
 // A document store whose adapter loads on first use. The store's SDK is the largest
 // part of the app's code, and a visitor who is not signed in never needs it, so the
 // login page does not wait for it; a signed-in start fetches it alongside the shell.
+// On sign-out the store can drop its adapter with the adapter's local cache; the
+// next operation opens a fresh one, so views that hold this store go on working.
 import { defer, from, switchMap, type Observable } from 'rxjs';
 import {
   StoreDocumentRef,
@@ -28,18 +30,58 @@ export function newDocumentId(): string {
   return id;
 }
 
-export class LazyDocumentStore implements DocumentStore {
+/** An adapter that keeps a cache on the device and can stop and delete it. */
+export interface LocalCacheOwner {
+  /** Stops the store for good and deletes what it keeps on the device. */
+  stopAndClearLocalCache(): Promise<void>;
+}
+
+/** A store that can forget what the last account left on the device. */
+export interface ClearableDocumentStore extends DocumentStore {
+  clearLocalCache(): Promise<void>;
+}
+
+export function isClearableStore(store: DocumentStore): store is ClearableDocumentStore {
+  return typeof (store as Partial<ClearableDocumentStore>).clearLocalCache === 'function';
+}
+
+function ownsLocalCache(store: DocumentStore): store is DocumentStore & LocalCacheOwner {
+  return typeof (store as Partial<LocalCacheOwner>).stopAndClearLocalCache === 'function';
+}
+
+export class LazyDocumentStore implements ClearableDocumentStore {
   private loading: Promise<DocumentStore> | undefined;
+  /** The clearing under way; a load waits for it, so two adapters never share the cache. */
+  private clearing: Promise<void> = Promise.resolve();
 
   constructor(private readonly load: () => Promise<DocumentStore>) {}
 
   /** The adapter, loaded once; a failed load is tried again by the next operation. */
   private store(): Promise<DocumentStore> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
+    this.loading ??= this.clearing
+      .then(() => this.load())
+      .catch((error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      });
     return this.loading;
+  }
+
+  /**
+   * Stops the adapter and deletes its local cache, also one that an earlier visit
+   * left behind; the next operation opens a new adapter. Watches still running on
+   * the old adapter end without another value. Fails when the cache could not be
+   * deleted (another tab still has it open); the adapter is stopped all the same.
+   */
+  clearLocalCache(): Promise<void> {
+    const previous = this.store();
+    this.loading = undefined;
+    const cleared = this.clearing.then(async () => {
+      const store = await previous;
+      if (ownsLocalCache(store)) await store.stopAndClearLocalCache();
+    });
+    this.clearing = cleared.catch(() => undefined);
+    return cleared;
   }
 
   newDocument(collection: StoreCollectionRef): StoreDocumentRef {

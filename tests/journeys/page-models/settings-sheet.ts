@@ -1,5 +1,6 @@
 // The settings sheet that the gear on All products opens.
 import type { Locator, Page } from 'playwright-core';
+import { AccountDialog } from './account-dialog';
 import { chooseLanguage } from './language-selector';
 
 export class SettingsSheet {
@@ -29,12 +30,34 @@ export class SettingsSheet {
     return this.sheet().getByRole('button', { name: label });
   }
 
+  /** Who is signed in: "Guest", or the account's name and e-mail address. */
+  accountSummary(label = 'Signed in as'): Locator {
+    return this.sheet().getByRole('region', { name: label });
+  }
+
+  keepListButton(label = 'Keep my list with Google'): Locator {
+    return this.sheet().getByRole('button', { name: label });
+  }
+
+  deleteAccountButton(label = 'Delete my account'): Locator {
+    return this.sheet().getByRole('button', { name: label });
+  }
+
   async chooseLanguage(name: string): Promise<void> {
     await chooseLanguage(this.page, this.sheet(), name);
   }
 
   async logout(): Promise<void> {
     await this.logoutButton().click();
+    await this.sheet().waitFor({ state: 'detached' });
+  }
+
+  /** Logs a guest out past the warning that the list will be lost. */
+  async logoutGuest(): Promise<void> {
+    await this.logoutButton().click();
+    const warning = AccountDialog.guestLogout(this.page);
+    await warning.choose('Log out anyway');
+    await warning.waitUntilClosed();
     await this.sheet().waitFor({ state: 'detached' });
   }
 }

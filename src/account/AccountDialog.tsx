@@ -1,0 +1,94 @@
+// A dialog of the settings sheet that asks before something that cannot be taken
+// back (logging a guest out, deleting the account): a title, a sentence, and the
+// choices stacked as full-width buttons, the first one the main choice.
+import Dialog from '@mui/material/Dialog';
+import { useId } from 'react';
+import { AppButton } from '../kit/AppButton';
+import { override, useAppTheme } from '../kit/theme';
+
+export interface DialogChoice {
+  readonly label: string;
+  /** The dialog stays open while a returned promise is pending; the button shows it is busy. */
+  readonly onPress: () => void | Promise<void>;
+  /** How the button looks: the main choice, a choice that destroys, or a quiet one. */
+  readonly kind: 'main' | 'destructive' | 'quiet';
+}
+
+export interface AccountDialogProps {
+  readonly open: boolean;
+  readonly title: string;
+  readonly text: string;
+  readonly choices: readonly DialogChoice[];
+  /** Closing without a choice: the back gesture, Escape, a tap beside the dialog. */
+  readonly onDismiss: () => void;
+}
+
+const noOutline = { color: 'transparent', width: 1 };
+
+export function AccountDialog({ open, title, text, choices, onDismiss }: AccountDialogProps) {
+  const theme = useAppTheme();
+  const titleId = useId();
+  const textId = useId();
+  const colours = (kind: DialogChoice['kind']) => {
+    switch (kind) {
+      case 'main':
+        return { backgroundColor: theme.primaryColor, color: theme.primaryBtnText };
+      case 'destructive':
+        return { backgroundColor: theme.alternate, color: theme.alternateBtnText };
+      case 'quiet':
+        return { backgroundColor: theme.secondaryBackground, color: theme.primaryText };
+    }
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={onDismiss}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{
+        paper: {
+          style: {
+            background: theme.primaryBackground,
+            borderRadius: 16,
+            padding: 20,
+            margin: 16,
+            border: theme.contrast === 'high' ? `1px solid ${theme.lineColor}` : undefined,
+          },
+        },
+      }}
+    >
+      <h2 id={titleId} style={{ ...theme.title3, margin: '0 0 12px' }}>
+        {title}
+      </h2>
+      <p id={textId} style={{ ...theme.bodyText1, margin: '0 0 20px', lineHeight: 1.45 }}>
+        {text}
+      </p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {choices.map((choice) => {
+          const { backgroundColor, color } = colours(choice.kind);
+          return (
+            <AppButton
+              key={choice.label}
+              text={choice.label}
+              onPressed={choice.onPress}
+              options={{
+                textStyle: override(theme.subtitle2, 'Lexend Deca', {
+                  color,
+                  fontSize: 16,
+                  fontWeight: 400,
+                }),
+                height: 50,
+                width: Infinity,
+                backgroundColor,
+                borderSide:
+                  choice.kind === 'quiet' && theme.contrast === 'high'
+                    ? { color: theme.lineColor, width: 1 }
+                    : noOutline,
+              }}
+            />
+          );
+        })}
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,406 @@
+// Keeping a guest's list and deleting an account, with the real Auth adapter and
+// store adapter against the emulators and the app's security rules. Each step of
+// a move or a deletion is cut off in turn (the store or the Auth call fails there,
+// as when the network drops); a second attempt must finish the work, with nothing
+// lost and nothing doubled.
+import type { FirebaseApp } from 'firebase/app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthFailure, type AuthUser, type GoogleCredential } from '../../src/auth/auth-service';
+import { signInAnonymously } from '../../src/auth/anonymous-auth';
+import { finishAccountDeletion } from '../../src/auth/delete-account';
+import { FirebaseAuthService } from '../../src/auth/firebase-auth-service';
+import { moveGuestList } from '../../src/auth/keep-guest-list';
+import { AuthSession, signInOrCreateAccount } from '../../src/auth/session';
+import type { AppConfig } from '../../src/data/firebase/app-config';
+import {
+  initFirebaseWithFirestore,
+  shutDownFirebase,
+  type FirebaseHandles,
+} from '../../src/data/firebase/firestore-connection';
+import { openDocumentStore } from '../../src/data/firebase/open-document-store';
+import { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import { serializedData } from '../../src/data/records/store-mapping';
+import { addCatalogueCopy, addHandMadeProduct } from '../../src/data/own-products';
+import { profileRef, updateLinkedProfile } from '../../src/data/user-profiles';
+import type {
+  DocumentStore,
+  StoreCollectionRef,
+  StoreDocumentRef,
+  StoreMap,
+  StoreQuery,
+} from '../../src/data/store/document-store';
+import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
+import type { PageMessenger } from '../../src/kit/navigation/page-context';
+import { catalogueRef } from '../support/app-queries';
+import { adminListDocuments, adminSetDocument } from '../support/emulator-admin';
+import { useEmulators } from '../support/emulators';
+import { StoreError } from '../support/store-decorators';
+
+const hosts = useEmulators();
+
+type CutOperation = 'set' | 'delete' | 'get' | 'readQuery';
+
+/**
+ * A store that fails the n-th call of one operation once, as a dropped connection
+ * would. The failure comes once the calls already under way have landed, so that a
+ * test sees the work an attempt got done before it failed.
+ */
+class CutStore implements DocumentStore {
+  private cut: { op: CutOperation; call: number } | undefined;
+  private readonly calls = new Map<CutOperation, number>();
+  private readonly pending = new Set<Promise<unknown>>();
+
+  constructor(private readonly inner: DocumentStore) {}
+
+  cutAt(op: CutOperation, call: number): void {
+    this.cut = { op, call };
+    this.calls.clear();
+  }
+
+  private async run<T>(op: CutOperation, call: () => Promise<T>): Promise<T> {
+    const count = (this.calls.get(op) ?? 0) + 1;
+    this.calls.set(op, count);
+    if (this.cut?.op === op && this.cut.call === count) {
+      this.cut = undefined;
+      // Calls made together with this one start before it fails.
+      await Promise.resolve();
+      await Promise.allSettled([...this.pending]);
+      throw new StoreError('unavailable', `${op} cut off`);
+    }
+    const result = call();
+    this.pending.add(result);
+    try {
+      return await result;
+    } finally {
+      this.pending.delete(result);
+    }
+  }
+
+  newDocument(collection: StoreCollectionRef) {
+    return this.inner.newDocument(collection);
+  }
+  set(ref: StoreDocumentRef, data: StoreMap) {
+    return this.run('set', () => this.inner.set(ref, data));
+  }
+  delete(ref: StoreDocumentRef) {
+    return this.run('delete', () => this.inner.delete(ref));
+  }
+  get(ref: StoreDocumentRef) {
+    return this.run('get', () => this.inner.get(ref));
+  }
+  readQuery(query: StoreQuery) {
+    return this.run('readQuery', () => this.inner.readQuery(query));
+  }
+  watchDocument(ref: StoreDocumentRef) {
+    return this.inner.watchDocument(ref);
+  }
+  watchQuery(query: StoreQuery) {
+    return this.inner.watchQuery(query);
+  }
+  count(query: StoreQuery) {
+    return this.inner.count(query);
+  }
+}
+
+type AuthCut = 'side sign-in' | 'switch' | 'account deletion';
+
+/** The Auth adapter with one call that can be made to fail once. */
+class CutAuthService extends FirebaseAuthService {
+  cut: AuthCut | undefined;
+
+  private pass(step: AuthCut): void {
+    if (this.cut !== step) return;
+    this.cut = undefined;
+    throw new AuthFailure('auth/network-request-failed', `${step} cut off`);
+  }
+
+  override async openSideSession(credential: GoogleCredential) {
+    this.pass('side sign-in');
+    return super.openSideSession(credential);
+  }
+  override async signInWithGoogleCredential(idToken: string | null, accessToken: string | null) {
+    this.pass('switch');
+    return super.signInWithGoogleCredential(idToken, accessToken);
+  }
+  override async deleteAccount() {
+    this.pass('account deletion');
+    return super.deleteAccount();
+  }
+}
+
+const config: AppConfig = {
+  firebase: { apiKey: 'demo-api-key', projectId: hosts.projectId },
+  firestoreEmulatorHost: hosts.firestore,
+  authEmulatorHost: hosts.auth,
+  localMode: true,
+};
+
+const messenger: PageMessenger = {
+  hideCurrentSnackBar: () => undefined,
+  showSnackBar: (text) => {
+    throw new Error(`Unexpected snack bar: ${text}`);
+  },
+};
+
+let handles: FirebaseHandles;
+let mainStore: CutStore;
+/** The store of the side session that the current move opens. */
+let sideStore: CutStore | undefined;
+/** What the next side store fails, set before the attempt that opens it. */
+let nextSideCut: [CutOperation, number] | undefined;
+let auth: CutAuthService;
+let session: AuthSession;
+
+beforeAll(async () => {
+  await Promise.all([
+    adminSetDocument(hosts, 'gi_collection/apple', {
+      name: 'Apple',
+      GI: 36,
+      es: 'Manzana',
+      fr: 'Pomme',
+      de: 'Apfel',
+      pl: 'Jabłko',
+      uk: 'Яблуко',
+    }),
+    adminSetDocument(hosts, 'gi_collection/banana', { name: 'Banana', GI: 51, es: 'Plátano' }),
+  ]);
+  handles = await initFirebaseWithFirestore(config, {
+    appName: 'account-moves',
+    memoryCache: true,
+  });
+  mainStore = new CutStore(new FirestoreDocumentStore(handles.firestore));
+  auth = new CutAuthService(handles.app as FirebaseApp, {
+    emulatorHost: hosts.auth,
+    persistence: 'memory',
+    openSideStore: async (sideApp) => {
+      sideStore = new CutStore(openDocumentStore(sideApp, config, { memoryCache: true }));
+      if (nextSideCut) sideStore.cutAt(...nextSideCut);
+      nextSideCut = undefined;
+      return sideStore;
+    },
+  });
+  session = new AuthSession(auth, mainStore);
+});
+afterAll(async () => {
+  await shutDownFirebase(handles);
+});
+
+function googleCredential(sub: string): GoogleCredential {
+  return {
+    idToken: JSON.stringify({
+      sub,
+      email: `${sub}@example.com`,
+      email_verified: true,
+      name: `Name of ${sub}`,
+    }),
+    accessToken: null,
+  };
+}
+
+async function signInWithGoogle(credential: GoogleCredential): Promise<AuthUser> {
+  const user = await signInOrCreateAccount(session, messenger, () =>
+    auth.signInWithGoogleCredential(credential.idToken, credential.accessToken),
+  );
+  if (!user) throw new Error('The Google sign-in yielded nobody');
+  return user;
+}
+
+async function newGuest(): Promise<AuthUser> {
+  const user = await signInAnonymously(session, messenger);
+  if (!user) throw new Error('The guest sign-in yielded nobody');
+  return user;
+}
+
+/** Copies a catalogue product into the signed-in user's list, as "Add to My Products" does. */
+async function addCopy(user: AuthUser, product: string): Promise<void> {
+  const ref = catalogueRef(product);
+  const record = CatalogueProduct.read(serializedData(await mainStore.get(ref)));
+  await addCatalogueCopy(mainStore, profileRef(user.uid), {
+    names: record,
+    gi: record.gi ?? 0,
+    productRef: ref,
+  }).confirmed;
+}
+
+async function addByHand(user: AuthUser, name: string, gi: number): Promise<void> {
+  await addHandMadeProduct(mainStore, profileRef(user.uid), { name, gi }).confirmed;
+}
+
+/** The names in a user's list, sorted, as the service holds them. */
+async function listOf(uid: string): Promise<string[]> {
+  const documents = await adminListDocuments(hosts, 'gi_collection_users');
+  return documents
+    .filter((document) => document.fields.userRef === `users/${uid}`)
+    .map((document) => String(document.fields.name))
+    .sort();
+}
+
+async function profileOf(uid: string): Promise<Record<string, unknown> | undefined> {
+  const documents = await adminListDocuments(hosts, 'users');
+  return documents.find((document) => document.id === uid)?.fields;
+}
+
+function currentUid(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const subscription = auth.authStateChanges().subscribe((user) => {
+      resolve(user?.uid ?? null);
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
+}
+
+/**
+ * A Google account that holds a copy of the apple, and a signed-in guest with a
+ * soup made by hand, a copy of the apple and a copy of the banana.
+ */
+async function guestBesideExistingAccount(sub: string) {
+  const credential = googleCredential(sub);
+  const owner = await signInWithGoogle(credential);
+  await addCopy(owner, 'apple');
+  await session.signOut();
+  const guest = await newGuest();
+  await addByHand(guest, 'Soup', 40);
+  await addCopy(guest, 'apple');
+  await addCopy(guest, 'banana');
+  return { credential, owner, guest };
+}
+
+describe('moving a guest’s list into an existing Google account', () => {
+  it('copies hand-made products and the catalogue copies the account lacks, empties the guest’s list and switches', async () => {
+    const { credential, owner, guest } = await guestBesideExistingAccount('mover-plain');
+    const switches: string[] = [];
+    const user = await moveGuestList(session, guest.uid, credential, {
+      beforeAccountSwitch: () => switches.push('switch'),
+    });
+    expect(user.uid).toBe(owner.uid);
+    expect(await currentUid()).toBe(owner.uid);
+    expect(switches).toEqual(['switch']);
+    expect(await listOf(owner.uid)).toEqual(['Apple', 'Banana', 'Soup']);
+    expect(await listOf(guest.uid)).toEqual([]);
+    expect(await profileOf(guest.uid)).toBeUndefined();
+    expect(await profileOf(owner.uid)).toMatchObject({ email: owner.email });
+    await session.signOut();
+  });
+
+  // The step that fails, and how it is made to fail.
+  const cuts: [string, () => void][] = [
+    ['reading the guest’s products', () => mainStore.cutAt('readQuery', 1)],
+    ['signing the Google account in beside the guest', () => (auth.cut = 'side sign-in')],
+    ['reading the Google account’s products', () => (nextSideCut = ['readQuery', 1])],
+    // The copies go out together: the banana's fails once the soup's has landed.
+    ['writing one copy while the other lands', () => (nextSideCut = ['set', 1])],
+    // The deletions go out together: the soup's fails once the others have landed.
+    ['deleting one guest product while the others go', () => mainStore.cutAt('delete', 3)],
+    ['deleting the guest’s profile', () => mainStore.cutAt('delete', 4)],
+    ['switching the app to the Google account', () => (auth.cut = 'switch')],
+  ];
+
+  it.each(cuts)('a second attempt finishes a move cut off at %s', async (step, cutOff) => {
+    const sub = `mover-${step.replace(/\W+/g, '-')}`;
+    const { credential, owner, guest } = await guestBesideExistingAccount(sub);
+    cutOff();
+    const hooks = { beforeAccountSwitch: () => undefined };
+    await expect(moveGuestList(session, guest.uid, credential, hooks)).rejects.toThrow(/cut off/);
+    // Still the guest, and every product is in one of the two lists.
+    expect(await currentUid()).toBe(guest.uid);
+    const held = new Set([...(await listOf(guest.uid)), ...(await listOf(owner.uid))]);
+    expect([...held].sort()).toEqual(['Apple', 'Banana', 'Soup']);
+
+    await moveGuestList(session, guest.uid, credential, hooks);
+    expect(await currentUid()).toBe(owner.uid);
+    expect(await listOf(owner.uid)).toEqual(['Apple', 'Banana', 'Soup']);
+    expect(await listOf(guest.uid)).toEqual([]);
+    expect(await profileOf(guest.uid)).toBeUndefined();
+    expect(await profileOf(owner.uid)).toMatchObject({ email: owner.email });
+    await session.signOut();
+  });
+});
+
+describe('linking a guest to a new Google account', () => {
+  it('keeps the uid and the products; the profile gains the Google fields and keeps its creation time', async () => {
+    const guest = await newGuest();
+    await addByHand(guest, 'Tea', 0);
+    const before = await profileOf(guest.uid);
+    const outcome = await auth.linkWithGoogleCredential(googleCredential('linker'));
+    if (outcome.kind !== 'linked') throw new Error(`Not linked: ${outcome.kind}`);
+    expect(outcome.user).toMatchObject({
+      uid: guest.uid,
+      email: 'linker@example.com',
+      displayName: 'Name of linker',
+      isAnonymous: false,
+    });
+    await updateLinkedProfile(mainStore, outcome.user);
+    // A second write of the same (a retry after a lost answer) passes the rules too.
+    await updateLinkedProfile(mainStore, outcome.user);
+    expect(await profileOf(guest.uid)).toEqual({
+      uid: guest.uid,
+      created_time: before?.created_time,
+      email: 'linker@example.com',
+      display_name: 'Name of linker',
+    });
+    expect(await listOf(guest.uid)).toEqual(['Tea']);
+    await session.signOut();
+  });
+
+  it('reports an existing Google account with its credential, changing nothing', async () => {
+    const credential = googleCredential('taken');
+    const owner = await signInWithGoogle(credential);
+    await session.signOut();
+    const guest = await newGuest();
+    const outcome = await auth.linkWithGoogleCredential(credential);
+    expect(outcome).toEqual({ kind: 'account-exists', credential });
+    expect(await currentUid()).toBe(guest.uid);
+    expect(owner.uid).not.toBe(guest.uid);
+    await session.signOut();
+  });
+});
+
+describe('deleting an account', () => {
+  const hooks = { beforeSignOut: () => undefined };
+
+  async function accountWithList(sub: string) {
+    const credential = googleCredential(sub);
+    const user = await signInWithGoogle(credential);
+    await addByHand(user, 'Soup', 40);
+    await addCopy(user, 'apple');
+    return { credential, user };
+  }
+
+  it('deletes the products, the profile and the account; the next sign-in is a new account', async () => {
+    const { credential, user } = await accountWithList('leaver');
+    expect(await finishAccountDeletion(session, user, hooks)).toEqual({ kind: 'deleted' });
+    expect(await currentUid()).toBeNull();
+    expect(await listOf(user.uid)).toEqual([]);
+    expect(await profileOf(user.uid)).toBeUndefined();
+    const again = await signInWithGoogle(credential);
+    expect(again.uid).not.toBe(user.uid);
+    await session.signOut();
+  });
+
+  it('deletes a guest with its list', async () => {
+    const guest = await newGuest();
+    await addByHand(guest, 'Tea', 0);
+    expect(await finishAccountDeletion(session, guest, hooks)).toEqual({ kind: 'deleted' });
+    expect(await currentUid()).toBeNull();
+    expect(await listOf(guest.uid)).toEqual([]);
+    expect(await profileOf(guest.uid)).toBeUndefined();
+  });
+
+  const cuts: [string, () => void][] = [
+    ['deleting the second product', () => mainStore.cutAt('delete', 2)],
+    ['deleting the profile', () => mainStore.cutAt('delete', 3)],
+    ['deleting the account itself', () => (auth.cut = 'account deletion')],
+  ];
+
+  it.each(cuts)('a second attempt finishes a deletion cut off at %s', async (step, cutOff) => {
+    const { user } = await accountWithList(`leaver-${step.replace(/\W+/g, '-')}`);
+    cutOff();
+    await expect(finishAccountDeletion(session, user, hooks)).rejects.toThrow(/cut off/);
+    expect(await currentUid()).toBe(user.uid);
+
+    expect(await finishAccountDeletion(session, user, hooks)).toEqual({ kind: 'deleted' });
+    expect(await currentUid()).toBeNull();
+    expect(await listOf(user.uid)).toEqual([]);
+    expect(await profileOf(user.uid)).toBeUndefined();
+  });
+});
