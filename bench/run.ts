@@ -6,6 +6,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+// A promise that a failed step left behind (a measurement in a page that has since
+// closed) must not end the whole run and lose the figures still to come.
+process.on('unhandledRejection', (reason) => {
+  console.log(
+    `  (a step left a failure behind: ${reason instanceof Error ? reason.message.split('\n')[0] : String(reason)})`,
+  );
+});
+
 const only = process.argv.slice(2);
 const dir = join(import.meta.dirname, 'sections');
 const sections = readdirSync(dir)

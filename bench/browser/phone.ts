@@ -28,15 +28,20 @@ export async function phoneWithProbes(
 /** A saved origin as the driver writes it when asked for IndexedDB too. */
 type OriginWithDatabases = StorageState['origins'][number] & { indexedDB?: { name: string }[] };
 
+/** Where the all-products page keeps the first screenful it last showed (local storage). */
+const KEPT_FIRST_SCREEN_KEY = 'mirvane.catalogue.firstScreen';
+
 /**
- * The saved state without Firestore's local cache: the account stays signed in
- * (Auth keeps it in its own IndexedDB database), the catalogue must come from the server.
+ * The saved state without Firestore's local cache and without the first screenful
+ * the page keeps: the account stays signed in (Auth keeps it in its own IndexedDB
+ * database), the catalogue must come from the server.
  */
 export function withoutFirestoreCache(state: StorageState): StorageState {
   const origins = state.origins.map((saved) => {
     const origin = saved as OriginWithDatabases;
     return {
       ...origin,
+      localStorage: origin.localStorage.filter((item) => item.name !== KEPT_FIRST_SCREEN_KEY),
       indexedDB: origin.indexedDB?.filter((database) => !database.name.startsWith('firestore/')),
     };
   });

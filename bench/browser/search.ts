@@ -54,8 +54,9 @@ async function backToFullList(page: Page): Promise<void> {
 }
 
 /**
- * ms from the last key of each query (its keydown event) to the frame that
- * shows that query's results. The rest of the query is in the field already.
+ * ms from the last key of each query (its keydown event, or its text input where
+ * the key is not on the keyboard's layout) to the frame that shows that query's
+ * results. The rest of the query is in the field already.
  */
 export async function keystrokeTimes(page: Page, queries: readonly string[]): Promise<number[]> {
   const times: number[] = [];
@@ -68,10 +69,12 @@ export async function keystrokeTimes(page: Page, queries: readonly string[]): Pr
         new Promise<number>((resolve, reject) => {
           let pressedAt: number | undefined;
           const timer = setTimeout(() => reject(new Error(`no results for ${text}`)), timeoutMs);
-          document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
+          // A key of the keyboard's layout sends keydown first; a letter from beyond
+          // it (Cyrillic on a US layout) arrives as text input alone.
+          const pressed = (event: Event) => (pressedAt ??= event.timeStamp);
+          for (const type of ['keydown', 'beforeinput']) {
+            document.addEventListener(type, pressed, { capture: true, once: true });
+          }
           const shown = () =>
             [...document.querySelectorAll('[data-results-for]')].some(
               (element) => element.getAttribute('data-results-for') === text,
@@ -87,7 +90,9 @@ export async function keystrokeTimes(page: Page, queries: readonly string[]): Pr
         }),
       { text: query, timeoutMs: STEP_TIMEOUT_MS },
     );
-    await searchField(page).press(query.slice(-1));
+    // Should the key press fail, the pending measurement must not outlive the page unhandled.
+    timing.catch(() => undefined);
+    await searchField(page).pressSequentially(query.slice(-1));
     times.push(await timing);
     await backToFullList(page);
   }

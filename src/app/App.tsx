@@ -1,6 +1,6 @@
 // The application root: owns the locale, the theme mode read once at start, the
 // app state and the router, keeps the user streams subscribed and ends the
-// splash after one second.
+// splash once it has shown for one second.
 import { useEffect, useMemo, useState } from 'react';
 import { AppServicesProvider, type AppServices } from '../services/app-services';
 import { useRootLocale } from '../kit/localization';
@@ -29,9 +29,19 @@ export interface AppProps {
   urlOpener: UrlOpener;
   /** Where the router starts; the browser's address bar when not given. */
   routerOptions?: RouterOptions;
+  /**
+   * When the splash was on screen already, on the clock of `performance.now()`:
+   * the page draws it itself before any script runs, so that time counts towards
+   * its second. When not given, the splash counts from the app's first showing.
+   */
+  splashShownSince?: number;
 }
 
-function useRootState(services: AppPorts, routerOptions?: RouterOptions): AppRouter {
+function useRootState(
+  services: AppPorts,
+  routerOptions?: RouterOptions,
+  splashShownSince?: number,
+): AppRouter {
   const [router] = useState(() => {
     const appState = new AppStateNotifier();
     return createRouter(appState, ROUTE_TABLE, routerOptions);
@@ -44,22 +54,26 @@ function useRootState(services: AppPorts, routerOptions?: RouterOptions): AppRou
     const usersRecord = session.authenticatedUserStream.subscribe(() => undefined);
     const users = session.userStateStream().subscribe((user) => appState.update(user));
     const tokens = session.jwtTokenStream.subscribe(() => undefined);
-    const splash = setTimeout(() => appState.stopShowingSplashImage(), SPLASH_MS);
+    const shownFor = splashShownSince === undefined ? 0 : performance.now() - splashShownSince;
+    const splash = setTimeout(
+      () => appState.stopShowingSplashImage(),
+      Math.max(0, SPLASH_MS - shownFor),
+    );
     return () => {
       usersRecord.unsubscribe();
       users.unsubscribe();
       tokens.unsubscribe();
       clearTimeout(splash);
     };
-  }, [services, router]);
+  }, [services, router, splashShownSince]);
 
   return router;
 }
 
-export function App({ services, urlOpener, routerOptions }: AppProps) {
+export function App({ services, urlOpener, routerOptions, splashShownSince }: AppProps) {
   const [locale, setLocale] = useRootLocale();
   const [themeMode] = useState(() => AppTheme.themeMode);
-  const router = useRootState(services, routerOptions);
+  const router = useRootState(services, routerOptions, splashShownSince);
   const appServices = useMemo(() => ({ ...services, loadSettingsSheet }), [services]);
   return (
     <AppFrame themeMode={themeMode} locale={locale} onSetLocale={setLocale} urlOpener={urlOpener}>

@@ -1,12 +1,16 @@
 // Start-up and composition root: builds the adapters from the deployment's
 // configuration, opens the preferences and shows the root. Each step is awaited;
 // a failing step ends start-up with a plain error screen instead of the app.
-import { StrictMode } from 'react';
+// First: it notes the time before the rest of the code runs.
+import { CODE_STARTED_AT } from './page-start';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthSession } from '../auth/session';
 import { FirebaseAuthService } from '../auth/firebase-auth-service';
 import { appConfigFromBuild } from '../data/firebase/app-config';
 import { initFirebase } from '../data/firebase/firebase-config';
+import { first } from 'rxjs';
+import type { DocumentStore } from '../data/store/document-store';
 import { LazyDocumentStore } from '../data/store/lazy-document-store';
 import { App } from './App';
 import { openPreferenceStore } from '../platform/browser-preference-store';
@@ -29,20 +33,53 @@ async function main(container: HTMLElement) {
   // The app's own server passes the Auth emulator's paths on (see vite.config.ts).
   const auth = new FirebaseAuthService(app, {
     emulatorHost: config.authEmulatorHost ? window.location.host : undefined,
+    // A guest's list moving into an existing Google account is written through a
+    // second app instance whose store keeps its cache in memory.
+    openSideStore: async (sideApp) =>
+      (await import('../data/firebase/open-document-store')).openDocumentStore(sideApp, config, {
+        memoryCache: true,
+      }),
   });
   const session = new AuthSession(auth, store);
+  startSignedInWorkEarly(session, store);
   // A Google sign-in that fell back to a full-page redirect finishes on the login
   // page it returns to, which shows a failure and goes on to the shell.
 
-  // StrictMode's extra checks run in development builds only.
-  createRoot(container).render(
-    <StrictMode>
-      <App
-        services={{ store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' }}
-        urlOpener={new WindowUrlOpener()}
-      />
-    </StrictMode>,
-  );
+  // StrictMode's extra checks run in development builds only. The first render is
+  // a transition, which React renders in slices that give the browser a turn
+  // between them: the page stays responsive while the first screen is built.
+  const root = createRoot(container);
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <App
+          services={{ store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' }}
+          urlOpener={new WindowUrlOpener()}
+          // index.html draws the splash before any script has loaded.
+          splashShownSince={CODE_STARTED_AT}
+        />
+      </StrictMode>,
+    );
+  });
+}
+
+/**
+ * While the start-up splash shows, a signed-in start fetches the shell's code and
+ * opens the catalogue's first screenful, so that both are at hand when the shell shows.
+ */
+function startSignedInWorkEarly(session: AuthSession, store: DocumentStore) {
+  const signedIn = session
+    .userStateStream()
+    .pipe(first())
+    .subscribe((user) => {
+      if (!user.loggedIn) return;
+      void import('./TabShell').catch(() => undefined);
+      void import('../catalogue/AllProductsPageEarlyStart')
+        .then((early) => early.startCatalogueEarly(store, early.localFirstScreenKeeper()))
+        .catch(() => undefined);
+    });
+  // Only the first report counts; a later sign-in goes through the login page anyway.
+  setTimeout(() => signedIn.unsubscribe(), 10_000);
 }
 
 function showStartupFailure(container: HTMLElement) {

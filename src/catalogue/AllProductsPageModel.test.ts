@@ -34,7 +34,7 @@ describe('AllProductsPageModel', () => {
     model.dispose();
   });
 
-  it('ranks at most once a frame while typing, the text of that frame', async () => {
+  it('ranks the first change at once, then at most once a frame, the text of that frame', async () => {
     const memory = store();
     const model = new AllProductsPageModel();
     model.connect(memory);
@@ -43,6 +43,8 @@ describe('AllProductsPageModel', () => {
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
     for (const text of ['b', 'ba', 'ban']) model.setQueryText(text);
     expect(frames).toHaveLength(1);
+    // The first change is ranked at once; the two that followed wait for the frame.
+    await vi.waitFor(() => expect(model.searchResults?.query).toBe('b'));
     frames[0]!(0);
     await vi.waitFor(() => expect(model.searchResults?.query).toBe('ban'));
     vi.restoreAllMocks();

@@ -1,9 +1,15 @@
+import type { Subscription } from 'rxjs';
 import {
   CATALOGUE_BY_NAME,
-  readCatalogueFirstScreen,
+  FIRST_SCREEN_ROWS,
   readWholeCatalogue,
   watchCatalogue,
 } from '../data/catalogue';
+import {
+  firstScreenOf,
+  takeOverEarlyStart,
+  type FirstScreenKeeper,
+} from './AllProductsPageEarlyStart';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { DocumentStore } from '../data/store/document-store';
 import { TextController } from '../kit/text-controller';
@@ -62,10 +68,14 @@ const nextFrame: (run: () => void) => () => void =
         return () => clearTimeout(timer);
       };
 
+/** The longest the whole list waits for the first screenful before it is asked for anyway. */
+const WHOLE_LIST_LATEST_MS = 3000;
+
 /**
  * The all-products page: the live catalogue by English name, and the search over
  * it. Once the catalogue is in memory, every change of the field ranks it again
- * at the next frame (one ranking a frame however fast the typing); a press of
+ * at once, and changes that follow within the same frame once at the next frame
+ * (at most one ranking a frame however fast the typing); a press of
  * the search button ranks at once. Only a press before any list has arrived
  * reads the catalogue from the store, once.
  */
@@ -80,6 +90,8 @@ export class AllProductsPageModel extends ViewModel {
 
   private shownLanguage: TermLanguage = 'en';
   private wholeCatalogueArrived = false;
+  /** The first screenful held fewer rows than a screen: it is the whole catalogue. */
+  private firstScreenIsWhole = false;
   /** The catalogue read once for a press before the live list arrived. */
   private readCatalogue: readonly CatalogueProduct[] | undefined;
   private reading: Promise<void> | undefined;
@@ -87,36 +99,99 @@ export class AllProductsPageModel extends ViewModel {
   private searchModule: SearchModule | undefined;
   private searchModuleLoad: Promise<SearchModule> | undefined;
   private cancelFrame: (() => void) | undefined;
+  /** A change arrived while rankings were held: it is ranked at the next frame. */
+  private rankingHeld = false;
   private rankings = 0;
   private cancelPreparation: (() => void) | undefined;
 
   /**
+   * @param firstScreenKeeper keeps the first screenful on the device: the page
+   *   shows the kept rows at once, until the store's answer replaces them
+   */
+  constructor(private readonly firstScreenKeeper?: FirstScreenKeeper) {
+    super();
+    this.allProducts = firstScreenKeeper?.load();
+  }
+
+  /**
    * Opens the catalogue: a first screenful by English name, which comes fast,
-   * and the whole list live, which replaces it for good when it arrives.
-   * Returns the closing function.
+   * and then the whole list live, which replaces it for good when it arrives. The
+   * whole list is asked for only once the first screenful has been painted (or has
+   * failed to come): taking in thousands of documents keeps the main thread busy
+   * for a long while, and the first rows must not wait behind it. A first
+   * screenful with room to spare is the whole catalogue already, live; the whole
+   * list is asked for once it fills the screenful. Returns the closing function.
    */
   connect(store: DocumentStore): () => void {
     let closed = false;
-    // Read once rather than watched: the live list follows within moments.
-    readCatalogueFirstScreen(store)
-      .then((firstScreen) => {
-        if (closed || this.wholeCatalogueArrived || this.isDisposed) return;
-        this.allProducts = firstScreen;
-        this.notify();
-      })
-      .catch(() => undefined);
-    const whole = watchCatalogue(store, CATALOGUE_BY_NAME).subscribe((products) => {
-      if (this.isDisposed) return;
-      this.wholeCatalogueArrived = true;
+    let firstScreenArrived = false;
+    let whole: Subscription | undefined;
+    let cancelWholeStart: (() => void) | undefined;
+    const showWhole = (products: CatalogueProduct[]) => {
       this.allProducts = products;
       this.searchable = undefined;
+      this.firstScreenKeeper?.save(products);
       this.notify();
       if (!this.showFullList) this.rankAtNextFrame();
       else this.prepareWhenIdle();
+    };
+    const openWhole = () => {
+      if (closed || whole) return;
+      cancelWholeStart?.();
+      whole = watchCatalogue(store, CATALOGUE_BY_NAME).subscribe((products) => {
+        if (this.isDisposed) return;
+        this.wholeCatalogueArrived = true;
+        this.firstScreenIsWhole = false;
+        firstScreen.unsubscribe();
+        showWhole(products);
+      });
+    };
+    /**
+     * Once the first rows are on screen: the view renders them before the next
+     * frame, which paints them; the frame after that is the first one free.
+     */
+    const openWholeAfterPaint = () => {
+      if (cancelWholeStart !== undefined || whole) return;
+      cancelWholeStart = nextFrame(() => {
+        cancelWholeStart = nextFrame(() => {
+          const timer = setTimeout(openWhole, 0);
+          cancelWholeStart = () => clearTimeout(timer);
+        });
+      });
+    };
+    // openWhole, which ends this subscription, never runs during the call that makes it.
+    const firstScreen: Subscription = firstScreenOf(store).subscribe({
+      next: (products) => {
+        if (closed || this.wholeCatalogueArrived || this.isDisposed) return;
+        firstScreenArrived = true;
+        if (products.length < FIRST_SCREEN_ROWS) {
+          // Room to spare: that is the whole catalogue, and the search may use it.
+          this.firstScreenIsWhole = true;
+          showWhole(products);
+          return;
+        }
+        this.firstScreenIsWhole = false;
+        this.allProducts = products;
+        // Kept at once: the whole list may take a while, and the next start shows these.
+        this.firstScreenKeeper?.save(products);
+        this.notify();
+        openWholeAfterPaint();
+      },
+      complete: () => setTimeout(openWhole, 0),
+      error: () => setTimeout(openWhole, 0),
     });
+    // Held by this page from now on, whoever opened it.
+    takeOverEarlyStart(store);
+    // A first screenful that is slow to come does not hold the whole list back for long.
+    const fallback = setTimeout(() => {
+      if (!firstScreenArrived) openWhole();
+    }, WHOLE_LIST_LATEST_MS);
     return () => {
       closed = true;
-      whole.unsubscribe();
+      clearTimeout(fallback);
+      cancelWholeStart?.();
+      firstScreen.unsubscribe();
+      whole?.unsubscribe();
       this.cancelPreparation?.();
     };
   }
@@ -169,7 +244,9 @@ export class AllProductsPageModel extends ViewModel {
 
   /** The catalogue the search can rank without reading: the whole live list, or the one read. */
   private catalogueInMemory(): readonly CatalogueProduct[] | undefined {
-    return this.wholeCatalogueArrived ? this.allProducts : this.readCatalogue;
+    return this.wholeCatalogueArrived || this.firstScreenIsWhole
+      ? this.allProducts
+      : this.readCatalogue;
   }
 
   private async readOnce(store: DocumentStore): Promise<void> {
@@ -206,17 +283,33 @@ export class AllProductsPageModel extends ViewModel {
     });
   }
 
+  /**
+   * Ranks at once, then holds further rankings until the next frame: a change
+   * within that frame is ranked at the frame, with the text the field has then.
+   */
   private rankAtNextFrame(): void {
-    if (this.cancelFrame !== undefined) return;
+    if (this.cancelFrame !== undefined) {
+      this.rankingHeld = true;
+      return;
+    }
+    void this.rankNow(false);
+    this.holdRankingsForAFrame();
+  }
+
+  private holdRankingsForAFrame(): void {
     this.cancelFrame = nextFrame(() => {
       this.cancelFrame = undefined;
+      if (!this.rankingHeld) return;
+      this.rankingHeld = false;
       void this.rankNow(false);
+      this.holdRankingsForAFrame();
     });
   }
 
   private cancelPendingRanking(): void {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
+    this.rankingHeld = false;
   }
 
   /**

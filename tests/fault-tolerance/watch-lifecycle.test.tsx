@@ -35,7 +35,9 @@ const ownProductsWatch = (uid: string) =>
   `query gi_collection_users (userRef == DocumentReference(users/${uid}), order by name asc)`;
 
 const TABS = [
-  { label: 'All products', watch: 'query gi_collection (order by name asc)', rows: 3 },
+  // A first screenful shorter than a screen is the whole catalogue, so the page
+  // keeps that one watch and opens no second one for the whole list.
+  { label: 'All products', watch: 'query gi_collection (order by name asc, limit 25)', rows: 3 },
   { label: 'Low GI', watch: 'query gi_collection (GI <= 55, order by GI desc)', rows: 1 },
   {
     label: 'Medium GI',
@@ -186,6 +188,8 @@ describe('watches of the list pages', () => {
         fireEvent.click(tabButton('All products'));
         fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
         fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+        // A guest is warned that the list goes with the account.
+        fireEvent.click(await screen.findByRole('button', { name: 'Log out anyway' }));
         await guestButton();
         await flush();
         expect(store.activeWatches).toEqual([]);

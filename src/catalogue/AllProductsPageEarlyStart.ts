@@ -1,0 +1,152 @@
+// The all-products page's first screenful ahead of the page. A signed-in start
+// opens its live query during the start-up splash, so that the rows are in memory
+// when the shell shows; the page's model takes the same query over (one listen,
+// not two), and nobody taking it over within a while closes it again. And the
+// device keeps the last first screenful it showed, which a warm start shows at
+// once: with thousands of products cached, the store's own cache takes seconds
+// of a phone's CPU to answer even the limited query.
+import { shareReplay, type Observable, type Subscription } from 'rxjs';
+import { CATALOGUE_FIRST_SCREEN, FIRST_SCREEN_ROWS, watchCatalogue } from '../data/catalogue';
+import { CatalogueProduct, readCatalogueProduct } from '../data/records/CatalogueProduct';
+import { DOCUMENT_REFERENCE_FIELD } from '../data/records/store-mapping';
+import type { RecordMap } from '../data/records/value-serializers';
+import { documentRef, type DocumentStore } from '../data/store/document-store';
+
+/** How long an early first screenful waits for the page before it is closed. */
+export const EARLY_START_HOLD_MS = 30_000;
+
+interface EarlyStart {
+  readonly firstScreen: Observable<CatalogueProduct[]>;
+  hold: Subscription | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+const started = new WeakMap<DocumentStore, EarlyStart>();
+
+function release(early: EarlyStart): void {
+  clearTimeout(early.timer);
+  early.timer = undefined;
+  early.hold?.unsubscribe();
+  early.hold = undefined;
+}
+
+/**
+ * The first screenful by English name, live, shared by everyone who watches it on
+ * this store: the last list is replayed to a new watcher, and the query closes
+ * when the last watcher leaves.
+ */
+export function firstScreenOf(store: DocumentStore): Observable<CatalogueProduct[]> {
+  let early = started.get(store);
+  if (!early) {
+    early = {
+      firstScreen: watchCatalogue(store, CATALOGUE_FIRST_SCREEN).pipe(
+        shareReplay({ bufferSize: 1, refCount: true }),
+      ),
+      hold: undefined,
+      timer: undefined,
+    };
+    started.set(store, early);
+  }
+  return early.firstScreen;
+}
+
+/**
+ * Opens the first screenful now, ahead of the page, and keeps it open until the
+ * page takes it over (`takeOverEarlyStart`) or `holdMs` have passed. Where the
+ * device keeps a first screenful, the page shows that at once and opens the query
+ * itself: nothing is opened early then, since the store's answer from its cache
+ * would hold the main thread, and with it the shell, for a long while.
+ */
+export function startCatalogueEarly(
+  store: DocumentStore,
+  keeper?: FirstScreenKeeper,
+  holdMs = EARLY_START_HOLD_MS,
+): void {
+  if (keeper?.load() !== undefined) return;
+  const firstScreen = firstScreenOf(store);
+  const early = started.get(store)!;
+  if (early.hold) return;
+  early.hold = firstScreen.subscribe({ error: () => undefined });
+  early.timer = setTimeout(() => release(early), holdMs);
+}
+
+/** The page watches the first screenful itself now: the early hold is no longer needed. */
+export function takeOverEarlyStart(store: DocumentStore): void {
+  const early = started.get(store);
+  if (early) release(early);
+}
+
+/** Where a device keeps the first screenful it last showed. */
+export interface FirstScreenKeeper {
+  load(): CatalogueProduct[] | undefined;
+  save(products: readonly CatalogueProduct[]): void;
+}
+
+const KEPT_FIRST_SCREEN_KEY = 'mirvane.catalogue.firstScreen';
+const KEPT_FORMAT = 1;
+
+interface KeptRow {
+  id: string;
+  data: RecordMap;
+}
+
+const isPlainValue = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+function keptRows(value: unknown): KeptRow[] | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { format, rows } = value as { format?: unknown; rows?: unknown };
+  if (format !== KEPT_FORMAT || !Array.isArray(rows)) return undefined;
+  const valid = rows.every(
+    (row: unknown) =>
+      typeof row === 'object' &&
+      row !== null &&
+      typeof (row as KeptRow).id === 'string' &&
+      typeof (row as KeptRow).data === 'object' &&
+      (row as KeptRow).data !== null &&
+      Object.values((row as KeptRow).data).every(isPlainValue),
+  );
+  return valid ? (rows as KeptRow[]) : undefined;
+}
+
+/**
+ * Keeps the first screenful in the page's local storage, as the documents' plain
+ * fields. Anything unreadable there (another format, a hand-edited value) counts
+ * as nothing kept; storage that the browser refuses keeps nothing.
+ */
+export function localFirstScreenKeeper(
+  storage: () => Storage = () => window.localStorage,
+): FirstScreenKeeper {
+  const collection = CatalogueProduct.collection.path;
+  return {
+    load() {
+      try {
+        const text = storage().getItem(KEPT_FIRST_SCREEN_KEY);
+        const rows = text === null ? undefined : keptRows(JSON.parse(text));
+        if (!rows || rows.length === 0) return undefined;
+        return rows.map(({ id, data }) =>
+          readCatalogueProduct({
+            ...data,
+            [DOCUMENT_REFERENCE_FIELD]: documentRef(collection, id),
+          }),
+        );
+      } catch {
+        return undefined;
+      }
+    },
+    save(products) {
+      const rows: KeptRow[] = [];
+      for (const product of products.slice(0, FIRST_SCREEN_ROWS)) {
+        const data = CatalogueProduct.write(product);
+        // Only plain texts and numbers are kept; a row holding anything else is left out.
+        if (!product.vxRef || !Object.values(data).every(isPlainValue)) continue;
+        rows.push({ id: product.vxRef.id, data });
+      }
+      try {
+        storage().setItem(KEPT_FIRST_SCREEN_KEY, JSON.stringify({ format: KEPT_FORMAT, rows }));
+      } catch {
+        // Refused or full storage: the next start waits for the store instead.
+      }
+    },
+  };
+}
