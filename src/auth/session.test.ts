@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
-import type { UserProfile } from '../data/user-profiles';
+import { PROFILE_READ_ATTEMPTS, type UserProfile } from '../data/user-profiles';
 import { documentRef } from '../data/store/document-store';
 import { setDebugLogSink } from '../data/debug-log';
 import { AuthFailure } from './auth-service';
@@ -123,6 +123,40 @@ describe('signInOrCreateAccount', () => {
       signInOrCreateAccount(session, messenger, async () => ({ user: guestUser() })),
     ).rejects.toThrow('offline');
     expect(events).toEqual([]);
+  });
+
+  it('reads the profile again when the service could not be reached, and gives up after the last try', async () => {
+    const unreachable = () =>
+      Object.assign(new Error('client is offline'), { code: 'unavailable' });
+    const store = new MemoryDocumentStore()
+      .failNext('get', unreachable())
+      .failNext('get', unreachable());
+    const session = new AuthSession(new ScriptedAuthService(), store);
+    const { messenger } = messengerLog();
+    const user = await signInOrCreateAccount(session, messenger, async () => ({
+      user: guestUser(),
+    }));
+    expect(store.documentData(documentRef('users', user!.uid))).toBeDefined();
+
+    const hopeless = new MemoryDocumentStore();
+    for (let i = 0; i < PROFILE_READ_ATTEMPTS; i++) hopeless.failNext('get', unreachable());
+    const cut = new AuthSession(new ScriptedAuthService(), hopeless);
+    await expect(
+      signInOrCreateAccount(cut, messenger, async () => ({ user: guestUser() })),
+    ).rejects.toThrow('client is offline');
+
+    const refused = new MemoryDocumentStore().failNext('get', new Error('permission denied'));
+    await expect(
+      signInOrCreateAccount(
+        new AuthSession(new ScriptedAuthService(), refused),
+        messenger,
+        async () => ({
+          user: guestUser(),
+        }),
+      ),
+    ).rejects.toThrow('permission denied');
+    // A refusal is not tried again: the next read of that store succeeds.
+    expect((await refused.get(documentRef('users', 'nobody'))).exists).toBe(false);
   });
 
   it('yields nothing when the method yields no account (a cancelled Google pick)', async () => {

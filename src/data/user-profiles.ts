@@ -73,13 +73,42 @@ export function newProfileData(account: ProfileAccount, createdTime: DateTime): 
   });
 }
 
+/** How often a profile read that found the service unreachable is tried, and the first wait between tries. */
+export const PROFILE_READ_ATTEMPTS = 3;
+const PROFILE_READ_RETRY_MS = 500;
+
+/** True for the store's "cannot reach the service" failure, which a moment later may be gone. */
+function isUnreachable(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'unavailable'
+  );
+}
+
+/**
+ * Reads a profile, trying again after a short, growing wait when the service could
+ * not be reached: right after a sign-in (or a sign-out that opened a fresh store)
+ * the store's first connection may still be failing over. Other failures pass on at once.
+ */
+async function readProfile(store: DocumentStore, ref: StoreDocumentRef) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await store.get(ref);
+    } catch (error) {
+      if (!isUnreachable(error) || attempt >= PROFILE_READ_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, PROFILE_READ_RETRY_MS * attempt));
+    }
+  }
+}
+
 /** Makes sure the account has its profile document; an existing one is left as it is. */
 export async function maybeCreateUser(
   store: DocumentStore,
   account: ProfileAccount,
 ): Promise<void> {
   const ref = profileRef(account.uid);
-  const existing = await store.get(ref);
+  const existing = await readProfile(store, ref);
   if (existing.exists) return;
   await store.set(ref, newProfileData(account, getCurrentTimestamp()));
 }
