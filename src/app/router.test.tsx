@@ -6,12 +6,12 @@ import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
 import { AuthFailure } from '../auth/auth-service';
 import { AuthSession } from '../auth/session';
-import { App } from './App';
+import { App, SPLASH_MS } from './App';
 import { Localization } from '../kit/localization';
 import { MemoryPreferenceStore } from '../../tests/support/memory-preference-store';
 import { AppTheme } from '../kit/theme';
 
-async function startApp(location: string) {
+async function startApp(location: string, splashShownSince?: number) {
   const preferences = new MemoryPreferenceStore();
   await AppTheme.initialize(preferences);
   await Localization.initialize(preferences);
@@ -22,6 +22,7 @@ async function startApp(location: string) {
       services={{ store: session.store, session, privacyPolicyUrl: '' }}
       urlOpener={{ open: async () => true }}
       routerOptions={{ initialEntries: [location] }}
+      splashShownSince={splashShownSince}
     />,
   );
   return { auth, session };
@@ -183,5 +184,27 @@ describe('router', () => {
     auth.report(null);
     await advance(0);
     expect(loginShown()).toBe(true);
+  });
+});
+
+// The start-up splash's second, counted from when the page first drew it.
+describe('the start-up splash', () => {
+  beforeAll(() => import('../account/AboutPage'));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['drawn 600 ms before the app started', 600, SPLASH_MS - 600],
+    ['drawn as the app started', 0, SPLASH_MS],
+    ['drawn longer than its second ago', 5000, 0],
+  ])('ends once it has shown for a second: %s', async (_, shownBefore, remaining) => {
+    const { auth } = await startApp('/aboutPage', performance.now() - shownBefore);
+    auth.report(guestUser());
+    if (remaining > 0) {
+      await advance(remaining - 1);
+      expect(splashShown()).toBe(true);
+    }
+    await advance(1);
+    expect(splashShown()).toBe(false);
   });
 });

@@ -35,6 +35,7 @@ import {
 } from '../../src/data/store/document-store';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { catalogueRef, profileRef } from '../support/app-queries';
+import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
 import { APP_RULES } from '../support/emulators';
 
 /** A project of its own, apart from the other rules file, which runs at the same time. */
@@ -88,21 +89,8 @@ const ownProducts = collectionRef('gi_collection_users');
 
 /** The catalogue as the loader stores it: a translation the catalogue lacks is left out. */
 const CATALOGUE: [StoreDocumentRef, StoreMap][] = [
-  [
-    apple,
-    {
-      name: 'Apple',
-      GI: 36,
-      es: 'Manzana',
-      fr: 'Pomme',
-      de: 'Apfel',
-      pl: 'Jabłko',
-      uk: 'Яблуко',
-      servingGrams: 120,
-      carbsPerServing: 15.5,
-    },
-  ],
-  [mango, { name: 'Mango', GI: 51, es: 'Mango' }],
+  [apple, APPLE_DOCUMENT],
+  [mango, MANGO_DOCUMENT],
 ];
 
 const MINUTE_MS = 60_000;

@@ -36,6 +36,7 @@ import {
   ownProductsQuery,
   profileRef,
 } from '../support/app-queries';
+import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
 import { APP_RULES } from '../support/emulators';
 
 type Who = 'owner' | 'other user' | 'guest' | 'signed out';
@@ -514,18 +515,8 @@ function actorOf(who: Who, store: DocumentStore): Actor {
 /** Every catalogue query finds products, and every caller has a product and a profile. */
 async function seed(store: DocumentStore) {
   await Promise.all([
-    store.set(apple, {
-      name: 'Apple',
-      GI: 36,
-      es: 'Manzana',
-      fr: 'Pomme',
-      de: 'Apfel',
-      pl: 'Jabłko',
-      uk: 'Яблуко',
-      servingGrams: 120,
-      carbsPerServing: 15.5,
-    }),
-    store.set(mango, { name: 'Mango', GI: 51, es: 'Mango' }),
+    store.set(apple, APPLE_DOCUMENT),
+    store.set(mango, MANGO_DOCUMENT),
     store.set(catalogueRef('banana'), { name: 'Banana', GI: 62 }),
     store.set(catalogueRef('baguette'), { name: 'Baguette', GI: 95 }),
     store.set(owners, profile(OWNER_UID)),
