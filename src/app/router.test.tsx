@@ -151,13 +151,21 @@ describe('router', () => {
   describe('a Google sign-in returning from its redirect to the login page', () => {
     it('goes on to the shell once complete', async () => {
       const { auth } = await startApp('/loginPage');
+      const user = { ...guestUser('google-uid'), isAnonymous: false, email: 'a@example.com' };
+      // As with the real service, the account is reported before the completion
+      // resolves (which reads the profile from the store first).
+      let complete!: () => void;
+      const completed = new Promise<void>((resolve) => (complete = resolve));
       auth.onCompleteRedirectSignIn = async () => {
-        const user = { ...guestUser('google-uid'), isAnonymous: false, email: 'a@example.com' };
-        auth.report(user);
+        await completed;
         return { user };
       };
       auth.report(null);
       await advance(1001);
+      expect(loginShown()).toBe(true);
+      auth.report(user);
+      await advance(0);
+      complete();
       await advance(0);
       expect(shellShown()).toBe(true);
       expect(loginShown()).toBe(false);

@@ -13,7 +13,7 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
+  startTransition,
   type ReactNode,
 } from 'react';
 import {
@@ -197,9 +197,27 @@ function usePageHistory(
   return { history, hint, hideHint: () => setHintKey(null) };
 }
 
+/**
+ * Renders again on every notification of the app state, as a transition: the
+ * page that a sign-in report or the splash's end brings (the login page, the
+ * shell) is built in slices that leave the browser a turn between them, while
+ * the screen keeps what it shows until the new page is ready.
+ */
+function useAppStateVersion(appState: AppStateNotifier): number {
+  const [version, setVersion] = useState(appState.version);
+  useEffect(() => {
+    const follow = () => startTransition(() => setVersion(appState.version));
+    const unsubscribe = appState.subscribe(follow);
+    // A notification between the render and this subscription is not missed.
+    follow();
+    return unsubscribe;
+  }, [appState]);
+  return version;
+}
+
 function PageStackView({ table, appState }: { table: RouteTable; appState: AppStateNotifier }) {
   // Every notification of the app state evaluates the location again.
-  useSyncExternalStore(appState.subscribe, () => appState.version);
+  useAppStateVersion(appState);
   const location = useLocation();
   const navigate = useNavigate();
   const here = location.pathname + location.search;
