@@ -158,17 +158,23 @@ function useFittedLabel(text: string, style: TextStyle, showsLabel: boolean) {
         (parseFloat(computed.paddingLeft) || 0) -
         (parseFloat(computed.paddingRight) || 0) -
         iconWidth;
+      // Styles are written only when they change: every write makes the next
+      // read lay the page out again, and the buttons of a page fit one after another.
       const measure = (_text: string, size: number) => {
-        probe.style.fontSize = px(size);
+        if (probe.style.fontSize !== px(size)) probe.style.fontSize = px(size);
         return probe.getBoundingClientRect().width;
       };
-      shown.style.fontSize = px(fitLabelFontSize(text, style.fontSize, available, measure));
+      const fitted = px(fitLabelFontSize(text, style.fontSize, available, measure));
+      if (shown.style.fontSize !== fitted) shown.style.fontSize = fitted;
     };
-    fit();
     const box = button.current;
     const observer =
       typeof ResizeObserver === 'function' && box ? new ResizeObserver(fit) : undefined;
-    if (box) observer?.observe(box);
+    // The observer reports the button's first size once the page is laid out and
+    // before it is painted: fitting then reads a finished layout instead of making
+    // the commit lay the new page out. Without an observer it fits at once.
+    if (box && observer) observer.observe(box);
+    else fit();
     const fonts =
       typeof document.fonts?.addEventListener === 'function' ? document.fonts : undefined;
     fonts?.addEventListener('loadingdone', fit);

@@ -100,9 +100,18 @@ export function ensureFlagFont(): Promise<FlagFontOutcome> {
   return pageInstall;
 }
 
-/** For views that draw flags: makes sure the page can draw them. */
+/**
+ * For views that draw flags: makes sure the page can draw them. The check draws
+ * on a canvas and reads it back, so it waits until the page has nothing else to
+ * do: the view's first frame does not wait for it.
+ */
 export function useFlagFont(): void {
   useEffect(() => {
-    void ensureFlagFont();
+    if (typeof requestIdleCallback !== 'function') {
+      void ensureFlagFont();
+      return;
+    }
+    const idle = requestIdleCallback(() => void ensureFlagFont(), { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
   }, []);
 }
