@@ -7,7 +7,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthSession } from '../auth/session';
 import { FirebaseAuthService } from '../auth/firebase-auth-service';
-import { appConfigFromBuild } from '../data/firebase/app-config';
+import { appConfigFromBuild, type AppConfig } from '../data/firebase/app-config';
 import { initFirebase } from '../data/firebase/firebase-config';
 import { first } from 'rxjs';
 import type { DocumentStore } from '../data/store/document-store';
@@ -41,7 +41,7 @@ async function main(container: HTMLElement) {
       }),
   });
   const session = new AuthSession(auth, store);
-  startSignedInWorkEarly(session, store);
+  startSignedInWorkEarly(session, store, config);
   // A Google sign-in that fell back to a full-page redirect finishes on the login
   // page it returns to, which shows a failure and goes on to the shell.
 
@@ -65,17 +65,27 @@ async function main(container: HTMLElement) {
 
 /**
  * While the start-up splash shows, a signed-in start fetches the shell's code and
- * opens the catalogue's first screenful, so that both are at hand when the shell shows.
+ * opens the catalogue's first screenful, so that both are at hand when the shell
+ * shows. The first screenful is also read once in a single request with the
+ * account's token, which answers before the store has opened.
  */
-function startSignedInWorkEarly(session: AuthSession, store: DocumentStore) {
+function startSignedInWorkEarly(session: AuthSession, store: DocumentStore, config: AppConfig) {
   const signedIn = session
     .userStateStream()
     .pipe(first())
-    .subscribe((user) => {
-      if (!user.loggedIn) return;
+    .subscribe(({ user }) => {
+      if (!user) return;
       void import('./TabShell').catch(() => undefined);
-      void import('../catalogue/AllProductsPageEarlyStart')
-        .then((early) => early.startCatalogueEarly(store, early.localFirstScreenKeeper()))
+      void Promise.all([
+        import('../catalogue/AllProductsPageEarlyStart'),
+        import('../data/firebase/rest-query'),
+      ])
+        .then(([early, rest]) => {
+          const read = rest.restQueryReader(config);
+          early.startCatalogueEarly(store, early.localFirstScreenKeeper(), (query, signal) =>
+            session.auth.getIdToken(user).then((token) => read(query, token, signal)),
+          );
+        })
         .catch(() => undefined);
     });
   // Only the first report counts; a later sign-in goes through the login page anyway.

@@ -1,7 +1,8 @@
+import { from, switchMap } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { product } from '../../tests/support/catalogue-fixtures';
-import { CatalogueProduct, FIRST_SCREEN_ROWS } from '../data/catalogue';
+import { CATALOGUE_FIRST_SCREEN, CatalogueProduct, FIRST_SCREEN_ROWS } from '../data/catalogue';
 import type { StoreQuery } from '../data/store/document-store';
 import { AllProductsPageModel } from './AllProductsPageModel';
 import {
@@ -9,6 +10,7 @@ import {
   startCatalogueEarly,
   takeOverEarlyStart,
   type FirstScreenKeeper,
+  type QuickQueryRead,
 } from './AllProductsPageEarlyStart';
 
 /** A catalogue of `count` products, "Food 000" … in name order, ids in reverse. */
@@ -98,6 +100,64 @@ describe('the all-products page at start-up', () => {
     expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS);
     await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));
     expect(watchQuery.mock.calls.filter(([query]) => limited(query))).toHaveLength(1);
+    disconnect();
+    model.dispose();
+  });
+
+  /** A store whose live answers wait until `open` is called. */
+  function withHeldLiveAnswers(store: MemoryDocumentStore) {
+    const watch = store.watchQuery.bind(store);
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    vi.spyOn(store, 'watchQuery').mockImplementation((query) =>
+      from(opened).pipe(switchMap(() => watch(query))),
+    );
+    return open;
+  }
+
+  it('a cold start shows the rows of a quick read first; the live answer replaces them', async () => {
+    const store = catalogueOf(FIRST_SCREEN_ROWS + 1);
+    const openLive = withHeldLiveAnswers(store);
+    const quickRead = vi.fn<QuickQueryRead>(async () => [
+      { id: 'id-quick', fields: { name: 'Quick apple', GI: 38 } },
+      { id: 'id-blank', fields: { name: ' ', GI: 40 } },
+    ]);
+    startCatalogueEarly(store, undefined, quickRead);
+    const model = new AllProductsPageModel();
+    const disconnect = model.connect(store);
+    // The unreadable row is left out, as the live list leaves it out.
+    await vi.waitFor(() => expect(names(model)).toEqual(['Quick apple']));
+    expect(quickRead).toHaveBeenCalledTimes(1);
+    expect(quickRead.mock.calls[0]![0]).toBe(CATALOGUE_FIRST_SCREEN);
+    expect(model.allProducts![0]!.vxRef?.id).toBe('id-quick');
+    openLive();
+    await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));
+    expect(names(model)[0]).toBe('Food 000');
+    disconnect();
+    model.dispose();
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline')), false],
+    [
+      'is still on its way when the live answer comes',
+      () => new Promise<never>(() => undefined),
+      true,
+    ],
+  ])('a quick read that %s leaves the live answer alone', async (_, answer, pending) => {
+    const store = catalogueOf(FIRST_SCREEN_ROWS + 1);
+    const signals: AbortSignal[] = [];
+    startCatalogueEarly(store, undefined, (_query, signal) => {
+      signals.push(signal);
+      return answer();
+    });
+    const model = new AllProductsPageModel();
+    const disconnect = model.connect(store);
+    await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));
+    expect(names(model)[0]).toBe('Food 000');
+    expect(signals).toHaveLength(1);
+    // A read that had not answered is called off.
+    if (pending) expect(signals[0]!.aborted).toBe(true);
     disconnect();
     model.dispose();
   });

@@ -1,16 +1,24 @@
 // The all-products page's first screenful ahead of the page. A signed-in start
 // opens its live query during the start-up splash, so that the rows are in memory
 // when the shell shows; the page's model takes the same query over (one listen,
-// not two), and nobody taking it over within a while closes it again. And the
-// device keeps the last first screenful it showed, which a warm start shows at
-// once: with thousands of products cached, the store's own cache takes seconds
-// of a phone's CPU to answer even the limited query.
-import { shareReplay, type Observable, type Subscription } from 'rxjs';
+// not two), and nobody taking it over within a while closes it again. A cold
+// start also reads the rows once in a single request besides the store, which
+// answers long before the store has opened its cache and its channel; the live
+// answer replaces them. And the device keeps the last first screenful it showed,
+// which a warm start shows at once: with thousands of products cached, the
+// store's own cache takes seconds of a phone's CPU to answer even the limited query.
+import { merge, Observable, share, shareReplay, takeUntil, type Subscription } from 'rxjs';
 import { CATALOGUE_FIRST_SCREEN, FIRST_SCREEN_ROWS, watchCatalogue } from '../data/catalogue';
 import { CatalogueProduct, readCatalogueProduct } from '../data/records/CatalogueProduct';
 import { DOCUMENT_REFERENCE_FIELD } from '../data/records/store-mapping';
 import type { RecordMap } from '../data/records/value-serializers';
-import { documentRef, type DocumentStore } from '../data/store/document-store';
+import { documentRef, type DocumentStore, type StoreQuery } from '../data/store/document-store';
+
+/** One read of a query's documents, as their ids and plain fields, outside the store. */
+export type QuickQueryRead = (
+  query: StoreQuery,
+  signal: AbortSignal,
+) => Promise<readonly { readonly id: string; readonly fields: RecordMap }[]>;
 
 /** How long an early first screenful waits for the page before it is closed. */
 export const EARLY_START_HOLD_MS = 30_000;
@@ -35,19 +43,57 @@ function release(early: EarlyStart): void {
  * this store: the last list is replayed to a new watcher, and the query closes
  * when the last watcher leaves.
  */
-export function firstScreenOf(store: DocumentStore): Observable<CatalogueProduct[]> {
+export function firstScreenOf(
+  store: DocumentStore,
+  quickRead?: QuickQueryRead,
+): Observable<CatalogueProduct[]> {
   let early = started.get(store);
   if (!early) {
+    const live = watchCatalogue(store, CATALOGUE_FIRST_SCREEN).pipe(share());
+    const rows = quickRead ? merge(readOnce(quickRead).pipe(takeUntil(live)), live) : live;
     early = {
-      firstScreen: watchCatalogue(store, CATALOGUE_FIRST_SCREEN).pipe(
-        shareReplay({ bufferSize: 1, refCount: true }),
-      ),
+      firstScreen: rows.pipe(shareReplay({ bufferSize: 1, refCount: true })),
       hold: undefined,
       timer: undefined,
     };
     started.set(store, early);
   }
   return early.firstScreen;
+}
+
+/** The catalogue product of a document read outside the store. */
+function productOf(id: string, fields: RecordMap): CatalogueProduct {
+  return readCatalogueProduct({
+    ...fields,
+    [DOCUMENT_REFERENCE_FIELD]: documentRef(CatalogueProduct.collection.path, id),
+  });
+}
+
+/**
+ * The first screenful read once, or nothing when the read fails: the live
+ * answer follows either way. Unsubscribing cancels the request.
+ */
+function readOnce(quickRead: QuickQueryRead): Observable<CatalogueProduct[]> {
+  return new Observable((subscriber) => {
+    const abort = new AbortController();
+    quickRead(CATALOGUE_FIRST_SCREEN, abort.signal).then(
+      (documents) => {
+        const products: CatalogueProduct[] = [];
+        for (const { id, fields } of documents) {
+          // An unreadable product is left out here as the live list leaves it out.
+          try {
+            products.push(productOf(id, fields));
+          } catch {
+            continue;
+          }
+        }
+        subscriber.next(products);
+        subscriber.complete();
+      },
+      () => subscriber.complete(),
+    );
+    return () => abort.abort();
+  });
 }
 
 /**
@@ -60,10 +106,11 @@ export function firstScreenOf(store: DocumentStore): Observable<CatalogueProduct
 export function startCatalogueEarly(
   store: DocumentStore,
   keeper?: FirstScreenKeeper,
+  quickRead?: QuickQueryRead,
   holdMs = EARLY_START_HOLD_MS,
 ): void {
   if (keeper?.load() !== undefined) return;
-  const firstScreen = firstScreenOf(store);
+  const firstScreen = firstScreenOf(store, quickRead);
   const early = started.get(store)!;
   if (early.hold) return;
   early.hold = firstScreen.subscribe({ error: () => undefined });
@@ -117,19 +164,13 @@ function keptRows(value: unknown): KeptRow[] | undefined {
 export function localFirstScreenKeeper(
   storage: () => Storage = () => window.localStorage,
 ): FirstScreenKeeper {
-  const collection = CatalogueProduct.collection.path;
   return {
     load() {
       try {
         const text = storage().getItem(KEPT_FIRST_SCREEN_KEY);
         const rows = text === null ? undefined : keptRows(JSON.parse(text));
         if (!rows || rows.length === 0) return undefined;
-        return rows.map(({ id, data }) =>
-          readCatalogueProduct({
-            ...data,
-            [DOCUMENT_REFERENCE_FIELD]: documentRef(collection, id),
-          }),
-        );
+        return rows.map(({ id, data }) => productOf(id, data));
       } catch {
         return undefined;
       }
