@@ -119,7 +119,28 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
   }
 }
 
+/** How often a start on freshly picked ports is tried before it fails. */
+const START_ATTEMPTS = 3;
+
+/**
+ * Starts both emulators. Free ports are picked before the emulators bind them,
+ * so another process (the Java emulator opens ports of its own) can take one in
+ * between; a start that fails on picked ports is tried again on fresh ones.
+ */
 export async function startEmulators(options: StartOptions = {}): Promise<RunningEmulators> {
+  const portsGiven = options.firestorePort !== undefined || options.authPort !== undefined;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startEmulatorsOnce(options);
+    } catch (error) {
+      if (portsGiven || attempt >= START_ATTEMPTS) throw error;
+      const reason = error instanceof Error ? error.message : String(error);
+      console.warn(`The emulators did not start (${reason}); trying other ports.`);
+    }
+  }
+}
+
+async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulators> {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const firestorePort = options.firestorePort ?? (await freePort());
   const authPort = options.authPort ?? (await freePort());
