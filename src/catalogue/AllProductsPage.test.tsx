@@ -119,6 +119,24 @@ describe('AllProductsPage', () => {
     await waitFor(() => expect(rowKeys()[0]).toBe('Keydb6_0_of_5'));
   });
 
+  it('keeps the row of a product that stays among the results while the query grows', async () => {
+    const rowOf = (name: string) =>
+      [...document.querySelectorAll('main [data-list-item-key]')].find(
+        (row) => row.querySelector('button')?.firstElementChild?.textContent === name,
+      );
+    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
+    await userEvent.type(searchField(), 'b');
+    await waitFor(() => expect(rowNames()).toEqual(['Banana · pl: Banan', 'Brown rice']));
+    const row = rowOf('Brown rice');
+    const keyBefore = row?.getAttribute('data-list-item-key');
+    await userEvent.type(searchField(), 'r');
+    await waitFor(() => expect(rowNames()).toEqual(['Brown rice', 'Banana · pl: Banan', 'Cherry']));
+    // A new position and count, the same row.
+    expect(rowOf('Brown rice')?.getAttribute('data-list-item-key')).not.toBe(keyBefore);
+    expect(rowOf('Brown rice')).toBe(row);
+  });
+
   it('reads nothing for typing and presses once the live list is there, and Cancel shows it at once', async () => {
     const store = catalogue();
     await renderPage(withListViewport(<AllProductsPage />), { store });

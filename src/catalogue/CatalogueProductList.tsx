@@ -24,6 +24,7 @@ export function ProductList({ records, keyPrefix, loadingLabel }: ProductListPro
       records={records}
       keyPrefix={keyPrefix}
       loadingLabel={loadingLabel}
+      identify={(record) => requireRef(record).id}
       renderRow={(record) => (
         <ProductTile
           {...productNamesOf(record)}
@@ -50,6 +51,9 @@ export interface SearchResultListProps {
   keyPrefix: string;
   loadingLabel: string;
 }
+
+/** The second group's heading row; no document id holds a slash. */
+const GROUP_HEADING_KEY = 'group/heading';
 
 type SearchRow =
   | { readonly kind: 'product'; readonly match: NameMatch<CatalogueProduct> }
@@ -83,6 +87,9 @@ export function SearchResultList({
         records={rows}
         keyPrefix={keyPrefix}
         loadingLabel={loadingLabel}
+        identify={(row) =>
+          row.kind === 'heading' ? GROUP_HEADING_KEY : requireRef(row.match.item).id
+        }
         renderRow={(row) =>
           row.kind === 'heading' ? (
             <h2 style={{ ...headingStyle, margin: '12px 0 4px' }}>{heading}</h2>

@@ -22,6 +22,12 @@ export interface RecordListProps<R> {
   /** The accessible name of the progress indicator. */
   loadingLabel: string;
   renderRow: (record: R) => ReactNode;
+  /**
+   * What a row stands for, when the records have an identity of their own (a
+   * document id): a record that stays in the list keeps its row, however the
+   * list around it changes, instead of a new row at each new position or count.
+   */
+  identify?: (record: R) => string;
   /** Drawn after the last row, e.g. room for a floating button. */
   footer?: () => ReactNode;
 }
@@ -52,6 +58,7 @@ function VirtualRows<R>({
   records,
   keyPrefix,
   renderRow,
+  identify,
   footer: Footer,
 }: RecordListProps<R> & { records: readonly R[] }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -71,7 +78,7 @@ function VirtualRows<R>({
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
-            key={row.key}
+            key={identify ? identify(records[row.index]!) : row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
             data-list-item-key={row.key}
