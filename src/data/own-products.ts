@@ -5,6 +5,7 @@
 import type { Observable } from 'rxjs';
 import { productNamesOf, type ProductNames } from '../kit/products';
 import { queryCollection, queryCollectionCount } from './queries';
+import { retryWhileUnreachable } from './store/unreachable-retry';
 import { OwnProduct } from './records/OwnProduct';
 import {
   documentRef,
@@ -136,12 +137,19 @@ export function removeOwnProduct(
   return store.delete(productRef);
 }
 
-/** Every own product of the user, as stored, read once from the service. */
+/**
+ * Every own product of the user, as stored, read once from the service. A move
+ * or a removal of the whole list works from this answer, so a service out of
+ * reach fails the read (after a few tries): the local cache may hold only part of
+ * the list, or none.
+ */
 export function readOwnProductDocuments(
   store: DocumentStore,
   userRef: StoreDocumentRef,
 ): Promise<StoreSnapshot[]> {
-  return store.readQuery(ownProductsQuery(userRef));
+  return retryWhileUnreachable(() =>
+    store.readQuery(ownProductsQuery(userRef), { source: 'server' }),
+  );
 }
 
 /** Removes every own product of the user; products already gone are no failure. */

@@ -6,6 +6,7 @@ import { map, type Observable } from 'rxjs';
 import type { DateTime } from '../kit/date-time';
 import { getCurrentTimestamp } from '../kit/app-root';
 import { serializedData } from './records/store-mapping';
+import { retryWhileUnreachable, UNREACHABLE_READ_ATTEMPTS } from './store/unreachable-retry';
 import { UserProfile } from './records/UserProfile';
 import {
   documentRef,
@@ -73,33 +74,12 @@ export function newProfileData(account: ProfileAccount, createdTime: DateTime): 
   });
 }
 
-/** How often a profile read that found the service unreachable is tried, and the first wait between tries. */
-export const PROFILE_READ_ATTEMPTS = 3;
-const PROFILE_READ_RETRY_MS = 500;
+/** How often a profile read that found the service unreachable is tried. */
+export const PROFILE_READ_ATTEMPTS = UNREACHABLE_READ_ATTEMPTS;
 
-/** True for the store's "cannot reach the service" failure, which a moment later may be gone. */
-function isUnreachable(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === 'unavailable'
-  );
-}
-
-/**
- * Reads a profile, trying again after a short, growing wait when the service could
- * not be reached: right after a sign-in (or a sign-out that opened a fresh store)
- * the store's first connection may still be failing over. Other failures pass on at once.
- */
-async function readProfile(store: DocumentStore, ref: StoreDocumentRef) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await store.get(ref);
-    } catch (error) {
-      if (!isUnreachable(error) || attempt >= PROFILE_READ_ATTEMPTS) throw error;
-      await new Promise((resolve) => setTimeout(resolve, PROFILE_READ_RETRY_MS * attempt));
-    }
-  }
+/** Reads a profile, trying again while the service cannot be reached (see unreachable-retry.ts). */
+function readProfile(store: DocumentStore, ref: StoreDocumentRef) {
+  return retryWhileUnreachable(() => store.get(ref));
 }
 
 /** Makes sure the account has its profile document; an existing one is left as it is. */

@@ -24,12 +24,14 @@ import { addCatalogueCopy, addHandMadeProduct } from '../../src/data/own-product
 import { profileRef, updateLinkedProfile } from '../../src/data/user-profiles';
 import type {
   DocumentStore,
+  ReadOptions,
   StoreCollectionRef,
   StoreDocumentRef,
   StoreMap,
   StoreQuery,
 } from '../../src/data/store/document-store';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
+import { UNREACHABLE_READ_ATTEMPTS } from '../../src/data/store/unreachable-retry';
 import type { PageMessenger } from '../../src/kit/navigation/page-context';
 import { catalogueRef } from '../support/app-queries';
 import { adminListDocuments, adminSetDocument } from '../support/emulator-admin';
@@ -41,27 +43,30 @@ const hosts = useEmulators();
 type CutOperation = 'set' | 'delete' | 'get' | 'readQuery';
 
 /**
- * A store that fails the n-th call of one operation once, as a dropped connection
- * would. The failure comes once the calls already under way have landed, so that a
- * test sees the work an attempt got done before it failed.
+ * A store that fails the n-th call of one operation, as a dropped connection
+ * would: a write once, a one-time read for as many calls in a row as a read is
+ * tried. The failure comes once the calls already under way have landed, so that
+ * a test sees the work an attempt got done before it failed.
  */
 class CutStore implements DocumentStore {
-  private cut: { op: CutOperation; call: number } | undefined;
+  private cut: { op: CutOperation; call: number; calls: number } | undefined;
   private readonly calls = new Map<CutOperation, number>();
   private readonly pending = new Set<Promise<unknown>>();
 
   constructor(private readonly inner: DocumentStore) {}
 
   cutAt(op: CutOperation, call: number): void {
-    this.cut = { op, call };
+    const calls = op === 'get' || op === 'readQuery' ? UNREACHABLE_READ_ATTEMPTS : 1;
+    this.cut = { op, call, calls };
     this.calls.clear();
   }
 
   private async run<T>(op: CutOperation, call: () => Promise<T>): Promise<T> {
     const count = (this.calls.get(op) ?? 0) + 1;
     this.calls.set(op, count);
-    if (this.cut?.op === op && this.cut.call === count) {
-      this.cut = undefined;
+    const cut = this.cut;
+    if (cut?.op === op && count >= cut.call && count < cut.call + cut.calls) {
+      if (count === cut.call + cut.calls - 1) this.cut = undefined;
       // Calls made together with this one start before it fails.
       await Promise.resolve();
       await Promise.allSettled([...this.pending]);
@@ -88,8 +93,8 @@ class CutStore implements DocumentStore {
   get(ref: StoreDocumentRef) {
     return this.run('get', () => this.inner.get(ref));
   }
-  readQuery(query: StoreQuery) {
-    return this.run('readQuery', () => this.inner.readQuery(query));
+  readQuery(query: StoreQuery, options?: ReadOptions) {
+    return this.run('readQuery', () => this.inner.readQuery(query, options));
   }
   watchDocument(ref: StoreDocumentRef) {
     return this.inner.watchDocument(ref);

@@ -22,6 +22,8 @@ import {
 } from '../../src/data/firebase/firestore-connection';
 import {
   addHandMadeProduct,
+  ownProductsQuery,
+  readOwnProductDocuments,
   removeOwnProduct,
   watchOwnProducts,
 } from '../../src/data/own-products';
@@ -274,5 +276,26 @@ describe('writes while the network goes away and comes back', () => {
     await pause(200);
     expect(change.confirmed).toBe(false);
     expect(await ownProductNames(leaving)).toEqual([]);
+  });
+});
+
+describe('reading a whole list for a move or a removal', () => {
+  it('fails while the service is out of reach, where an ordinary read answers from the cache', async () => {
+    const reader = await connectWriter();
+    try {
+      await addHandMadeProduct(reader.store, reader.userRef, { name: 'Kept', gi: 40 }).confirmed;
+      await disableNetwork(reader.handles.firestore);
+      // The cache answers an ordinary read with what it happens to hold.
+      const cached = await reader.store.readQuery(ownProductsQuery(reader.userRef));
+      expect(cached.map((document) => document.data()?.name)).toEqual(['Kept']);
+      // A move must not take a partial or empty cache for the whole list.
+      await expect(readOwnProductDocuments(reader.store, reader.userRef)).rejects.toThrow();
+      await enableNetwork(reader.handles.firestore);
+      const read = await readOwnProductDocuments(reader.store, reader.userRef);
+      expect(read.map((document) => document.data()?.name)).toEqual(['Kept']);
+    } finally {
+      await reader.auth.signOut();
+      await shutDownFirebase(reader.handles);
+    }
   });
 });

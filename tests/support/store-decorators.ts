@@ -5,6 +5,7 @@
 import { Observable, type Subscription } from 'rxjs';
 import type {
   DocumentStore,
+  ReadOptions,
   StoreCollectionRef,
   StoreDocumentRef,
   StoreMap,
@@ -129,8 +130,8 @@ export class FaultyDocumentStore implements DocumentStore {
     return this.run('get', () => this.inner.get(ref));
   }
 
-  readQuery(query: StoreQuery): Promise<StoreSnapshot[]> {
-    return this.run('readQuery', () => this.inner.readQuery(query));
+  readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]> {
+    return this.run('readQuery', () => this.inner.readQuery(query, options));
   }
 
   count(query: StoreQuery): Promise<number> {

@@ -65,6 +65,16 @@ export type StoreValue =
   | StoreValue[]
   | StoreMap;
 
+/** How a one-time read may be answered. */
+export interface ReadOptions {
+  /**
+   * 'server': by the service, or it fails. By default a read that cannot reach
+   * the service is answered from the local cache, which may hold less than the
+   * service or nothing at all.
+   */
+  readonly source?: 'server';
+}
+
 export interface StoreMap {
   [field: string]: StoreValue;
 }
@@ -153,7 +163,7 @@ export interface DocumentStore {
   watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot>;
   /** A new ordered result set on every change; failures arrive as stream errors. */
   watchQuery(query: StoreQuery): Observable<StoreSnapshot[]>;
-  readQuery(query: StoreQuery): Promise<StoreSnapshot[]>;
+  readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]>;
   /** The number of matching documents, counted by the service. */
   count(query: StoreQuery): Promise<number>;
 }

@@ -10,6 +10,7 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
+  getDocsFromServer,
   onSnapshot,
   limit,
   orderBy,
@@ -31,6 +32,7 @@ import {
   StoreOpaqueValue,
   StoreTimestamp,
   type DocumentStore,
+  type ReadOptions,
   type StoreCollectionRef,
   type StoreMap,
   type StoreQuery,
@@ -173,8 +175,9 @@ export class FirestoreDocumentStore implements DocumentStore {
     );
   }
 
-  async readQuery(storeQuery: StoreQuery): Promise<StoreSnapshot[]> {
-    return snapshotsOf(storeQuery, await getDocs(this.sdkQuery(storeQuery)));
+  async readQuery(storeQuery: StoreQuery, options: ReadOptions = {}): Promise<StoreSnapshot[]> {
+    const read = options.source === 'server' ? getDocsFromServer : getDocs;
+    return snapshotsOf(storeQuery, await read(this.sdkQuery(storeQuery)));
   }
 
   async count(storeQuery: StoreQuery): Promise<number> {

@@ -7,6 +7,7 @@ import { defer, from, switchMap, type Observable } from 'rxjs';
 import {
   StoreDocumentRef,
   type DocumentStore,
+  type ReadOptions,
   type StoreCollectionRef,
   type StoreMap,
   type StoreQuery,
@@ -108,8 +109,8 @@ export class LazyDocumentStore implements ClearableDocumentStore {
     return defer(() => from(this.store())).pipe(switchMap((store) => store.watchQuery(query)));
   }
 
-  async readQuery(query: StoreQuery): Promise<StoreSnapshot[]> {
-    return (await this.store()).readQuery(query);
+  async readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]> {
+    return (await this.store()).readQuery(query, options);
   }
 
   async count(query: StoreQuery): Promise<number> {
