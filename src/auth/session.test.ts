@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { guestUser, ScriptedAuthService } from '../../tests/support/scripted-auth-service';
-import { PROFILE_READ_ATTEMPTS, type UserProfile } from '../data/user-profiles';
+import type { UserProfile } from '../data/user-profiles';
+import { UNREACHABLE_READ_ATTEMPTS } from '../data/store/unreachable-retry';
 import { documentRef } from '../data/store/document-store';
 import { setDebugLogSink } from '../data/debug-log';
 import { AuthFailure } from './auth-service';
@@ -139,7 +140,7 @@ describe('signInOrCreateAccount', () => {
     expect(store.documentData(documentRef('users', user!.uid))).toBeDefined();
 
     const hopeless = new MemoryDocumentStore();
-    for (let i = 0; i < PROFILE_READ_ATTEMPTS; i++) hopeless.failNext('get', unreachable());
+    for (let i = 0; i < UNREACHABLE_READ_ATTEMPTS; i++) hopeless.failNext('get', unreachable());
     const cut = new AuthSession(new ScriptedAuthService(), hopeless);
     await expect(
       signInOrCreateAccount(cut, messenger, async () => ({ user: guestUser() })),

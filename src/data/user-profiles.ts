@@ -6,7 +6,7 @@ import { map, type Observable } from 'rxjs';
 import type { DateTime } from '../kit/date-time';
 import { getCurrentTimestamp } from '../kit/app-root';
 import { serializedData } from './records/store-mapping';
-import { retryWhileUnreachable, UNREACHABLE_READ_ATTEMPTS } from './store/unreachable-retry';
+import { retryWhileUnreachable } from './store/unreachable-retry';
 import { UserProfile } from './records/UserProfile';
 import {
   documentRef,
@@ -73,9 +73,6 @@ export function newProfileData(account: ProfileAccount, createdTime: DateTime): 
     uid: account.uid,
   });
 }
-
-/** How often a profile read that found the service unreachable is tried. */
-export const PROFILE_READ_ATTEMPTS = UNREACHABLE_READ_ATTEMPTS;
 
 /** Reads a profile, trying again while the service cannot be reached (see unreachable-retry.ts). */
 function readProfile(store: DocumentStore, ref: StoreDocumentRef) {
