@@ -22,6 +22,9 @@ describe('back and bookmarks', () => {
     expect(app.path()).toBe('/mainPage');
     await catalogue.row('Apple').waitFor();
 
+    // A slow phone: back comes before the page has drawn the form's history entry.
+    const cdp = await context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await app.tab('My products').click();
     await expect.poll(() => app.path()).toBe('/myProductsPage');
     const form = await myProducts.openForm();
@@ -29,6 +32,7 @@ describe('back and bookmarks', () => {
     await app.page.goBack();
     await form.waitFor({ state: 'detached' });
     expect(app.path()).toBe('/myProductsPage');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     await app.reload();
     await app.heading('My Products').waitFor();

@@ -83,10 +83,8 @@ export function useModalBottomSheet(): [
   // The drawer is drawn from the first opening on, so that it can slide out again.
   const [used, setUsed] = useState(false);
   const openRef = useRef<OpenSheet | null>(null);
-  /** The sheet whose entry the history has shown, so that its going means a back press. */
-  const enteredRef = useRef<string | undefined>(undefined);
   const keyboardInset = useKeyboardInset();
-  const { dismiss, show, openSheet } = route;
+  const { dismiss, show, onLeft } = route;
 
   const finish = useCallback((sheet: OpenSheet) => {
     if (openRef.current !== sheet) return false;
@@ -96,14 +94,16 @@ export function useModalBottomSheet(): [
     return true;
   }, []);
 
-  // The history is the truth: once it no longer shows the open sheet's entry, back
-  // (or forward) has closed the sheet.
-  useEffect(() => {
-    const current = openRef.current;
-    if (!current) return;
-    if (openSheet === current.id) enteredRef.current = current.id;
-    else if (enteredRef.current === current.id) finish(current);
-  }, [openSheet, finish]);
+  // The history is the truth: once it has left the open sheet's entry, back (or a
+  // replaced stack) has closed the sheet.
+  useEffect(
+    () =>
+      onLeft((id) => {
+        const current = openRef.current;
+        if (current?.id === id) finish(current);
+      }),
+    [onLeft, finish],
+  );
 
   // A sheet left open when its page goes away counts as closed.
   useEffect(() => () => openRef.current?.resolve(), []);

@@ -35,12 +35,12 @@ export function usePage(): PageContextValue {
  * history on top of its page, so that back closes it before it leaves the page.
  */
 export interface PageSheetRoute {
-  /** The sheet that the current history entry shows open on this page, if any. */
-  readonly openSheet: string | undefined;
   /** Adds the entry of sheet `id` on top (or takes over the entry of the sheet open now). */
   show(id: string): void;
   /** Removes the entry of sheet `id` when it is still there; does nothing otherwise. */
   dismiss(id: string): void;
+  /** Calls `listener` with each sheet id whose entry the history has left; returns the unsubscribe. */
+  onLeft(listener: (id: string) => void): () => void;
 }
 
 export const PageSheetRouteContext = createContext<PageSheetRoute | null>(null);

@@ -3,6 +3,7 @@
 // exactly what was on screen. The app's first entry is kept as a guard below a copy
 // of itself: back onto it shows a hint instead of leaving, and only a second back
 // within the hint's time leaves the app.
+import { startTransition } from 'react';
 import type { NavigateFunction } from 'react-router';
 
 /** One page of the stack: its location and the sheet open on it. */
@@ -42,6 +43,9 @@ export interface PageHistoryOptions {
 
 type Operation = () => void;
 
+const sheetsOf = (state: StackState) =>
+  new Set(state.pages.flatMap((page) => (page.sheet === undefined ? [] : [page.sheet])));
+
 /**
  * Moves through the history for the page stack. A step back completes only when
  * the browser reports the new location; what is asked meanwhile waits for it, so
@@ -55,6 +59,7 @@ export class PageHistory {
   private backPending = false;
   private readonly waiting: Operation[] = [];
   private rearm: ReturnType<typeof setTimeout> | undefined;
+  private readonly sheetLeftListeners = new Set<(id: string) => void>();
 
   constructor(
     private navigate: NavigateFunction,
@@ -71,35 +76,52 @@ export class PageHistory {
    * holds none of the app's); `byTraversal` when back or forward brought it.
    */
   arrived(state: StackState | undefined, location: string, byTraversal: boolean): void {
-    this.current = state ?? { pages: [{ location }] };
+    if (this.started && !byTraversal) {
+      // A push or a replacement is the echo of a write, which `current` holds
+      // already; the view may render it late, after later writes.
+      this.runWaiting();
+      return;
+    }
+    this.setCurrent(state ?? { pages: [{ location }] });
     this.backPending = false;
     clearTimeout(this.rearm);
     if (!this.started) {
       this.started = true;
       this.initial = state;
-    } else if (state?.first && byTraversal) {
+    } else if (state?.first) {
       this.options.onBackToFirstEntry();
       // No second press in time: back is guarded again.
       this.rearm = setTimeout(() => this.run(() => this.arm()), this.options.hintMs);
     }
-    while (!this.backPending && this.waiting.length > 0) this.waiting.shift()!();
+    this.runWaiting();
   }
 
   dispose(): void {
     clearTimeout(this.rearm);
   }
 
+  /**
+   * Calls `listener` with the id of each sheet whose entry the history no longer
+   * shows: a back press, a stack replaced. The history decides this from what it
+   * wrote and what the browser reports, not from what the view has rendered: the
+   * view may never render a sheet's entry at all, when back comes before it does.
+   */
+  onSheetLeft(listener: (id: string) => void): () => void {
+    this.sheetLeftListeners.add(listener);
+    return () => this.sheetLeftListeners.delete(listener);
+  }
+
   go(location: string): void {
     this.run(() => {
       this.arm();
-      this.write({ pages: [{ location }] }, true);
+      this.writePage({ pages: [{ location }] }, true);
     });
   }
 
   push(location: string): void {
     this.run(() => {
       this.arm();
-      this.write({ pages: [...this.current.pages, { location }] }, false);
+      this.writePage({ pages: [...this.current.pages, { location }] }, false);
     });
   }
 
@@ -108,7 +130,7 @@ export class PageHistory {
       const pages = [...this.current.pages];
       const top = pages[pages.length - 1];
       pages[pages.length - 1] = top?.sheet ? { location, sheet: top.sheet } : { location };
-      this.write(this.keepingGuard(pages), true);
+      this.writePage(this.keepingGuard(pages), true);
     });
   }
 
@@ -120,7 +142,7 @@ export class PageHistory {
     this.run(() => {
       const { pages } = this.current;
       if (pages[pages.length - 1]?.location !== from) return;
-      this.write(this.keepingGuard([{ location }]), true);
+      this.writePage(this.keepingGuard([{ location }]), true);
     });
   }
 
@@ -128,7 +150,8 @@ export class PageHistory {
     this.run(() => {
       const { pages } = this.current;
       if (pages.length > 1) this.back();
-      else if (pages[0]?.location !== '/') this.write(this.keepingGuard([{ location: '/' }]), true);
+      else if (pages[0]?.location !== '/')
+        this.writePage(this.keepingGuard([{ location: '/' }]), true);
     });
   }
 
@@ -196,12 +219,34 @@ export class PageHistory {
   private write(state: StackState, replace: boolean): void {
     const location = state.pages[state.pages.length - 1]!.location;
     void this.navigate(location, { replace, state });
-    this.current = state;
+    this.setCurrent(state);
+  }
+
+  /**
+   * A write that shows another page: the view builds it as a transition, in slices
+   * that leave the browser a turn between them. Its render may come after later
+   * writes (which `arrived` allows for); a sheet's entry is written at once.
+   */
+  private writePage(state: StackState, replace: boolean): void {
+    startTransition(() => this.write(state, replace));
+  }
+
+  private setCurrent(next: StackState): void {
+    const before = sheetsOf(this.current);
+    this.current = next;
+    const after = sheetsOf(next);
+    for (const id of before) {
+      if (!after.has(id)) for (const listener of [...this.sheetLeftListeners]) listener(id);
+    }
   }
 
   private back(): void {
     this.backPending = true;
     void this.navigate(-1);
+  }
+
+  private runWaiting(): void {
+    while (!this.backPending && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   private run(operation: Operation): void {

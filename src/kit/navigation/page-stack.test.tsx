@@ -1,9 +1,11 @@
 // The page stack: a pushed page covers the page below, which keeps its state.
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../../../tests/support/render-page';
+import { findSheet, renderPage } from '../../../tests/support/render-page';
+import { usePageSheet } from './ModalBottomSheet';
 import { usePageNavigation } from './router';
 
 function Below() {
@@ -61,6 +63,22 @@ function Working({ work }: { work: Promise<void> }) {
   );
 }
 
+/** A page with a sheet, and the browser's back button beside it. */
+function WithSheet() {
+  const showSheet = usePageSheet();
+  const navigate = useNavigate();
+  return (
+    <div>
+      <button type="button" onClick={() => void showSheet(<p>sheet text</p>, 'Sheet')}>
+        open sheet
+      </button>
+      <button type="button" onClick={() => void navigate(-1)}>
+        browser back
+      </button>
+    </div>
+  );
+}
+
 describe('page stack', () => {
   it('keeps the page below mounted with its state and returns to it on pop', async () => {
     await renderPage(<Below />, { routes: { aboutPage: () => <Pushed /> } });
@@ -104,5 +122,17 @@ describe('page stack', () => {
     expect(screen.getByText(shown)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
     expect(screen.queryByText(notShown)).toBeNull();
+  });
+
+  it('back closes the open sheet, and a sheet opened again closes the same way', async () => {
+    await renderPage(<WithSheet />);
+    for (let opening = 0; opening < 2; opening++) {
+      await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+      await findSheet('Sheet');
+      // The open sheet hides the page from assistive technology; the browser's back is no part of it.
+      await userEvent.click(screen.getByRole('button', { name: 'browser back', hidden: true }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(screen.queryByText('sheet text')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@
 import {
   createContext,
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -132,23 +133,21 @@ export function locationOf(name: RouteName, query?: Record<string, string>): str
 function RoutedPage({
   history,
   index,
-  sheet,
   active,
   children,
 }: {
   history: PageHistory;
   index: number;
-  sheet: string | undefined;
   active: boolean;
   children: ReactNode;
 }) {
   const sheetRoute = useMemo<PageSheetRoute>(
     () => ({
-      openSheet: sheet,
       show: (id) => history.showSheet(index, id),
       dismiss: (id) => history.dismissSheet(index, id),
+      onLeft: (listener) => history.onSheetLeft(listener),
     }),
-    [history, index, sheet],
+    [history, index],
   );
   return (
     <PageSheetRouteContext.Provider value={sheetRoute}>
@@ -215,9 +214,35 @@ function useAppStateVersion(appState: AppStateNotifier): number {
   return version;
 }
 
+/**
+ * What a page of the stack shows. Built again only when its location or the app
+ * state changes: a sheet's entry coming or going leaves the pages as they are.
+ */
+const PageContent = memo(function PageContent({
+  table,
+  location,
+  appState,
+  splash,
+}: {
+  table: RouteTable;
+  location: string;
+  appState: AppStateNotifier;
+  /** Shows the splash instead: the app is starting, or the page sends the visitor elsewhere. */
+  splash: boolean;
+  /** Changes with every notification of the app state, which the builders read. */
+  appStateVersion: number;
+}): ReactNode {
+  const route = routeOf(table, location);
+  const params = parametersOf(location, route);
+  if (!route) return table.root.builder(params, appState);
+  // A page that sends the visitor elsewhere never starts its own work.
+  if (splash) return <SplashImage />;
+  return route.builder(params, appState);
+});
+
 function PageStackView({ table, appState }: { table: RouteTable; appState: AppStateNotifier }) {
   // Every notification of the app state evaluates the location again.
-  useAppStateVersion(appState);
+  const appStateVersion = useAppStateVersion(appState);
   const location = useLocation();
   const navigate = useNavigate();
   const here = location.pathname + location.search;
@@ -251,13 +276,6 @@ function PageStackView({ table, appState }: { table: RouteTable; appState: AppSt
     if (redirect !== undefined) history.redirect(here, redirect);
   }, [history, redirect, here, location.key]);
 
-  const build = (page: (typeof pages)[number]): ReactNode => {
-    if (!page.route) return table.root.builder(page.params, appState);
-    // A page that sends the visitor elsewhere never starts its own work.
-    if (appState.loading || page.redirect !== undefined) return <SplashImage />;
-    return page.route.builder(page.params, appState);
-  };
-
   return (
     <NavigationContext.Provider value={navigation}>
       {pages.map((page, index) => (
@@ -265,10 +283,15 @@ function PageStackView({ table, appState }: { table: RouteTable; appState: AppSt
           key={`${index}:${page.route?.frame ?? page.route?.path ?? table.root.path}`}
           history={history}
           index={index}
-          sheet={page.sheet}
           active={index === pages.length - 1}
         >
-          {build(page)}
+          <PageContent
+            table={table}
+            location={page.location}
+            appState={appState}
+            splash={appState.loading || page.redirect !== undefined}
+            appStateVersion={appStateVersion}
+          />
         </RoutedPage>
       ))}
       {hint && (
@@ -294,14 +317,19 @@ export function createRouter(
 ): AppRouter {
   // The router only keeps the location and the history; the page stack decides what
   // shows, so the router's declarative form is all the app needs (and loads less code).
+  // It renders each report of the history as it comes, so that the view sees every
+  // entry (a back press is never merged with the push before it); the page history
+  // starts the page changes that build a whole page as transitions itself.
   const stack = <PageStackView table={table} appState={appState} />;
   return {
     appState,
     prepareAuthEvent: () => appState.prepareAuthEvent(),
     view: options.initialEntries ? (
-      <MemoryRouter initialEntries={options.initialEntries}>{stack}</MemoryRouter>
+      <MemoryRouter initialEntries={options.initialEntries} useTransitions={false}>
+        {stack}
+      </MemoryRouter>
     ) : (
-      <BrowserRouter>{stack}</BrowserRouter>
+      <BrowserRouter useTransitions={false}>{stack}</BrowserRouter>
     ),
   };
 }
