@@ -2,7 +2,7 @@
 // then one row per record in a virtual list.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useAppTheme } from '../kit/theme';
 
 /** The key of row `index` of `count` rows: the list's prefix, the index, "_of_" and the count. */
@@ -14,6 +14,8 @@ export function listItemKey(prefix: string, index: number, count: number): strin
 const ESTIMATED_ROW_HEIGHT = 62;
 /** Rows drawn beyond each end of the screen, so that a fling shows no empty frame. */
 const OVERSCAN_ROWS = 6;
+
+const estimateSize = () => ESTIMATED_ROW_HEIGHT;
 
 export interface RecordListProps<R> {
   /** Undefined until the first result has arrived. */
@@ -63,15 +65,21 @@ function VirtualRows<R>({
 }: RecordListProps<R> & { records: readonly R[] }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const count = records.length;
+  // The virtualizer works out every row's place again whenever its key function
+  // changes: a stable one keeps that to the renders where the count changes.
+  const getItemKey = useCallback(
+    (index: number) => listItemKey(keyPrefix, index, count),
+    [keyPrefix, count],
+  );
   // The build does not auto-memoize components, so the virtualizer's unstable
   // functions cannot go stale in a memoized child.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize,
     overscan: OVERSCAN_ROWS,
-    getItemKey: (index) => listItemKey(keyPrefix, index, count),
+    getItemKey,
   });
   return (
     <div ref={scrollerRef} data-record-list style={{ height: '100%', overflowY: 'auto' }}>
