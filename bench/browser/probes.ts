@@ -2,7 +2,7 @@
 // catalogue row reaches the screen, and every long task the main thread runs.
 
 export interface PageProbes {
-  /** ms since navigation start of the frame that first shows a catalogue row. */
+  /** ms since navigation start of the frame that first shows a catalogue row, uncovered. */
   firstRowAt?: number;
   longTasks: { start: number; duration: number }[];
 }
@@ -23,7 +23,9 @@ export function installProbes(): void {
     }
   }).observe({ type: 'longtask', buffered: true });
   const rows = new MutationObserver(() => {
+    // A row on screen: the start-up splash no longer covers the page built behind it.
     if (!document.querySelector('[data-list-item-key^="Keydb6_"]')) return;
+    if (document.querySelector('[data-testid="splash"]')) return;
     rows.disconnect();
     // The frame that paints the row starts with this callback.
     requestAnimationFrame(() => (probes.firstRowAt = performance.now()));

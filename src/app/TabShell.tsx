@@ -12,7 +12,7 @@ import BottomNavigationAction, {
   type BottomNavigationActionProps,
 } from '@mui/material/BottomNavigationAction';
 import Tooltip from '@mui/material/Tooltip';
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { AllProductsPage } from '../catalogue/AllProductsPage';
 import { useLocalization } from '../kit/localization';
 import { useAppTheme } from '../kit/theme';
@@ -96,7 +96,11 @@ function TabButton({ label, ...props }: BottomNavigationActionProps & { label: s
   );
 }
 
-export function TabShell({ initialPage }: { initialPage?: TabName }) {
+/**
+ * The shell; drawn again by its own state and what it reads, not when the router
+ * rebuilds its page (as when the start-up splash ends over it).
+ */
+export const TabShell = memo(function TabShell({ initialPage }: { initialPage?: TabName }) {
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'mainPage');
   const navigation = usePageNavigation();
   const theme = useAppTheme();
@@ -152,4 +156,4 @@ export function TabShell({ initialPage }: { initialPage?: TabName }) {
       </BottomNavigation>
     </div>
   );
-}
+});

@@ -61,6 +61,25 @@ describe('router', () => {
     expect(screen.getByRole('heading', { name: 'About the App' })).toBeInTheDocument();
   });
 
+  it("builds a signed-in start's shell behind the splash, unseen, and uncovers that same shell when the splash ends", async () => {
+    const { auth } = await startApp('/');
+    auth.report(guestUser());
+    await advance(10);
+    expect(splashShown()).toBe(true);
+    // Hidden, it has no accessible name: found by its label.
+    const tab = document.querySelector('nav [aria-label="All products"]');
+    expect(tab).not.toBeNull();
+    expect(tab).not.toBeVisible();
+    expect(tab!.closest('[inert]')).not.toBeNull();
+    expect(shellShown()).toBe(false);
+
+    await advance(990);
+    expect(splashShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'All products' })).toBe(tab);
+    expect(tab).toBeVisible();
+    expect(tab!.closest('[inert]')).toBeNull();
+  });
+
   it('at the root, shows the login page about one second after the service reports nobody', async () => {
     const { auth } = await startApp('/');
     auth.report(null);

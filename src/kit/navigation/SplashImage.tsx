@@ -1,12 +1,19 @@
 // Shown by every route while the app starts: the logo, 100 by 100, centred on a
-// transparent background.
+// transparent background; over the page's place when the page is being built
+// (hidden) behind it.
 export const SPLASH_IMAGE = 'assets/images/export512px_(2).png';
 
-export function SplashImage() {
+export function SplashImage({ covering = false }: { covering?: boolean }) {
   return (
     <div
       data-testid="splash"
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...(covering && { position: 'absolute', inset: 0 }),
+      }}
     >
       <img
         src={`${import.meta.env.BASE_URL}${SPLASH_IMAGE}`}

@@ -217,18 +217,23 @@ function useAppStateVersion(appState: AppStateNotifier): number {
 /**
  * What a page of the stack shows. Built again only when its location or the app
  * state changes: a sheet's entry coming or going leaves the pages as they are.
+ * While the splash shows for a signed-in start, the page is built behind it,
+ * inert, so that the splash's end only uncovers it.
  */
 const PageContent = memo(function PageContent({
   table,
   location,
   appState,
   splash,
+  buildBehindSplash,
 }: {
   table: RouteTable;
   location: string;
   appState: AppStateNotifier;
-  /** Shows the splash instead: the app is starting, or the page sends the visitor elsewhere. */
+  /** Shows the splash: the app is starting, or the page sends the visitor elsewhere. */
   splash: boolean;
+  /** Builds the page under the splash already: the start knows who is signed in. */
+  buildBehindSplash: boolean;
   /** Changes with every notification of the app state, which the builders read. */
   appStateVersion: number;
 }): ReactNode {
@@ -236,8 +241,23 @@ const PageContent = memo(function PageContent({
   const params = parametersOf(location, route);
   if (!route) return table.root.builder(params, appState);
   // A page that sends the visitor elsewhere never starts its own work.
-  if (splash) return <SplashImage />;
-  return route.builder(params, appState);
+  const page = splash && !buildBehindSplash ? null : route.builder(params, appState);
+  return (
+    <>
+      {page !== null && (
+        // The same element before and after the splash, so that the page stays mounted;
+        // hidden, it is laid out but not painted.
+        <div
+          key="page"
+          inert={splash}
+          style={{ display: 'contents', visibility: splash ? 'hidden' : undefined }}
+        >
+          {page}
+        </div>
+      )}
+      {splash && <SplashImage key="splash" covering={page !== null} />}
+    </>
+  );
 });
 
 function PageStackView({ table, appState }: { table: RouteTable; appState: AppStateNotifier }) {
@@ -290,6 +310,7 @@ function PageStackView({ table, appState }: { table: RouteTable; appState: AppSt
             location={page.location}
             appState={appState}
             splash={appState.loading || page.redirect !== undefined}
+            buildBehindSplash={appState.loading && appState.loggedIn && page.redirect === undefined}
             appStateVersion={appStateVersion}
           />
         </RoutedPage>
