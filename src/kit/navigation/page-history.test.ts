@@ -42,7 +42,7 @@ describe('page history sheets', () => {
 
   it.each([
     [
-      'reported again by the browser',
+      'whose own entry the view renders late',
       (history: PageHistory) =>
         history.arrived(
           { pages: [{ location: '/mainPage', sheet: 'sheet-1' }] },

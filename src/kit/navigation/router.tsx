@@ -289,7 +289,7 @@ function PageStackView({ table, appState }: { table: RouteTable; appState: AppSt
     const route = routeOf(table, page.location);
     const params = parametersOf(page.location, route);
     const redirect = appState.loading ? undefined : route?.redirect?.(params, appState);
-    return { ...page, route, params, redirect };
+    return { location: page.location, route, redirect };
   });
   const redirect = pages.find((page) => page.redirect !== undefined)?.redirect;
   useEffect(() => {
