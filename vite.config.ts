@@ -89,6 +89,43 @@ function inlineSplashImage(): Plugin {
   };
 }
 
+/**
+ * Start-up runs in two halves (src/app/main.tsx): the Firebase half, which is the
+ * page's entry, and the view half, which the entry imports once it has started the
+ * account's check. The page names the view half's scripts for preloading, so that
+ * they download and compile beside the entry's instead of after it has run.
+ */
+function preloadStartView(viewModule: string): Plugin {
+  return {
+    name: 'mirvane:preload-start-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const view = chunks.find((item) => item.facadeModuleId?.endsWith(viewModule));
+        if (!view) throw new Error(`No chunk of its own holds ${viewModule}`);
+        const byName = new Map(chunks.map((item) => [item.fileName, item]));
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName) || fileName === entry.fileName) return;
+          files.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
+        };
+        add(view.fileName);
+        // The entry's own static imports are preloaded by Vite already.
+        for (const fileName of entry.imports) files.delete(fileName);
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<
     string,
@@ -120,6 +157,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       inlineSplashImage(),
+      preloadStartView('/src/app/show-app.tsx'),
       emulatorSignInRelay(build.emulators),
       versionFile(buildId),
       VitePWA({

@@ -2,9 +2,11 @@
 // configuration, opens the preferences and shows the root. Each step is awaited;
 // a failing step ends start-up with a plain error screen instead of the app.
 // First: it notes the time before the rest of the code runs.
+//
+// This module and what it imports are the Firebase half of start-up only; the view
+// (React, MUI, the pages) is show-app.tsx's chunk, which index.html preloads and
+// this module runs once the account's check has started.
 import { CODE_STARTED_AT } from './page-start';
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AuthSession } from '../auth/session';
 import { FirebaseAuthService } from '../auth/firebase-auth-service';
 import { appConfigFromBuild, type AppConfig } from '../data/firebase/app-config';
@@ -12,19 +14,15 @@ import { initFirebase } from '../data/firebase/firebase-config';
 import { first } from 'rxjs';
 import type { DocumentStore } from '../data/store/document-store';
 import { LazyDocumentStore } from '../data/store/lazy-document-store';
-import { App } from './App';
 import { openPreferenceStore } from '../platform/browser-preference-store';
 import { WindowUrlOpener } from '../platform/window-url-opener';
-import { Localization } from '../kit/localization';
-import { AppTheme } from '../kit/theme';
+import { retryLoad } from '../kit/lazy-named';
 
 async function main(container: HTMLElement) {
   const config = appConfigFromBuild();
   const app = await initFirebase(config);
   // Refused site storage leaves the preferences in memory for this visit.
   const preferences = openPreferenceStore(() => window.localStorage);
-  await AppTheme.initialize(preferences);
-  await Localization.initialize(preferences);
 
   // Firestore loads with the first read or write: a signed-out visitor never needs it.
   const store = new LazyDocumentStore(async () =>
@@ -45,41 +43,41 @@ async function main(container: HTMLElement) {
   // A Google sign-in that fell back to a full-page redirect finishes on the login
   // page it returns to, which shows a failure and goes on to the shell.
 
-  // StrictMode's extra checks run in development builds only. The first render is
-  // a transition, which React renders in slices that give the browser a turn
-  // between them: the page stays responsive while the first screen is built.
-  const root = createRoot(container);
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <App
-          services={{ store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' }}
-          urlOpener={new WindowUrlOpener()}
-          // index.html draws the splash before any script has loaded.
-          splashShownSince={CODE_STARTED_AT}
-        />
-      </StrictMode>,
-    );
+  const { showApp } = await retryLoad(() => import('./show-app'));
+  await showApp(container, {
+    services: { store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' },
+    preferences,
+    urlOpener: new WindowUrlOpener(),
+    // index.html draws the splash before any script has loaded.
+    splashShownSince: CODE_STARTED_AT,
   });
 }
 
 /**
  * While the start-up splash shows, a signed-in start fetches the shell's code and
  * opens the catalogue's first screenful, so that both are at hand when the shell
- * shows. The first screenful is also read once in a single request with the
- * account's token, which answers before the store has opened.
+ * shows. The first screenful is read once in a single request with the account's
+ * token, which answers before the store has opened; the code for it is fetched
+ * beside the account's check, so that the request goes out as soon as the account
+ * is known.
  */
-function startSignedInWorkEarly(session: AuthSession, store: DocumentStore, config: AppConfig) {
+function startSignedInWorkEarly(
+  session: AuthSession,
+  store: DocumentStore,
+  config: AppConfig,
+): void {
+  const earlyStartCode = Promise.all([
+    import('../catalogue/AllProductsPageEarlyStart'),
+    import('../data/firebase/rest-query'),
+  ]);
+  earlyStartCode.catch(() => undefined);
   const signedIn = session
     .userStateStream()
     .pipe(first())
     .subscribe(({ user }) => {
       if (!user) return;
       void import('./TabShell').catch(() => undefined);
-      void Promise.all([
-        import('../catalogue/AllProductsPageEarlyStart'),
-        import('../data/firebase/rest-query'),
-      ])
+      earlyStartCode
         .then(([early, rest]) => {
           const read = rest.restQueryReader(config);
           early.startCatalogueEarly(store, early.localFirstScreenKeeper(), (query, signal) =>

@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { deDE, enUS, esES, frFR, plPL, ukUA } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   createContext,
@@ -68,33 +67,31 @@ function useStoredContrastChoice(): ContrastChoice {
   return useMemo(() => ({ mode, setMode }), [mode, setMode]);
 }
 
-// The toolkit's own texts (pagination, pickers, ...) in the app's language.
-const toolkitLocales = { en: enUS, de: deDE, es: esES, fr: frFR, pl: plPL, uk: ukUA } as const;
-
 /**
  * The toolkit theme for one appearance: its colours (focused outlines and labels,
  * error messages, surfaces) from the app's palette and its text in the app's font,
  * so that the toolkit's parts read as well as the app's own.
+ *
+ * It carries none of the toolkit's locales: the app uses none of the parts that
+ * have texts of their own (alerts, autocomplete, pagination, rating, breadcrumbs),
+ * and each locale module builds a number format as it loads, some 80 ms of a slow
+ * phone's start for six of them. A part with texts of its own brings its locale in.
  */
-function baseTheme(brightness: Brightness, contrast: Contrast, languageCode: string): Theme {
-  const toolkitLocale = toolkitLocales[languageCode as keyof typeof toolkitLocales] ?? enUS;
+function baseTheme(brightness: Brightness, contrast: Contrast): Theme {
   const palette = AppTheme.of(
     createTheme({ palette: { mode: brightness }, appContrast: contrast }),
   );
-  return createTheme(
-    {
-      appContrast: contrast,
-      palette: {
-        mode: brightness,
-        primary: { main: palette.primaryColor, contrastText: palette.primaryBtnText },
-        error: { main: palette.alternate, contrastText: palette.alternateBtnText },
-        background: { default: palette.primaryBackground, paper: palette.secondaryBackground },
-        text: { primary: palette.primaryText, secondary: palette.secondaryText },
-      },
-      typography: { fontFamily: '"Open Sans", sans-serif' },
+  return createTheme({
+    appContrast: contrast,
+    palette: {
+      mode: brightness,
+      primary: { main: palette.primaryColor, contrastText: palette.primaryBtnText },
+      error: { main: palette.alternate, contrastText: palette.alternateBtnText },
+      background: { default: palette.primaryBackground, paper: palette.secondaryBackground },
+      text: { primary: palette.primaryText, secondary: palette.secondaryText },
     },
-    toolkitLocale,
-  );
+    typography: { fontFamily: '"Open Sans", sans-serif' },
+  });
 }
 
 /** Set on the document for the length of a switch between light and dark. */
@@ -158,10 +155,7 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
   const deviceLanguages = useDeviceLanguages();
   const languageCode = resolveLanguageCode(locale, deviceLanguages);
 
-  const theme = useMemo(
-    () => baseTheme(brightness, contrast, languageCode),
-    [brightness, contrast, languageCode],
-  );
+  const theme = useMemo(() => baseTheme(brightness, contrast), [brightness, contrast]);
   const localizations = useMemo(
     () => LocalizationDelegate.load(createLocale(languageCode)),
     [languageCode],
