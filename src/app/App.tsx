@@ -2,6 +2,7 @@
 // app state and the router, keeps the user streams subscribed and ends the
 // splash once it has shown for one second.
 import { useEffect, useMemo, useState } from 'react';
+import type { Subscription } from 'rxjs';
 import { AppServicesProvider, type AppServices } from '../services/app-services';
 import { useRootLocale } from '../kit/localization';
 import { AppStateNotifier } from '../kit/navigation/app-state';
@@ -14,6 +15,19 @@ import { loadComponent } from '../kit/lazy-named';
 
 /** How long the start-up splash shows at least. */
 export const SPLASH_MS = 1000;
+
+/** How long after the splash the profile stream opens at the latest, if the page is busy. */
+const USERS_RECORD_LATEST_MS = 3000;
+
+/** Runs `run` once the page is idle, or after `latestMs`; returns the cancelling function. */
+function whenIdle(run: () => void, latestMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(run, { timeout: latestMs });
+  return () => cancelIdleCallback(idle);
+}
 
 /** The features the app wires together itself; the composition root gives the rest. */
 export type AppPorts = Omit<AppServices, 'loadSettingsSheet'>;
@@ -51,7 +65,18 @@ function useRootState(
     const { session } = services;
     const { appState } = router;
     // The profile stream's only listener keeps it following the signed-in account.
-    const usersRecord = session.authenticatedUserStream.subscribe(() => undefined);
+    // It opens the store, whose code alone is a tenth of a second of a phone's
+    // CPU: it starts after the splash, once the first screen has been drawn.
+    let usersRecord: Subscription | undefined;
+    let cancelUsersRecord: (() => void) | undefined;
+    const followUsersRecordAfterStart = () => {
+      if (appState.loading || cancelUsersRecord) return;
+      cancelUsersRecord = whenIdle(() => {
+        usersRecord = session.authenticatedUserStream.subscribe(() => undefined);
+      }, USERS_RECORD_LATEST_MS);
+    };
+    const stopWaitingForStart = appState.subscribe(followUsersRecordAfterStart);
+    followUsersRecordAfterStart();
     const users = session.userStateStream().subscribe((user) => appState.update(user));
     const tokens = session.jwtTokenStream.subscribe(() => undefined);
     const shownFor = splashShownSince === undefined ? 0 : performance.now() - splashShownSince;
@@ -60,7 +85,9 @@ function useRootState(
       Math.max(0, SPLASH_MS - shownFor),
     );
     return () => {
-      usersRecord.unsubscribe();
+      stopWaitingForStart();
+      cancelUsersRecord?.();
+      usersRecord?.unsubscribe();
       users.unsubscribe();
       tokens.unsubscribe();
       clearTimeout(splash);

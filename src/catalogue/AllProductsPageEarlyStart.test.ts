@@ -137,20 +137,44 @@ describe('the all-products page at start-up', () => {
     model.dispose();
   });
 
+  it('a cold start whose quick read brings a full screenful opens only the whole list, after it', async () => {
+    const store = catalogueOf(FIRST_SCREEN_ROWS + 1);
+    const watchQuery = vi.spyOn(store, 'watchQuery');
+    const quickRead = vi.fn<QuickQueryRead>(async () =>
+      Array.from({ length: FIRST_SCREEN_ROWS }, (_, i) => ({
+        id: `id-quick-${i}`,
+        fields: { name: `Quick ${String(i).padStart(2, '0')}`, GI: 40 },
+      })),
+    );
+    startCatalogueEarly(store, undefined, quickRead);
+    const model = new AllProductsPageModel();
+    const shown: string[] = [];
+    model.subscribe(() => shown.push(names(model)[0] ?? ''));
+    const disconnect = model.connect(store);
+    await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));
+    // The read's rows, then the whole live list: the first screenful's own query never opened.
+    expect(shown[0]).toBe('Quick 00');
+    expect(names(model)[0]).toBe('Food 000');
+    expect(watchQuery.mock.calls.map(([query]) => limited(query))).toEqual([false]);
+    disconnect();
+    model.dispose();
+  });
+
   it.each([
     ['fails', () => Promise.reject(new Error('offline')), false],
     [
-      'is still on its way when the live answer comes',
+      'is still on its way after its head start',
       () => new Promise<never>(() => undefined),
       true,
     ],
   ])('a quick read that %s leaves the live answer alone', async (_, answer, pending) => {
     const store = catalogueOf(FIRST_SCREEN_ROWS + 1);
     const signals: AbortSignal[] = [];
-    startCatalogueEarly(store, undefined, (_query, signal) => {
+    const quickRead: QuickQueryRead = (_query, signal) => {
       signals.push(signal);
       return answer();
-    });
+    };
+    startCatalogueEarly(store, undefined, quickRead, undefined, 50);
     const model = new AllProductsPageModel();
     const disconnect = model.connect(store);
     await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));

@@ -2,12 +2,13 @@
 // opens its live query during the start-up splash, so that the rows are in memory
 // when the shell shows; the page's model takes the same query over (one listen,
 // not two), and nobody taking it over within a while closes it again. A cold
-// start also reads the rows once in a single request besides the store, which
-// answers long before the store has opened its cache and its channel; the live
-// answer replaces them. And the device keeps the last first screenful it showed,
+// start reads the rows once in a single request instead, which answers long
+// before the store has opened its cache and its channel; the store, whose code
+// alone is a tenth of a second of a phone's CPU to start, is left alone until the
+// page opens the whole list after the first rows have painted. And the device keeps the last first screenful it showed,
 // which a warm start shows at once: with thousands of products cached, the
 // store's own cache takes seconds of a phone's CPU to answer even the limited query.
-import { merge, Observable, share, shareReplay, takeUntil, type Subscription } from 'rxjs';
+import { Observable, shareReplay, Subscription } from 'rxjs';
 import { CATALOGUE_FIRST_SCREEN, FIRST_SCREEN_ROWS, watchCatalogue } from '../data/catalogue';
 import { CatalogueProduct, readCatalogueProduct } from '../data/records/CatalogueProduct';
 import { DOCUMENT_REFERENCE_FIELD } from '../data/records/store-mapping';
@@ -22,6 +23,9 @@ export type QuickQueryRead = (
 
 /** How long an early first screenful waits for the page before it is closed. */
 export const EARLY_START_HOLD_MS = 30_000;
+
+/** How long a quick read has the first screenful to itself before the store is asked as well. */
+export const QUICK_READ_HEAD_START_MS = 1_500;
 
 interface EarlyStart {
   readonly firstScreen: Observable<CatalogueProduct[]>;
@@ -46,11 +50,12 @@ function release(early: EarlyStart): void {
 export function firstScreenOf(
   store: DocumentStore,
   quickRead?: QuickQueryRead,
+  quickReadHeadStartMs = QUICK_READ_HEAD_START_MS,
 ): Observable<CatalogueProduct[]> {
   let early = started.get(store);
   if (!early) {
-    const live = watchCatalogue(store, CATALOGUE_FIRST_SCREEN).pipe(share());
-    const rows = quickRead ? merge(readOnce(quickRead).pipe(takeUntil(live)), live) : live;
+    const live = watchCatalogue(store, CATALOGUE_FIRST_SCREEN);
+    const rows = quickRead ? quickReadFirst(readOnce(quickRead), live, quickReadHeadStartMs) : live;
     early = {
       firstScreen: rows.pipe(shareReplay({ bufferSize: 1, refCount: true })),
       hold: undefined,
@@ -59,6 +64,56 @@ export function firstScreenOf(
     started.set(store, early);
   }
   return early.firstScreen;
+}
+
+/**
+ * The quick read's rows, and the live ones only where they are needed. A full
+ * screenful read once stands until the page's whole list replaces it, so the
+ * store is not opened for it. A shorter answer is the whole catalogue, which stays
+ * live, and a failed read has nothing to show: both open the live query at once.
+ * A read that is slow to answer does not hold the live query back for longer than
+ * `headStartMs`; from the live answer on, the read's answer is not wanted.
+ */
+function quickReadFirst(
+  quick: Observable<CatalogueProduct[]>,
+  live: Observable<CatalogueProduct[]>,
+  headStartMs: number,
+): Observable<CatalogueProduct[]> {
+  return new Observable((subscriber) => {
+    let liveSubscription: Subscription | undefined;
+    const quickSubscription = new Subscription();
+    let quickWasFull = false;
+    const openLive = () => {
+      clearTimeout(headStart);
+      if (liveSubscription || subscriber.closed) return;
+      liveSubscription = live.subscribe({
+        next: (products) => {
+          quickSubscription.unsubscribe();
+          subscriber.next(products);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+    };
+    const headStart = setTimeout(openLive, headStartMs);
+    quickSubscription.add(
+      quick.subscribe({
+        next: (products) => {
+          quickWasFull = products.length >= FIRST_SCREEN_ROWS;
+          subscriber.next(products);
+        },
+        complete: () => {
+          if (quickWasFull) clearTimeout(headStart);
+          else openLive();
+        },
+      }),
+    );
+    return () => {
+      clearTimeout(headStart);
+      quickSubscription.unsubscribe();
+      liveSubscription?.unsubscribe();
+    };
+  });
 }
 
 /** The catalogue product of a document read outside the store. */
@@ -108,9 +163,10 @@ export function startCatalogueEarly(
   keeper?: FirstScreenKeeper,
   quickRead?: QuickQueryRead,
   holdMs = EARLY_START_HOLD_MS,
+  quickReadHeadStartMs = QUICK_READ_HEAD_START_MS,
 ): void {
   if (keeper?.load() !== undefined) return;
-  const firstScreen = firstScreenOf(store, quickRead);
+  const firstScreen = firstScreenOf(store, quickRead, quickReadHeadStartMs);
   const early = started.get(store)!;
   if (early.hold) return;
   early.hold = firstScreen.subscribe({ error: () => undefined });
