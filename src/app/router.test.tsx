@@ -80,6 +80,18 @@ describe('router', () => {
     expect(tab!.closest('[inert]')).toBeNull();
   });
 
+  it("opens the account's profile only once the splash has ended, so that the store stays closed during start-up", async () => {
+    const { auth, session } = await startApp('/aboutPage');
+    const watched = vi.spyOn(session.store, 'watchDocument');
+    auth.report(guestUser('early'));
+    await advance(999);
+    expect(watched).not.toHaveBeenCalled();
+    await advance(1);
+    expect(splashShown()).toBe(false);
+    await advance(10);
+    expect(watched.mock.calls.map(([ref]) => ref.path)).toEqual(['users/early']);
+  });
+
   it('at the root, shows the login page about one second after the service reports nobody', async () => {
     const { auth } = await startApp('/');
     auth.report(null);
