@@ -21,7 +21,7 @@ import { OutlinedTextField } from '../kit/OutlinedTextField';
 import { AppIconButton } from '../kit/AppIconButton';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
 import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
-import { localFirstScreenKeeper } from './AllProductsPageEarlyStart';
+import { firstScreenInHand, localFirstScreenKeeper } from './AllProductsPageEarlyStart';
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
@@ -256,7 +256,10 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
 }
 
 export function AllProductsPage() {
-  const model = useViewModel(() => new AllProductsPageModel(localFirstScreenKeeper()));
+  const { store } = useAppServices();
+  const model = useViewModel(
+    () => new AllProductsPageModel(localFirstScreenKeeper(), firstScreenInHand(store)),
+  );
   const theme = useAppTheme();
   return (
     <PageBody style={fullHeightColumn(theme.secondaryBackground)}>

@@ -6,6 +6,7 @@ import { CATALOGUE_FIRST_SCREEN, CatalogueProduct, FIRST_SCREEN_ROWS } from '../
 import type { StoreQuery } from '../data/store/document-store';
 import { AllProductsPageModel } from './AllProductsPageModel';
 import {
+  firstScreenInHand,
   localFirstScreenKeeper,
   startCatalogueEarly,
   takeOverEarlyStart,
@@ -104,6 +105,21 @@ describe('the all-products page at start-up', () => {
     model.dispose();
   });
 
+  it('a page built after the early first screenful came holds its rows from the start', async () => {
+    const store = catalogueOf(FIRST_SCREEN_ROWS + 1);
+    expect(firstScreenInHand(store)).toBeUndefined();
+    startCatalogueEarly(store);
+    await vi.waitFor(() => expect(firstScreenInHand(store)).toHaveLength(FIRST_SCREEN_ROWS));
+    const model = new AllProductsPageModel(undefined, firstScreenInHand(store));
+    // Before it has connected: the page's first render draws the rows.
+    expect(names(model)[0]).toBe('Food 000');
+    expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS);
+    const disconnect = model.connect(store);
+    await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));
+    disconnect();
+    model.dispose();
+  });
+
   /** A store whose live answers wait until `open` is called. */
   function withHeldLiveAnswers(store: MemoryDocumentStore) {
     const watch = store.watchQuery.bind(store);
@@ -162,11 +178,7 @@ describe('the all-products page at start-up', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('offline')), false],
-    [
-      'is still on its way after its head start',
-      () => new Promise<never>(() => undefined),
-      true,
-    ],
+    ['is still on its way after its head start', () => new Promise<never>(() => undefined), true],
   ])('a quick read that %s leaves the live answer alone', async (_, answer, pending) => {
     const store = catalogueOf(FIRST_SCREEN_ROWS + 1);
     const signals: AbortSignal[] = [];

@@ -8,7 +8,7 @@
 // page opens the whole list after the first rows have painted. And the device keeps the last first screenful it showed,
 // which a warm start shows at once: with thousands of products cached, the
 // store's own cache takes seconds of a phone's CPU to answer even the limited query.
-import { Observable, shareReplay, Subscription } from 'rxjs';
+import { Observable, shareReplay, Subscription, tap } from 'rxjs';
 import { CATALOGUE_FIRST_SCREEN, FIRST_SCREEN_ROWS, watchCatalogue } from '../data/catalogue';
 import { CatalogueProduct, readCatalogueProduct } from '../data/records/CatalogueProduct';
 import { DOCUMENT_REFERENCE_FIELD } from '../data/records/store-mapping';
@@ -29,6 +29,8 @@ export const QUICK_READ_HEAD_START_MS = 1_500;
 
 interface EarlyStart {
   readonly firstScreen: Observable<CatalogueProduct[]>;
+  /** The last first screenful that came, for a page that is built after it. */
+  latest: CatalogueProduct[] | undefined;
   hold: Subscription | undefined;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
@@ -56,11 +58,16 @@ export function firstScreenOf(
   if (!early) {
     const live = watchCatalogue(store, CATALOGUE_FIRST_SCREEN);
     const rows = quickRead ? quickReadFirst(readOnce(quickRead), live, quickReadHeadStartMs) : live;
-    early = {
-      firstScreen: rows.pipe(shareReplay({ bufferSize: 1, refCount: true })),
+    const remembered: EarlyStart = {
+      firstScreen: rows.pipe(
+        tap((products) => (remembered.latest = products)),
+        shareReplay({ bufferSize: 1, refCount: true }),
+      ),
+      latest: undefined,
       hold: undefined,
       timer: undefined,
     };
+    early = remembered;
     started.set(store, early);
   }
   return early.firstScreen;
@@ -171,6 +178,15 @@ export function startCatalogueEarly(
   if (early.hold) return;
   early.hold = firstScreen.subscribe({ error: () => undefined });
   early.timer = setTimeout(() => release(early), holdMs);
+}
+
+/**
+ * The first screenful that has come for `store` already, if any: a page built after
+ * it came draws those rows in its first render, instead of in a render of its own
+ * when the answer is handed over.
+ */
+export function firstScreenInHand(store: DocumentStore): CatalogueProduct[] | undefined {
+  return started.get(store)?.latest;
 }
 
 /** The page watches the first screenful itself now: the early hold is no longer needed. */

@@ -107,10 +107,15 @@ export class AllProductsPageModel extends ViewModel {
   /**
    * @param firstScreenKeeper keeps the first screenful on the device: the page
    *   shows the kept rows at once, until the store's answer replaces them
+   * @param firstScreenInHand a first screenful that has come already (an early
+   *   start's), shown at once where the device keeps none
    */
-  constructor(private readonly firstScreenKeeper?: FirstScreenKeeper) {
+  constructor(
+    private readonly firstScreenKeeper?: FirstScreenKeeper,
+    firstScreenInHand?: readonly CatalogueProduct[],
+  ) {
     super();
-    this.allProducts = firstScreenKeeper?.load();
+    this.allProducts = firstScreenKeeper?.load() ?? firstScreenInHand;
   }
 
   /**
