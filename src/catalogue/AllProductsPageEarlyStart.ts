@@ -1,13 +1,15 @@
 // The all-products page's first screenful ahead of the page. A signed-in start
-// opens its live query during the start-up splash, so that the rows are in memory
-// when the shell shows; the page's model takes the same query over (one listen,
-// not two), and nobody taking it over within a while closes it again. A cold
-// start reads the rows once in a single request instead, which answers long
-// before the store has opened its cache and its channel; the store, whose code
-// alone is a tenth of a second of a phone's CPU to start, is left alone until the
-// page opens the whole list after the first rows have painted. And the device keeps the last first screenful it showed,
-// which a warm start shows at once: with thousands of products cached, the
-// store's own cache takes seconds of a phone's CPU to answer even the limited query.
+// asks for it during the start-up splash, so that the rows are in memory when the
+// shell shows; the page's model takes the same stream over (one query, not two),
+// and nobody taking it over within a while closes it again. A cold start reads
+// the rows once in a single request, which answers long before the store could
+// have loaded, opened its cache and its channel; the store, whose code alone is a
+// tenth of a second of a phone's CPU to start, is then left alone until the page
+// opens the whole list after the first rows have painted. Without that read, the
+// first screenful is a live query. And the device keeps the last first screenful
+// it showed, which a warm start shows at once: with thousands of products cached,
+// the store's own cache takes seconds of a phone's CPU to answer even the limited
+// query.
 import { Observable, shareReplay, Subscription, tap } from 'rxjs';
 import { CATALOGUE_FIRST_SCREEN, FIRST_SCREEN_ROWS, watchCatalogue } from '../data/catalogue';
 import { CatalogueProduct, readCatalogueProduct } from '../data/records/CatalogueProduct';
