@@ -12,22 +12,13 @@ import type { UrlOpener } from '../kit/url-opener';
 import { AppFrame } from '../kit/AppFrame';
 import { AppTheme } from '../kit/theme';
 import { loadComponent } from '../kit/lazy-named';
+import { whenIdle } from '../kit/when-idle';
 
 /** How long the start-up splash shows at least. */
 export const SPLASH_MS = 1000;
 
-/** How long after the splash the profile stream opens at the latest, if the page is busy. */
-const USERS_RECORD_LATEST_MS = 3000;
-
-/** Runs `run` once the page is idle, or after `latestMs`; returns the cancelling function. */
-function whenIdle(run: () => void, latestMs: number): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(run, { timeout: latestMs });
-  return () => cancelIdleCallback(idle);
-}
+/** When the profile stream opens after the splash: once the page is idle, 3 s at the latest. */
+const USERS_RECORD_IDLE = { latestMs: 3000, withoutIdleMs: 0 };
 
 /** The features the app wires together itself; the composition root gives the rest. */
 export type AppPorts = Omit<AppServices, 'loadSettingsSheet'>;
@@ -73,7 +64,7 @@ function useRootState(
       if (appState.loading || cancelUsersRecord) return;
       cancelUsersRecord = whenIdle(() => {
         usersRecord = session.authenticatedUserStream.subscribe(() => undefined);
-      }, USERS_RECORD_LATEST_MS);
+      }, USERS_RECORD_IDLE);
     };
     const stopWaitingForStart = appState.subscribe(followUsersRecordAfterStart);
     followUsersRecordAfterStart();

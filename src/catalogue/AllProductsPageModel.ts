@@ -13,6 +13,7 @@ import {
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { DocumentStore } from '../data/store/document-store';
 import { TextController } from '../kit/text-controller';
+import { whenIdle } from '../kit/when-idle';
 import { ViewModel } from '../kit/view-model';
 import type {
   CatalogueSearchResult,
@@ -45,17 +46,8 @@ function inDocumentOrder(products: readonly CatalogueProduct[]): CatalogueProduc
   return [...products].sort((a, b) => compareIds(a.vxRef?.id ?? '', b.vxRef?.id ?? ''));
 }
 
-/** Runs `run` when the page has nothing else to do (within two seconds). */
-const whenIdle: (run: () => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const idle = requestIdleCallback(run, { timeout: 2000 });
-        return () => cancelIdleCallback(idle);
-      }
-    : (run) => {
-        const timer = setTimeout(run, 200);
-        return () => clearTimeout(timer);
-      };
+/** The search's preparation waits for the page to have nothing else to do, two seconds at most. */
+const PREPARATION_IDLE = { latestMs: 2000, withoutIdleMs: 200 };
 
 const nextFrame: (run: () => void) => () => void =
   typeof requestAnimationFrame === 'function'
@@ -285,7 +277,7 @@ export class AllProductsPageModel extends ViewModel {
           this.searchable = module.searchableCatalogue(inDocumentOrder(products));
         })
         .catch(() => undefined);
-    });
+    }, PREPARATION_IDLE);
   }
 
   /**
