@@ -110,12 +110,19 @@ describe('the all-products page at start-up', () => {
     expect(firstScreenInHand(store)).toBeUndefined();
     startCatalogueEarly(store);
     await vi.waitFor(() => expect(firstScreenInHand(store)).toHaveLength(FIRST_SCREEN_ROWS));
-    const model = new AllProductsPageModel(undefined, firstScreenInHand(store));
+    const keeper = memoryKeeper();
+    const model = new AllProductsPageModel(keeper, firstScreenInHand(store));
     // Before it has connected: the page's first render draws the rows.
     expect(names(model)[0]).toBe('Food 000');
     expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS);
+    const drawn: number[] = [];
+    model.subscribe(() => drawn.push(model.allProducts?.length ?? 0));
     const disconnect = model.connect(store);
     await vi.waitFor(() => expect(model.allProducts).toHaveLength(FIRST_SCREEN_ROWS + 1));
+    // The same rows handed over again on connecting are not drawn a second time,
+    // and the device still keeps them for the next start.
+    expect(drawn).not.toContain(FIRST_SCREEN_ROWS);
+    expect(keeper.saved[0]).toHaveLength(FIRST_SCREEN_ROWS);
     disconnect();
     model.dispose();
   });

@@ -125,10 +125,11 @@ export class AllProductsPageModel extends ViewModel {
     let whole: Subscription | undefined;
     let cancelWholeStart: (() => void) | undefined;
     const showWhole = (products: CatalogueProduct[]) => {
+      const shownAlready = products === this.allProducts;
       this.allProducts = products;
       this.searchable = undefined;
       this.firstScreenKeeper?.save(products);
-      this.notify();
+      if (!shownAlready) this.notify();
       if (!this.showFullList) this.rankAtNextFrame();
       else this.prepareWhenIdle();
     };
@@ -168,10 +169,13 @@ export class AllProductsPageModel extends ViewModel {
           return;
         }
         this.firstScreenIsWhole = false;
+        // The rows an early start handed to the page's first render come again here:
+        // drawing them a second time would hold their first paint back.
+        const shownAlready = products === this.allProducts;
         this.allProducts = products;
         // Kept at once: the whole list may take a while, and the next start shows these.
         this.firstScreenKeeper?.save(products);
-        this.notify();
+        if (!shownAlready) this.notify();
         openWholeAfterPaint();
       },
       complete: () => setTimeout(openWhole, 0),
