@@ -128,7 +128,13 @@ export default async function browserBenchmark(): Promise<void> {
     await step(`Lighthouse, mobile, signed-out first screen, ${LIGHTHOUSE_RUNS} runs`, async () => {
       const runs: LighthouseScores[] = [];
       for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-        const scores = await runLighthouse(`${app.baseUrl}/`);
+        // Lighthouse now and then fails to record a trace (NO_NAVSTART on a busy
+        // machine): such a run is tried once more before the step gives up.
+        const scores = await runLighthouse(`${app.baseUrl}/`).catch((error: unknown) => {
+          const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          console.log(`  run ${run + 1}: ${reason}; trying it once more`);
+          return runLighthouse(`${app.baseUrl}/`);
+        });
         runs.push(scores);
         console.log(
           `  run ${run + 1}: performance ${scores.performance}, accessibility ${scores.accessibility}, ` +
