@@ -230,9 +230,30 @@ async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulato
   }
 }
 
+/**
+ * fetch for calls to the emulators' own REST interfaces. The emulators close idle
+ * kept-alive connections on their own schedule: a request sent on one just as it
+ * closes fails before any answer ("other side closed"), and is sent once more on a
+ * new connection.
+ */
+export async function emulatorFetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    if (!closedBeforeAnswer(error)) throw error;
+    return fetch(url, init);
+  }
+}
+
+function closedBeforeAnswer(error: unknown): boolean {
+  const cause =
+    error instanceof Error ? (error.cause as { code?: unknown } | undefined) : undefined;
+  return cause?.code === 'UND_ERR_SOCKET';
+}
+
 /** Deletes every document of the project's default database. */
 export async function clearFirestore(hosts: Pick<EmulatorHosts, 'firestore' | 'projectId'>) {
-  const response = await fetch(
+  const response = await emulatorFetch(
     `http://${hosts.firestore}/emulator/v1/projects/${hosts.projectId}/databases/(default)/documents`,
     { method: 'DELETE' },
   );
@@ -241,7 +262,7 @@ export async function clearFirestore(hosts: Pick<EmulatorHosts, 'firestore' | 'p
 
 /** Deletes every account of the project in the Auth emulator. */
 export async function clearAuth(hosts: Pick<EmulatorHosts, 'auth' | 'projectId'>) {
-  const response = await fetch(
+  const response = await emulatorFetch(
     `http://${hosts.auth}/emulator/v1/projects/${hosts.projectId}/accounts`,
     { method: 'DELETE' },
   );
@@ -253,7 +274,7 @@ export async function setFirestoreRules(
   hosts: Pick<EmulatorHosts, 'firestore' | 'projectId'>,
   rules: string,
 ) {
-  const response = await fetch(
+  const response = await emulatorFetch(
     `http://${hosts.firestore}/emulator/v1/projects/${hosts.projectId}:securityRules`,
     {
       method: 'PUT',

@@ -7,7 +7,7 @@ import {
   MAX_WRITES_PER_COMMIT,
   documentFields,
 } from '../../catalogue/loader';
-import { clearFirestore, type EmulatorHosts } from '../../scripts/emulators';
+import { clearFirestore, emulatorFetch, type EmulatorHosts } from '../../scripts/emulators';
 
 const PARALLEL_COMMITS = 4;
 
@@ -22,12 +22,15 @@ export async function fillCatalogue(hosts: EmulatorHosts, count: number): Promis
         fields: documentFields(entry),
       },
     }));
-    const response = await fetch(`http://${hosts.firestore}/v1/${database}/documents:commit`, {
-      method: 'POST',
-      // The emulator lets the token "owner" past the security rules.
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify({ writes }),
-    });
+    const response = await emulatorFetch(
+      `http://${hosts.firestore}/v1/${database}/documents:commit`,
+      {
+        method: 'POST',
+        // The emulator lets the token "owner" past the security rules.
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ writes }),
+      },
+    );
     if (!response.ok) throw new Error(`Catalogue commit failed: ${response.status}`);
   };
   const starts: number[] = [];
@@ -49,16 +52,19 @@ export async function timeFullRead(
 ): Promise<{ ms: number; documents: number }> {
   const database = `projects/${hosts.projectId}/databases/(default)`;
   const start = performance.now();
-  const response = await fetch(`http://${hosts.firestore}/v1/${database}/documents:runQuery`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: CATALOGUE_COLLECTION }],
-        orderBy: [{ field: { fieldPath: 'name' }, direction: 'ASCENDING' }],
-      },
-    }),
-  });
+  const response = await emulatorFetch(
+    `http://${hosts.firestore}/v1/${database}/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: CATALOGUE_COLLECTION }],
+          orderBy: [{ field: { fieldPath: 'name' }, direction: 'ASCENDING' }],
+        },
+      }),
+    },
+  );
   if (!response.ok) throw new Error(`Catalogue query failed: ${response.status}`);
   const results = (await response.json()) as { document?: unknown }[];
   return { ms: performance.now() - start, documents: results.filter((r) => r.document).length };

@@ -1,7 +1,7 @@
 // Loads catalogue files into the Firestore emulator and reads the stored
 // documents back through the REST API, where every value shows its stored type.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearFirestore } from '../../scripts/emulators';
+import { clearFirestore, emulatorFetch } from '../../scripts/emulators';
 import demoCatalogue from '../../catalogue/demo-catalogue.json';
 import journeyFixture from '../journeys/fixture-catalogue.json';
 import { loadCatalogue, type EmulatorTarget, type ProjectTarget } from '../../catalogue/loader';
@@ -24,7 +24,7 @@ async function readCatalogue(): Promise<Map<string, Record<string, StoredValue>>
   const documents = new Map<string, Record<string, StoredValue>>();
   let pageToken = '';
   do {
-    const response = await fetch(
+    const response = await emulatorFetch(
       `${documentsUrl}/gi_collection?pageSize=300${pageToken && `&pageToken=${pageToken}`}`,
       { headers: asOwner },
     );
@@ -94,7 +94,7 @@ describe('loadCatalogue against the Firestore emulator', () => {
 
   it('replaces earlier documents, so loading twice gives the same catalogue', async () => {
     // A leftover of some earlier catalogue: a stray field and a GI stored as a double.
-    const seeded = await fetch(`${documentsUrl}:commit`, {
+    const seeded = await emulatorFetch(`${documentsUrl}:commit`, {
       method: 'POST',
       headers: asOwner,
       body: JSON.stringify({

@@ -3,7 +3,7 @@
 // every collection but "refused", so that it can store malformed documents.
 import { firstValueFrom, ReplaySubject, filter, timeout, toArray, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFirestoreRules } from '../../scripts/emulators';
+import { emulatorFetch, setFirestoreRules } from '../../scripts/emulators';
 import {
   CATALOGUE_BY_NAME,
   catalogueProductRef,
@@ -105,7 +105,7 @@ const names = (records: readonly { name?: string | undefined }[]) => records.map
 /** Writes a document through the REST API, where the number kind can be chosen. */
 async function writeRaw(collection: string, id: string, fields: Record<string, unknown>) {
   const url = `http://${hosts.firestore}/v1/projects/${hosts.projectId}/databases/(default)/documents/${collection}?documentId=${id}`;
-  const response = await fetch(url, {
+  const response = await emulatorFetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
     body: JSON.stringify({ fields }),

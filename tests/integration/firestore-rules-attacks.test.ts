@@ -36,6 +36,7 @@ import {
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { catalogueRef, profileRef } from '../support/app-queries';
 import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
+import { emulatorFetch } from '../../scripts/emulators';
 import { APP_RULES } from '../support/emulators';
 
 /** A project of its own, apart from the other rules file, which runs at the same time. */
@@ -176,7 +177,7 @@ function reference(path: string, database = '(default)', project = PROJECT_ID): 
 function restCreate(fields: Record<string, RestValue>) {
   return async ({ who, uid }: Caller) => {
     const { firestore } = inject('emulators');
-    const response = await fetch(
+    const response = await emulatorFetch(
       `http://${firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/gi_collection_users`,
       {
         method: 'POST',

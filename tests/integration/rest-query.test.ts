@@ -13,6 +13,7 @@ import { restQueryReader } from '../../src/data/firebase/rest-query';
 import type { StoreQuery } from '../../src/data/store/document-store';
 import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
 import { adminSetDocument } from '../support/emulator-admin';
+import { emulatorFetch } from '../../scripts/emulators';
 import { useEmulators } from '../support/emulators';
 
 const hosts = useEmulators();
@@ -33,7 +34,7 @@ const foods: [id: string, fields: Record<string, string | number>][] = [
 
 /** A guest's ID token from the Auth emulator. */
 async function guestToken(): Promise<string> {
-  const response = await fetch(
+  const response = await emulatorFetch(
     `http://${hosts.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${LOCAL_API_KEY}`,
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
   );

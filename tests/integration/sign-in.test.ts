@@ -9,6 +9,7 @@ import { signInAnonymously } from '../../src/auth/anonymous-auth';
 import { documentRef } from '../../src/data/store/document-store';
 import { initFirebaseWithFirestore } from '../../src/data/firebase/firestore-connection';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
+import { emulatorFetch } from '../../scripts/emulators';
 import { useEmulators } from '../support/emulators';
 import type { PageMessenger } from '../../src/kit/navigation/page-context';
 
@@ -33,7 +34,7 @@ function googleIdToken(sub: string, name: string) {
 
 /** Changes the account's display name in the Auth emulator, as a user would in their Google profile. */
 async function renameAccount(idToken: string, displayName: string) {
-  const response = await fetch(
+  const response = await emulatorFetch(
     `http://${hosts.auth}/identitytoolkit.googleapis.com/v1/accounts:update?key=demo-api-key`,
     {
       method: 'POST',

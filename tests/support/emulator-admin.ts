@@ -3,6 +3,8 @@
 // Tests use it to set up what the app cannot write (the catalogue) and to see
 // what an account left behind.
 
+import { emulatorFetch } from '../../scripts/emulators';
+
 export interface AdminHosts {
   readonly firestore: string;
   readonly projectId: string;
@@ -53,7 +55,7 @@ export async function adminSetDocument(
   const body = {
     fields: Object.fromEntries(Object.entries(fields).map(([key, v]) => [key, restValue(v)])),
   };
-  const response = await fetch(documentsUrl(hosts, path), {
+  const response = await emulatorFetch(documentsUrl(hosts, path), {
     method: 'PATCH',
     headers: { ...OWNER, 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -66,7 +68,7 @@ export async function adminListDocuments(
   hosts: AdminHosts,
   collection: string,
 ): Promise<AdminDocument[]> {
-  const response = await fetch(`${documentsUrl(hosts, collection)}?pageSize=1000`, {
+  const response = await emulatorFetch(`${documentsUrl(hosts, collection)}?pageSize=1000`, {
     headers: OWNER,
   });
   if (!response.ok) throw new Error(`Listing ${collection} failed: ${response.status}`);
