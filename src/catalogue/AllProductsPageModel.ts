@@ -124,12 +124,20 @@ export class AllProductsPageModel extends ViewModel {
     let firstScreenArrived = false;
     let whole: Subscription | undefined;
     let cancelWholeStart: (() => void) | undefined;
-    const showWhole = (products: CatalogueProduct[]) => {
+    /**
+     * Shows `products` and keeps them for the next start. The rows an early start
+     * handed to the page's first render come again on connecting: drawing them a
+     * second time would hold their first paint back.
+     */
+    const showRows = (products: CatalogueProduct[]) => {
       const shownAlready = products === this.allProducts;
       this.allProducts = products;
-      this.searchable = undefined;
       this.firstScreenKeeper?.save(products);
       if (!shownAlready) this.notify();
+    };
+    const showWhole = (products: CatalogueProduct[]) => {
+      this.searchable = undefined;
+      showRows(products);
       if (!this.showFullList) this.rankAtNextFrame();
       else this.prepareWhenIdle();
     };
@@ -169,13 +177,8 @@ export class AllProductsPageModel extends ViewModel {
           return;
         }
         this.firstScreenIsWhole = false;
-        // The rows an early start handed to the page's first render come again here:
-        // drawing them a second time would hold their first paint back.
-        const shownAlready = products === this.allProducts;
-        this.allProducts = products;
         // Kept at once: the whole list may take a while, and the next start shows these.
-        this.firstScreenKeeper?.save(products);
-        if (!shownAlready) this.notify();
+        showRows(products);
         openWholeAfterPaint();
       },
       complete: () => setTimeout(openWhole, 0),
