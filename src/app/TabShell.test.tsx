@@ -25,7 +25,7 @@ describe('TabShell', () => {
     expect(await screen.findByRole('heading', { name: 'High GI' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Low GI' }));
     expect(await screen.findByRole('heading', { name: 'Low GI' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Low GI' })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Low GI' })).toHaveAttribute('aria-current', 'page');
   });
 
   it('names the tabs in the current language', async () => {

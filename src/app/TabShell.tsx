@@ -7,11 +7,6 @@ import FormatListBulletedRounded from '@mui/icons-material/FormatListBulletedRou
 import SentimentNeutral from '@mui/icons-material/SentimentNeutral';
 import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction, {
-  type BottomNavigationActionProps,
-} from '@mui/material/BottomNavigationAction';
-import Tooltip from '@mui/material/Tooltip';
 import { memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { AllProductsPage } from '../catalogue/AllProductsPage';
 import { useLocalization } from '../kit/localization';
@@ -21,6 +16,7 @@ import { FailureBoundary } from '../kit/FailureBoundary';
 import type { TextKey } from '../kit/translations';
 import { usePageNavigation } from '../kit/navigation/router';
 import type { TabName } from './tab-names';
+import { TabBar } from './TabBar';
 
 // The first tab comes with the shell; the others load when first chosen.
 const LowGiGroupPage = lazyNamed(
@@ -83,20 +79,6 @@ export const TABS: readonly Tab[] = [
 ];
 
 /**
- * A tab button with its name as a tooltip (on hover, keyboard focus and a long
- * press): five names side by side do not fit a 320-pixel screen in every language.
- * The bar hands its props (selected, value, onChange) to this wrapper, which passes
- * them on to the button.
- */
-function TabButton({ label, ...props }: BottomNavigationActionProps & { label: string }) {
-  return (
-    <Tooltip title={label}>
-      <BottomNavigationAction aria-label={label} {...props} />
-    </Tooltip>
-  );
-}
-
-/**
  * The shell; drawn again by its own state and what it reads, not when the router
  * rebuilds its page (as when the start-up splash ends over it).
  */
@@ -121,39 +103,16 @@ export const TabShell = memo(function TabShell({ initialPage }: { initialPage?: 
           </Suspense>
         </FailureBoundary>
       </div>
-      <BottomNavigation
-        component="nav"
-        value={selectedIndex}
-        onChange={(_, index: number) => {
+      <TabBar
+        items={TABS.map(({ icon, labelKey }) => ({ icon, label: getText(labelKey) }))}
+        selectedIndex={selectedIndex}
+        onSelect={(index) => {
           const name = TABS[index]!.name;
           setCurrentPage(name);
           // The address names the tab, so that a reload returns to it.
           navigation.replace(name);
         }}
-        showLabels={false}
-        sx={{
-          // The bar follows the page's own background, also in dark appearance.
-          backgroundColor: theme.secondaryBackground,
-          borderTop: `1px solid ${theme.lineColor}`,
-          flexShrink: 0,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        {TABS.map(({ name, icon: Icon, labelKey }, index) => (
-          <TabButton
-            key={name}
-            label={getText(labelKey)}
-            icon={<Icon />}
-            sx={{
-              minWidth: 0,
-              flex: 1,
-              color: index === selectedIndex ? theme.primaryColor : theme.secondaryText,
-              '&.Mui-selected': { color: theme.primaryColor },
-              '& svg': { fontSize: 24 },
-            }}
-          />
-        ))}
-      </BottomNavigation>
+      />
     </div>
   );
 });
