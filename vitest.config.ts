@@ -29,6 +29,8 @@ export default defineConfig({
             'tests/lint/**/*.test.ts',
           ],
           setupFiles: ['tests/support/setup-dom.ts'],
+          // Components' static style sheets apply, as in the browser.
+          css: true,
           // Views driven through user-event in jsdom take a few seconds each when every
           // core is busy; the default 5 s cut such a test off mid-way, and its late
           // steps then ran into the next test.

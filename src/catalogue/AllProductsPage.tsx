@@ -4,7 +4,6 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchSharp from '@mui/icons-material/SearchSharp';
 import Settings from '@mui/icons-material/Settings';
-import AppBar from '@mui/material/AppBar';
 import InputAdornment from '@mui/material/InputAdornment';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -19,6 +18,7 @@ import { useModelVersion, useViewModel } from '../kit/view-model';
 import { override, useAppTheme, type AppTheme } from '../kit/theme';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import { AppIconButton } from '../kit/AppIconButton';
+import { TopBar } from '../kit/TopBar';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
 import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
 import { firstScreenInHand, localFirstScreenKeeper } from './AllProductsPageEarlyStart';
@@ -159,16 +159,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
 
   return (
     <>
-      <AppBar
-        position="static"
-        elevation={2}
-        sx={{
-          backgroundColor: theme.primaryBackground,
-          backgroundImage: 'none',
-          // Under the status bar where the page runs beneath it (viewport-fit=cover).
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
+      <TopBar>
         <div
           style={{
             display: 'flex',
@@ -243,7 +234,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
             </div>
           )}
         </form>
-      </AppBar>
+      </TopBar>
       <main style={{ flex: 1, minHeight: 0, margin: '0 16px' }}>
         {model.showFullList ? (
           <ProductList records={model.allProducts} keyPrefix="Keydb6_" loadingLabel={title} />

@@ -114,6 +114,15 @@ const themeChangeStyles = (
   />
 );
 
+/**
+ * The palette's colours that the app's static style sheets draw with (focus rings,
+ * press feedback), as CSS custom properties on the document.
+ */
+function paletteProperties(theme: Theme) {
+  const palette = AppTheme.of(theme);
+  return <GlobalStyles styles={{ ':root': { '--app-primary-color': palette.primaryColor } }} />;
+}
+
 function useThemeChangeTransition(brightness: Brightness): void {
   const previous = useRef(brightness);
   useLayoutEffect(() => {
@@ -156,6 +165,7 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
   const languageCode = resolveLanguageCode(locale, deviceLanguages);
 
   const theme = useMemo(() => baseTheme(brightness, contrast), [brightness, contrast]);
+  const paletteStyles = useMemo(() => paletteProperties(theme), [theme]);
   const localizations = useMemo(
     () => LocalizationDelegate.load(createLocale(languageCode)),
     [languageCode],
@@ -171,6 +181,7 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {themeChangeStyles}
+      {paletteStyles}
       <AppRootContext.Provider value={root}>
         <ContrastChoiceContext.Provider value={contrastChoice}>
           <UrlOpenerContext.Provider value={urlOpener}>

@@ -1,6 +1,6 @@
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { reportPressFailure, usePressAction, type PressAction } from './press-action';
+import './app-icon-button.css';
 
 export interface AppIconButtonProps {
   /** Shown as given: the button changes neither its size nor its colour. */
@@ -18,7 +18,9 @@ export interface AppIconButtonProps {
 
 /**
  * A square icon button in a rounded outline. Presses are ignored while the previous
- * action runs; the button looks the same while busy.
+ * action runs; the button looks the same while busy. It is a plain button with a
+ * static style sheet, since the page headers that carry these are part of the first
+ * screen.
  */
 export function AppIconButton({
   icon,
@@ -51,21 +53,17 @@ export function AppIconButton({
           borderRadius,
         }}
       >
-        <IconButton
+        <button
+          type="button"
+          className="app-icon-button"
           aria-label={ariaLabel}
+          style={{ borderRadius }}
           onClick={() => {
             press().catch(reportPressFailure);
           }}
-          sx={{
-            width: '100%',
-            height: '100%',
-            padding: 0,
-            borderRadius: `${borderRadius}px`,
-            color: 'inherit',
-          }}
         >
           {icon}
-        </IconButton>
+        </button>
       </span>
     </span>
   );

@@ -1,10 +1,12 @@
 // The row that both product tiles draw: the shown name, at most two lines, and the
 // GI in a circle of its group colour (a neutral "–" when the GI is unknown); the
-// whole row is one tap target.
-import ButtonBase from '@mui/material/ButtonBase';
+// whole row is one tap target. The row is a plain button with a static style sheet:
+// a screenful of the toolkit's buttons took a phone a noticeable part of a list's
+// first frame and of every search's.
 import { giGroupColor } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 import { UNKNOWN_GI } from '../kit/gi-groups';
+import './product-row.css';
 
 const CIRCLE_SIZE = 50;
 
@@ -35,18 +37,7 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
   } as const;
   return (
     <div style={{ padding: '6px 0' }}>
-      <ButtonBase
-        onClick={onPress}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: '8px',
-          textAlign: 'start',
-          borderRadius: '8px',
-        }}
-      >
+      <button type="button" className="product-row" onClick={onPress}>
         {detail ? (
           <span style={{ flex: 3, minWidth: 0 }}>
             <span style={nameStyle}>{shownName}</span>
@@ -82,7 +73,7 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
         >
           <span style={giStyle}>{gi === undefined ? UNKNOWN_GI : String(gi)}</span>
         </span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

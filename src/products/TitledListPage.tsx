@@ -1,12 +1,9 @@
 // The frame of a list page: the secondary background, a top bar with the page's
 // title, and the content below it filling the rest of the screen.
-import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import { override, useAppTheme } from '../kit/theme';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
-
-/** The status bar's height where the page runs under it (the page sets viewport-fit=cover). */
-const SAFE_AREA_TOP = 'env(safe-area-inset-top, 0px)';
+import { TopBar } from '../kit/TopBar';
 
 export interface TitledListPageProps {
   title: string;
@@ -19,17 +16,7 @@ export function TitledListPage({ title, children, overlay }: TitledListPageProps
   const theme = useAppTheme();
   return (
     <PageBody style={fullHeightColumn(theme.secondaryBackground)}>
-      <AppBar
-        position="static"
-        elevation={2}
-        sx={{
-          backgroundColor: theme.primaryBackground,
-          backgroundImage: 'none',
-          // The bar reaches under the status bar; its title does not. The page's
-          // frame keeps the sides clear of a notch.
-          paddingTop: SAFE_AREA_TOP,
-        }}
-      >
+      <TopBar>
         <h1
           style={{
             ...override(theme.title2, 'Open Sans', { color: theme.primaryColor, fontSize: 22 }),
@@ -42,7 +29,7 @@ export function TitledListPage({ title, children, overlay }: TitledListPageProps
         >
           {title}
         </h1>
-      </AppBar>
+      </TopBar>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
       </main>
