@@ -1,22 +1,19 @@
 // The all-products page: the whole catalogue live by English name, a search over
 // all six names of every product, and the settings button.
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchSharp from '@mui/icons-material/SearchSharp';
 import Settings from '@mui/icons-material/Settings';
-import InputAdornment from '@mui/material/InputAdornment';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { ProductList, SearchResultList } from './CatalogueProductList';
 import { isAppLanguage } from '../kit/languages';
 import { unfocus } from '../kit/unfocus';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
-import { TextController } from '../kit/text-controller';
 import { useModelVersion, useViewModel } from '../kit/view-model';
 import { override, useAppTheme, type AppTheme } from '../kit/theme';
-import { OutlinedTextField } from '../kit/OutlinedTextField';
+import { SearchField } from './SearchField';
 import { AppIconButton } from '../kit/AppIconButton';
 import { TopBar } from '../kit/TopBar';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
@@ -34,59 +31,6 @@ function stripButton(theme: AppTheme) {
     borderColor: 'transparent',
     fillColor: theme.secondaryBackground,
   } as const;
-}
-
-interface SearchFieldProps {
-  controller: TextController;
-  onChange: (text: string) => void;
-  theme: AppTheme;
-}
-
-function SearchField({ controller, onChange, theme }: SearchFieldProps) {
-  const { getText } = useLocalization();
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [focused, setFocused] = useState(false);
-  const labelStyle = override(theme.bodyText2, 'Outfit', {
-    fontSize: 14,
-    fontWeight: 400,
-    color: theme.secondaryText,
-  });
-  const floating = focused || text !== '';
-  const outline = { borderColor: theme.primaryColor, borderRadius: '9px' };
-  return (
-    <OutlinedTextField
-      value={text}
-      onChange={(event) => onChange(event.target.value)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      label={getText('searchLabel')}
-      htmlInput={{ enterKeyHint: 'search' }}
-      size="small"
-      labelShrink={floating}
-      labelSx={{
-        ...labelStyle,
-        '&.Mui-focused': { color: theme.secondaryText },
-        // Beside the magnifier while the field is empty and unfocused.
-        ...(floating ? {} : { transform: 'translate(36px, 9px) scale(1)' }),
-      }}
-      startAdornment={
-        <InputAdornment position="start">
-          <SearchIcon sx={{ fontSize: 16, color: theme.primaryColor }} />
-        </InputAdornment>
-      }
-      inputSx={{
-        ...theme.bodyText2,
-        backgroundColor: theme.secondaryBackground,
-        borderRadius: '9px',
-        padding: '0 12px',
-        '& input': { padding: '6px 0', height: 'auto', minHeight: 28 },
-        '& fieldset': outline,
-        '&:hover fieldset': outline,
-        '&.Mui-focused fieldset': { ...outline, borderWidth: 2 },
-        '&.Mui-error fieldset': outline,
-      }}
-    />
-  );
 }
 
 interface SearchResultsViewProps {

@@ -7,27 +7,18 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId, type ChangeEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useId, type ChangeEvent, type InputHTMLAttributes } from 'react';
 
 export interface OutlinedTextFieldProps {
   label: string;
   value: string;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  placeholder?: string;
   autoFocus?: boolean;
   /** Draws the field in its error state; `helperText` then says why. */
   error?: boolean;
   helperText?: string;
-  size?: 'small' | 'medium';
   /** Attributes of the input element itself, e.g. `autoComplete` or `inputMode`. */
   htmlInput?: InputHTMLAttributes<HTMLInputElement>;
-  startAdornment?: ReactNode;
-  /** Keeps the label floated (true) or in the field (false); by default it floats when focused or filled. */
-  labelShrink?: boolean;
-  labelSx?: SxProps<Theme>;
-  inputSx?: SxProps<Theme>;
   /** Styles of the whole field, the label and input included. */
   sx?: SxProps<Theme>;
 }
@@ -36,18 +27,10 @@ export function OutlinedTextField({
   label,
   value,
   onChange,
-  onFocus,
-  onBlur,
-  placeholder,
   autoFocus,
   error = false,
   helperText,
-  size = 'medium',
   htmlInput,
-  startAdornment,
-  labelShrink,
-  labelSx,
-  inputSx,
   sx,
 }: OutlinedTextFieldProps) {
   const id = useId();
@@ -55,23 +38,15 @@ export function OutlinedTextField({
   const helperId = `${id}-helper`;
   const hasHelper = helperText !== undefined && helperText !== '';
   return (
-    <FormControl variant="outlined" fullWidth size={size} error={error} sx={sx}>
-      <InputLabel htmlFor={inputId} shrink={labelShrink} sx={labelSx}>
-        {label}
-      </InputLabel>
+    <FormControl variant="outlined" fullWidth error={error} sx={sx}>
+      <InputLabel htmlFor={inputId}>{label}</InputLabel>
       <OutlinedInput
         id={inputId}
         label={label}
         value={value}
         onChange={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        placeholder={placeholder}
         autoFocus={autoFocus}
-        startAdornment={startAdornment}
-        {...(labelShrink === undefined ? {} : { notched: labelShrink })}
         inputProps={{ ...htmlInput, 'aria-describedby': hasHelper ? helperId : undefined }}
-        sx={inputSx}
       />
       {hasHelper && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
     </FormControl>
