@@ -116,11 +116,14 @@ const themeChangeStyles = (
 
 /**
  * The palette's colours that the app's static style sheets draw with (focus rings,
- * press feedback), as CSS custom properties on the document.
+ * press feedback), as CSS custom properties of the document, set before the first
+ * paint of each palette.
  */
-function paletteProperties(theme: Theme) {
-  const palette = AppTheme.of(theme);
-  return <GlobalStyles styles={{ ':root': { '--app-primary-color': palette.primaryColor } }} />;
+function usePaletteProperties(theme: Theme): void {
+  useLayoutEffect(() => {
+    const palette = AppTheme.of(theme);
+    document.documentElement.style.setProperty('--app-primary-color', palette.primaryColor);
+  }, [theme]);
 }
 
 function useThemeChangeTransition(brightness: Brightness): void {
@@ -165,7 +168,6 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
   const languageCode = resolveLanguageCode(locale, deviceLanguages);
 
   const theme = useMemo(() => baseTheme(brightness, contrast), [brightness, contrast]);
-  const paletteStyles = useMemo(() => paletteProperties(theme), [theme]);
   const localizations = useMemo(
     () => LocalizationDelegate.load(createLocale(languageCode)),
     [languageCode],
@@ -173,6 +175,7 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
   const root = useMemo<AppRoot>(() => ({ setLocale: onSetLocale }), [onSetLocale]);
 
   useThemeChangeTransition(brightness);
+  usePaletteProperties(theme);
   useEffect(() => {
     document.documentElement.lang = languageCode;
   }, [languageCode]);
@@ -181,7 +184,6 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {themeChangeStyles}
-      {paletteStyles}
       <AppRootContext.Provider value={root}>
         <ContrastChoiceContext.Provider value={contrastChoice}>
           <UrlOpenerContext.Provider value={urlOpener}>

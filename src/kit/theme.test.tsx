@@ -122,6 +122,18 @@ describe('theme mode', () => {
     expect(screen.getByText(LIGHT_BACKGROUND)).toBeInTheDocument();
   });
 
+  it('hands the palette in force to the static style sheets, also when the device switches', async () => {
+    const primaryColor = () =>
+      document.documentElement.style.getPropertyValue('--app-primary-color');
+    const device = fakeDevice(false);
+    await renderWithStored({});
+    expect(primaryColor()).toBe('#1a7fe0');
+    act(() => device.setDark(true));
+    expect(primaryColor()).toBe('#ff742a');
+    act(() => device.setMoreContrast(true));
+    expect(primaryColor()).toBe('#ff9a5c');
+  });
+
   it('reads a text under the key as no choice and never writes the key', async () => {
     const store = new MemoryPreferenceStore({ __theme_mode__: 'true' });
     const setBool = vi.spyOn(store, 'setBool');
