@@ -88,7 +88,7 @@ export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
         const selected = index === selectedIndex;
         return (
           <button
-            key={label}
+            key={index}
             type="button"
             className="tab-bar-button"
             aria-label={label}
