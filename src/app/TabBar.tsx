@@ -8,6 +8,7 @@
 // button cost a phone a noticeable part of that screen's first frame.
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
 import { override, useAppTheme } from '../kit/theme';
+import '../kit/plain-button.css';
 import './tab-bar.css';
 
 /** How long a finger rests on a button before its label shows. */
@@ -90,7 +91,7 @@ export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
           <button
             key={index}
             type="button"
-            className="tab-bar-button"
+            className="plain-button tab-bar-button"
             aria-label={label}
             aria-current={selected ? 'page' : undefined}
             style={{ color: selected ? theme.primaryColor : theme.secondaryText }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { reportPressFailure, usePressAction, type PressAction } from './press-action';
+import './plain-button.css';
 import './app-icon-button.css';
 
 export interface AppIconButtonProps {
@@ -55,7 +56,7 @@ export function AppIconButton({
       >
         <button
           type="button"
-          className="app-icon-button"
+          className="plain-button app-icon-button"
           aria-label={ariaLabel}
           style={{ borderRadius }}
           onClick={() => {

@@ -6,6 +6,7 @@
 import { giGroupColor } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 import { UNKNOWN_GI } from '../kit/gi-groups';
+import '../kit/plain-button.css';
 import './product-row.css';
 
 const CIRCLE_SIZE = 50;
@@ -37,7 +38,7 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
   } as const;
   return (
     <div style={{ padding: '6px 0' }}>
-      <button type="button" className="product-row" onClick={onPress}>
+      <button type="button" className="plain-button product-row" onClick={onPress}>
         {detail ? (
           <span style={{ flex: 3, minWidth: 0 }}>
             <span style={nameStyle}>{shownName}</span>
