@@ -1,4 +1,6 @@
 // One food of a catalogue file, in the shape that `gi_collection` stores it.
+import type { FoodGroup } from '../src/kit/food-groups';
+
 export interface CatalogueEntry {
   /** English name. */
   name: string;
@@ -9,14 +11,23 @@ export interface CatalogueEntry {
   fr?: string;
   pl?: string;
   uk?: string;
-  /** The serving of the table row, in grams. */
+  /** The shelf the food is found on. */
+  group?: FoodGroup;
+  /** The serving of the table row, in grams; absent where the table prints no weight. */
   servingGrams?: number;
-  /** The available carbohydrate in that serving, in grams. */
+  /**
+   * The available carbohydrate in that serving, in grams; where the table prints no
+   * weight, in the standard portion of the food's category.
+   */
   carbsPerServing?: number;
 }
 
-/** The published tables whose rows print a serving, its available carbohydrate and its GL. */
-export const SERVING_TABLES = ['2008 A1', '2008 A2', '2002'] as const;
+/** The published tables whose rows give an available carbohydrate per serving and a GL. */
+export const ROW_TABLES = ['2021 T1', '2008 A1', '2008 A2'] as const;
+export type RowTable = (typeof ROW_TABLES)[number];
+
+/** Tables of earlier catalogue files, whose rows print a serving weight too. */
+export const SERVING_TABLES = [...ROW_TABLES, '2002'] as const;
 
 /**
  * The published tables of mean GI values, whose rows print no serving: a food
@@ -39,4 +50,9 @@ export interface CatalogueSource {
   food?: number;
   row: string;
   gl?: number;
+}
+
+/** An entry of a catalogue file: the stored fields and where their values come from. */
+export interface CatalogueFileEntry extends CatalogueEntry {
+  source: CatalogueSource;
 }

@@ -81,6 +81,7 @@ export function documentFields(entry: CatalogueEntry): Record<string, FirestoreV
     const translation = entry[language];
     if (translation !== undefined) fields[language] = { stringValue: translation };
   }
+  if (entry.group !== undefined) fields.group = { stringValue: entry.group };
   for (const field of SERVING_FIELDS) {
     const value = entry[field];
     if (value !== undefined) fields[field] = numberValue(value);

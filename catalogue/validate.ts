@@ -7,6 +7,7 @@
 // language, and the table row its values were taken from, whose printed glycemic
 // load must agree with the values.
 import { hasForbiddenNameCharacters, isWellFormed, NAME_MAX_LENGTH } from '../src/kit/text-checks';
+import { FOOD_GROUPS, isFoodGroup } from '../src/kit/food-groups';
 import { MEAN_TABLES, SOURCE_TABLES, type CatalogueEntry } from './catalogue-entry';
 
 /** The languages that carry a translated product name; English is `name`. */
@@ -22,6 +23,7 @@ const KNOWN_FIELDS: ReadonlySet<string> = new Set([
   'name',
   'GI',
   ...TRANSLATION_FIELDS,
+  'group',
   ...SERVING_FIELDS,
   SOURCE_FIELD,
 ]);
@@ -169,22 +171,43 @@ function citesMeanTable(raw: Record<string, unknown>): boolean {
   return isRecord(source) && (MEAN_TABLES as readonly unknown[]).includes(source.table);
 }
 
+/**
+ * The serving fields: both come from the row the GI comes from. A table prints the
+ * available carbohydrate of a serving (or, where it prints no weight, of its
+ * category's standard portion), so a checked entry needs it; the weight is there
+ * only where the table prints one, and holds at least that carbohydrate.
+ */
 function servingProblems(raw: Record<string, unknown>, level: CheckLevel): string[] {
   const problems: string[] = [];
   const fromMeanTable = level === 'project' && citesMeanTable(raw);
   for (const field of SERVING_FIELDS) {
     const value = raw[field];
     if (fromMeanTable) {
-      // A serving must come from the row its GI comes from; a table of means has none.
       if (value !== undefined) problems.push(`${field} cannot come from a table of means`);
       continue;
     }
-    if (value === undefined && level === 'emulator') continue;
+    const required = level === 'project' && field === 'carbsPerServing';
+    if (value === undefined && !required) continue;
     if (!isPositiveNumber(value)) {
       problems.push(`${field} must be a number of grams above 0, got ${describe(value)}`);
     }
   }
+  const { servingGrams, carbsPerServing } = raw;
+  if (
+    isPositiveNumber(servingGrams) &&
+    isPositiveNumber(carbsPerServing) &&
+    carbsPerServing > servingGrams
+  ) {
+    problems.push(
+      `carbsPerServing ${carbsPerServing} is more than the serving of ${servingGrams} g`,
+    );
+  }
   return problems;
+}
+
+function groupProblems(group: unknown): string[] {
+  if (group === undefined || isFoodGroup(group)) return [];
+  return [`group must be one of ${FOOD_GROUPS.join(', ')}, got ${describe(group)}`];
 }
 
 /** At the emulator level a source is a note of any form: a text (older files) or an object. */
@@ -248,6 +271,7 @@ function problemsOfEntry(raw: Record<string, unknown>, level: CheckLevel): strin
     ...nameProblems(raw),
     ...giProblems(raw.GI, level),
     ...translationProblems(raw, level),
+    ...groupProblems(raw.group),
     ...servingProblems(raw, level),
     ...(level === 'project' ? checkedSourceProblems(raw) : looseSourceProblems(raw[SOURCE_FIELD])),
   ];
@@ -264,6 +288,7 @@ function catalogueFields(raw: Record<string, unknown>): CatalogueEntry {
     const translation = raw[language];
     if (typeof translation === 'string') entry[language] = translation;
   }
+  if (isFoodGroup(raw.group)) entry.group = raw.group;
   for (const field of SERVING_FIELDS) {
     const value = raw[field];
     if (typeof value === 'number') entry[field] = value;
