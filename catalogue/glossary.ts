@@ -119,20 +119,22 @@ function levenshtein(a: string, b: string): number {
   return previous[b.length]!;
 }
 
+// Ukrainian letters in Latin ones as an English borrowing would spell them (г as
+// "g", since a borrowed word's г usually stands for an English g).
 const UKRAINIAN_LATIN: Readonly<Record<string, string>> = {
   а: 'a',
   б: 'b',
   в: 'v',
-  г: 'h',
+  г: 'g',
   ґ: 'g',
   д: 'd',
   е: 'e',
-  є: 'ye',
+  є: 'e',
   ж: 'zh',
   з: 'z',
   и: 'y',
   і: 'i',
-  ї: 'yi',
+  ї: 'i',
   й: 'y',
   к: 'k',
   л: 'l',
@@ -151,47 +153,57 @@ const UKRAINIAN_LATIN: Readonly<Record<string, string>> = {
   ш: 'sh',
   щ: 'shch',
   ь: '',
-  ю: 'yu',
-  я: 'ya',
+  ю: 'u',
+  я: 'a',
   "'": '',
 };
 
-/** A word in Latin letters without diacritics, for comparing it with an English word. */
-function latinSpelling(word: string, language: GlossaryLanguage): string {
+/**
+ * The consonants of a word as it sounds, roughly: Latin letters without
+ * diacritics, English spellings of one sound made one letter (gh, ph, ck, c),
+ * vowels and the half-vowels y, j, h and w dropped, doubled letters made single.
+ * A word spelt over from English keeps the English word's consonants ("донат" and
+ * "doughnut" both give "dnt"), while words of the language's own seldom do.
+ */
+export function consonantSkeleton(word: string, language: GlossaryLanguage | 'en'): string {
   const latin =
     language === 'uk'
       ? [...word].map((letter) => UKRAINIAN_LATIN[letter] ?? letter).join('')
       : word;
-  return latin.normalize('NFKD').replace(/\p{M}/gu, '').replace(/ł/g, 'l');
+  return latin
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/ł/g, 'l')
+    .replace(/gh|'/g, '')
+    .replace(/ph/g, 'f')
+    .replace(/ck|c|q/g, 'k')
+    .replace(/x/g, 'ks')
+    .replace(/[aeiouyjhw]/g, '')
+    .replace(/(\p{L})\1+/gu, '$1');
 }
 
-/** English spelling with doubled letters made single, as a borrowing usually writes them. */
-function singleLetters(word: string): string {
-  return word.replace(/(\p{L})\1+/gu, '$1');
-}
-
-/** How close two spellings must be, as edits per letter of the longer, to read as one word. */
-const TRANSLITERATION_DISTANCE = 0.34;
+/** Skeletons shorter than this say too little to tell a borrowing from chance. */
+const SKELETON_MIN = 3;
 
 /** The words of a translation that spell an English word of the name over again and are no listed loanword. */
 function transliterations(
   food: NamedFood,
   language: GlossaryLanguage,
-  loanwords: ReadonlySet<string>,
+  loanwords: readonly string[],
+  glossaryWords: readonly string[],
 ): string[] {
   const english = englishWords(food.name)
-    .filter((word) => word.length >= 4)
-    .map(singleLetters);
-  const translation = food[language] ?? '';
-  const words = comparable(translation).match(/[\p{L}']+/gu) ?? [];
+    .map((word) => consonantSkeleton(word, 'en'))
+    .filter((skeleton) => skeleton.length >= SKELETON_MIN);
+  const words = comparable(food[language] ?? '').match(/[\p{L}']+/gu) ?? [];
   return words.filter((word) => {
-    if (word.length < 4 || loanwords.has(word)) return false;
-    const latin = singleLetters(latinSpelling(word, language));
-    return english.some(
-      (englishWord) =>
-        levenshtein(latin, englishWord) / Math.max(latin.length, englishWord.length) <=
-        TRANSLITERATION_DISTANCE,
-    );
+    // A loanword covers its inflected forms, which start with it; the glossary's own
+    // word for a term of the name is the language's word by definition.
+    if (loanwords.some((loanword) => word.startsWith(loanword))) return false;
+    if (glossaryWords.some((spelling) => word.includes(spelling))) return false;
+    const skeleton = consonantSkeleton(word, language);
+    if (skeleton.length < SKELETON_MIN) return false;
+    return english.some((englishSkeleton) => levenshtein(skeleton, englishSkeleton) <= 1);
   });
 }
 
@@ -206,7 +218,8 @@ function translationProblems(
   const here = (message: string): GlossaryProblem => ({ name: food.name, language, message });
   const problems: GlossaryProblem[] = [];
   const text = comparable(translation);
-  for (const term of termsOfName(food.name, Object.keys(glossary.terms))) {
+  const terms = termsOfName(food.name, Object.keys(glossary.terms));
+  for (const term of terms) {
     const spellings = glossary.terms[term]!;
     if (!spellings.some((spelling) => text.includes(comparable(spelling)))) {
       problems.push(
@@ -216,10 +229,10 @@ function translationProblems(
       );
     }
   }
-  const loanwords = new Set(glossary.loanwords.map(comparable));
+  const loanwords = glossary.loanwords.map(comparable);
   if (text === comparable(food.name)) {
     const foreign = englishWords(food.name).filter(
-      (word) => !loanwords.has(word) && !FUNCTION_WORDS.has(word),
+      (word) => !loanwords.includes(word) && !FUNCTION_WORDS.has(word),
     );
     if (foreign.length > 0) {
       problems.push(
@@ -227,7 +240,8 @@ function translationProblems(
       );
     }
   } else if (language === 'uk' || language === 'pl') {
-    const copied = transliterations(food, language, loanwords);
+    const glossaryWords = terms.flatMap((term) => glossary.terms[term]!.map(comparable));
+    const copied = transliterations(food, language, loanwords, glossaryWords);
     if (copied.length > 0) {
       problems.push(
         here(

@@ -217,6 +217,21 @@ describe('checkCatalogue for a real project', () => {
     source: { table: '2008 Table 1', row: 'Bagel, white', ...changes },
   });
 
+  it('accepts a row that prints only the carbohydrate of a standard portion, and keeps its group', () => {
+    const rice = {
+      ...bagelWithoutServing,
+      name: 'Jasmine rice, boiled',
+      GI: 64,
+      group: 'pasta-rice',
+      carbsPerServing: 25,
+      source: { table: '2021 T1', food: 1, row: 'Jasmine rice, boiled', gl: 16 },
+    };
+    const { accepted, problems } = checkCatalogue([rice], 'project');
+    expect(problems).toEqual([]);
+    expect(accepted[0]?.entry).toMatchObject({ group: 'pasta-rice', carbsPerServing: 25 });
+    expect(accepted[0]?.entry).not.toHaveProperty('servingGrams');
+  });
+
   it('accepts a food from a table of means with a GI and no serving', () => {
     const { accepted, problems } = checkCatalogue([fromMeanTable()], 'project');
     expect(problems).toEqual([]);
@@ -260,7 +275,7 @@ describe('checkCatalogue for a real project', () => {
     [
       'an unknown table',
       withSource({ table: '2008 A3' }),
-      'source.table must be one of "2008 A1", "2008 A2", "2002", "2008 Table 1", got the text "2008 A3"',
+      'source.table must be one of "2021 T1", "2008 A1", "2008 A2", "2002", "2008 Table 1", got the text "2008 A3"',
     ],
     [
       'a food number of 0',
@@ -325,9 +340,19 @@ describe('checkCatalogue for a real project', () => {
       'source.row holds a control or bidirectional formatting character',
     ],
     [
-      'a missing serving',
-      without('servingGrams'),
-      'servingGrams must be a number of grams above 0, got nothing',
+      'a missing carbohydrate',
+      without('carbsPerServing'),
+      'carbsPerServing must be a number of grams above 0, got nothing',
+    ],
+    [
+      'more carbohydrate than the serving weighs',
+      { ...bagel, servingGrams: 30, carbsPerServing: 35 },
+      'carbsPerServing 35 is more than the serving of 30 g',
+    ],
+    [
+      'an unknown group',
+      { ...bagel, group: 'pastries' },
+      'group must be one of bread, cereals, pasta-rice, vegetables, legumes, fruit, nuts, dairy, beverages, bakery, snacks, sweets, meals, other, got the text "pastries"',
     ],
     [
       'a serving of 0',

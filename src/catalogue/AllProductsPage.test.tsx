@@ -85,6 +85,43 @@ describe('AllProductsPage', () => {
     },
   );
 
+  it('keeps the list and the search to the chosen food group, and All brings every food back', async () => {
+    const store = new MemoryDocumentStore().seed('gi_collection', {
+      a: { ...product('Apple', 36, { de: 'Apfel' }), group: 'fruit' },
+      b: { ...product('Banana', 51, { de: 'Banane' }), group: 'fruit' },
+      p: { ...product('Apple pie', 44, { de: 'Apfelkuchen' }), group: 'bakery' },
+      r: { ...product('Brown rice', 68, { de: 'Naturreis' }), group: 'pasta-rice' },
+      o: product('Oat bran', 55, { de: 'Haferkleie' }),
+    });
+    await renderPage(withListViewport(<AllProductsPage />), { store, language: 'de' });
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
+    const groups = screen.getByRole('group', { name: 'Lebensmittelgruppen' });
+    expect(within(groups).getByRole('button', { name: 'Alle' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await userEvent.click(within(groups).getByRole('button', { name: 'Obst' }));
+    expect(rowNames()).toEqual(['Apfel', 'Banane']);
+    expect(within(groups).getByRole('button', { name: 'Obst' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await userEvent.type(searchField(), 'apfel');
+    await waitFor(() => expect(cancelButton()).toBeInTheDocument());
+    expect(rowNames()).toEqual(['Apfel']);
+
+    await userEvent.click(within(groups).getByRole('button', { name: 'Alle' }));
+    await waitFor(() => expect(rowNames()).toContain('Apfelkuchen'));
+    await userEvent.click(cancelButton()!);
+    await userEvent.click(within(groups).getByRole('button', { name: 'Nüsse' }));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Noch kein Lebensmittel dieser Gruppe im Katalog.',
+    );
+    await userEvent.click(within(groups).getByRole('button', { name: 'Alle' }));
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
+  });
+
   it('keeps only close names, then Cancel clears the field and brings the live list back', async () => {
     await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
     await search('aple');

@@ -4,7 +4,8 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import SearchSharp from '@mui/icons-material/SearchSharp';
 import Settings from '@mui/icons-material/Settings';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
+import type { FoodGroup } from '../kit/food-groups';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { ProductList, SearchResultList } from './CatalogueProductList';
 import { isAppLanguage } from '../kit/languages';
@@ -14,6 +15,7 @@ import { useLocalization } from '../kit/localization';
 import { useModelVersion, useViewModel } from '../kit/view-model';
 import { override, useAppTheme, type AppTheme } from '../kit/theme';
 import { SearchField } from './SearchField';
+import { FoodGroupFilter } from './FoodGroupFilter';
 import { AppIconButton } from '../kit/AppIconButton';
 import { TopBar } from '../kit/TopBar';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
@@ -96,6 +98,8 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
     await showSheet(<SettingsSheet />, accessibleName('settings'));
     model.notify();
   };
+  const shownProducts = model.shownProducts;
+  const setGroup = useCallback((group: FoodGroup | undefined) => model.setGroup(group), [model]);
   const cancel = async () => {
     model.cancelSearch();
     await unfocus();
@@ -178,10 +182,17 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
             </div>
           )}
         </form>
+        <FoodGroupFilter selected={model.group} onSelect={setGroup} theme={theme} />
       </TopBar>
       <main style={{ flex: 1, minHeight: 0, margin: '0 16px' }}>
         {model.showFullList ? (
-          <ProductList records={model.allProducts} keyPrefix="Keydb6_" loadingLabel={title} />
+          shownProducts?.length === 0 && model.group !== undefined ? (
+            <p role="status" style={{ ...theme.bodyText2, margin: '16px 0' }}>
+              {getText('noFoodInGroup')}
+            </p>
+          ) : (
+            <ProductList records={shownProducts} keyPrefix="Keydb6_" loadingLabel={title} />
+          )
         ) : (
           <SearchResultsView results={model.searchResults} loadingLabel={title} theme={theme} />
         )}

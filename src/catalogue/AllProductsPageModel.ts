@@ -12,6 +12,7 @@ import {
 } from './AllProductsPageEarlyStart';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { DocumentStore } from '../data/store/document-store';
+import type { FoodGroup } from '../kit/food-groups';
 import { TextController } from '../kit/text-controller';
 import { whenIdle } from '../kit/when-idle';
 import { ViewModel } from '../kit/view-model';
@@ -44,6 +45,18 @@ function compareIds(a: string, b: string): number {
 
 function inDocumentOrder(products: readonly CatalogueProduct[]): CatalogueProduct[] {
   return [...products].sort((a, b) => compareIds(a.vxRef?.id ?? '', b.vxRef?.id ?? ''));
+}
+
+/** The matches of a search that are of the group, or all of them without one. */
+function inGroup(
+  results: CatalogueSearchResult<CatalogueProduct>,
+  group: FoodGroup | undefined,
+): CatalogueSearchResult<CatalogueProduct> {
+  if (group === undefined) return results;
+  return {
+    ranked: results.ranked.filter((match) => match.item.group === group),
+    containing: results.containing.filter((match) => match.item.group === group),
+  };
 }
 
 /** The search's preparation waits for the page to have nothing else to do, two seconds at most. */
@@ -79,6 +92,8 @@ export class AllProductsPageModel extends ViewModel {
   allProducts: readonly CatalogueProduct[] | undefined;
   /** The last search's matches; undefined while the catalogue is read for it. */
   searchResults: SearchResults | undefined;
+  /** The food group that the list and the search keep to; undefined for every food. */
+  group: FoodGroup | undefined;
 
   private shownLanguage: TermLanguage = 'en';
   private wholeCatalogueArrived = false;
@@ -95,6 +110,10 @@ export class AllProductsPageModel extends ViewModel {
   private rankingHeld = false;
   private rankings = 0;
   private cancelPreparation: (() => void) | undefined;
+  /** The chosen group's foods, kept for as long as the list and the group they came from. */
+  private groupProducts:
+    | { source: readonly CatalogueProduct[]; group: FoodGroup; products: CatalogueProduct[] }
+    | undefined;
 
   /**
    * @param firstScreenKeeper keeps the first screenful on the device: the page
@@ -204,6 +223,32 @@ export class AllProductsPageModel extends ViewModel {
   setShownLanguage(language: TermLanguage): void {
     if (language === this.shownLanguage) return;
     this.shownLanguage = language;
+    if (!this.showFullList) this.rankAtNextFrame();
+  }
+
+  /**
+   * The list to show: the live list, or its foods of the chosen group. A first
+   * screenful cannot tell which foods a group holds, so a group waits (undefined)
+   * until the whole catalogue is in memory.
+   */
+  get shownProducts(): readonly CatalogueProduct[] | undefined {
+    const { group } = this;
+    if (group === undefined) return this.allProducts;
+    const source =
+      this.wholeCatalogueArrived || this.firstScreenIsWhole ? this.allProducts : undefined;
+    if (source === undefined) return undefined;
+    const kept = this.groupProducts;
+    if (kept?.source === source && kept.group === group) return kept.products;
+    const products = source.filter((product) => product.group === group);
+    this.groupProducts = { source, group, products };
+    return products;
+  }
+
+  /** Keeps the list and the search to one food group, or to none. */
+  setGroup(group: FoodGroup | undefined): void {
+    if (group === this.group) return;
+    this.group = group;
+    this.notify();
     if (!this.showFullList) this.rankAtNextFrame();
   }
 
@@ -336,7 +381,10 @@ export class AllProductsPageModel extends ViewModel {
       const products = this.catalogueInMemory();
       if (products === undefined) throw new Error('no catalogue in memory');
       this.searchable ??= module.searchableCatalogue(inDocumentOrder(products));
-      results = module.searchCatalogue(query, this.searchable, this.shownLanguage);
+      results = inGroup(
+        module.searchCatalogue(query, this.searchable, this.shownLanguage),
+        this.group,
+      );
     } catch {
       results = { ranked: [], containing: [] };
     }

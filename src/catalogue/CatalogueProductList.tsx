@@ -31,6 +31,7 @@ export function ProductList({ records, keyPrefix, loadingLabel }: ProductListPro
           gi={record.gi}
           servingGrams={record.servingGrams}
           carbsPerServing={record.carbsPerServing}
+          group={record.group}
           giCollectionDocRef={requireRef(record)}
         />
       )}
@@ -99,6 +100,7 @@ export function SearchResultList({
               gi={row.match.item.gi}
               servingGrams={row.match.item.servingGrams}
               carbsPerServing={row.match.item.carbsPerServing}
+              group={row.match.item.group}
               giCollectionDocRef={requireRef(row.match.item)}
               matchedBy={row.match}
             />

@@ -134,6 +134,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
         gi={gi}
         servingGrams={servingGrams}
         carbsPerServing={carbsPerServing}
+        group={props.group}
       />
       {addArea}
       <SheetCancelButton text={getText('cancel')} onPressed={close} />

@@ -19,6 +19,8 @@ export interface ProductTileProps extends ProductNames {
   giCollectionDocRef: StoreDocumentRef;
   servingGrams?: number | undefined;
   carbsPerServing?: number | undefined;
+  /** The food group, as the catalogue holds it. */
+  group?: string | undefined;
   /** Why a search found the product, when the name that matched is not the one shown. */
   matchedBy?: { language: string; name: string };
 }
@@ -62,6 +64,7 @@ function sameTile(a: ProductTileProps, b: ProductTileProps): boolean {
     a.gi === b.gi &&
     a.servingGrams === b.servingGrams &&
     a.carbsPerServing === b.carbsPerServing &&
+    a.group === b.group &&
     a.giCollectionDocRef.isEqual(b.giCollectionDocRef) &&
     a.matchedBy?.language === b.matchedBy?.language &&
     a.matchedBy?.name === b.matchedBy?.name

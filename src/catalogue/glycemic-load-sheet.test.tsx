@@ -87,9 +87,37 @@ describe('glycemic load in the catalogue details sheet', () => {
     expect(loadLine(sheet)).toHaveTextContent('Glykämische Last für 35,25 g: 13 · mittel');
   });
 
+  it('for a food whose table prints no weight, takes the carbohydrate eaten and says so', async () => {
+    // The 2021 tables print only a standard portion's carbohydrate: 72 × 25 / 100 = 18.
+    const store = new MemoryDocumentStore().seed('gi_collection', {
+      bagel: { name: 'Bagel', GI: 72, carbsPerServing: 25, group: 'bread' },
+    });
+    const sheet = await openCatalogueSheet(store);
+    expect(
+      within(sheet).getByText(/only a standard portion with 25 g of available carbohydrate/),
+    ).toBeInTheDocument();
+    expect(within(sheet).getByText('Bread')).toBeInTheDocument();
+    const field = within(sheet).getByRole('textbox', { name: 'Available carbohydrate eaten (g)' });
+    expect(field).toHaveValue('25');
+    expect(loadLine(sheet)).toHaveTextContent(
+      'Glycemic load for a portion with 25 g of available carbohydrate: 18 · medium',
+    );
+    await userEvent.clear(field);
+    await userEvent.type(field, '40');
+    expect(loadLine(sheet)).toHaveTextContent(
+      'Glycemic load for a portion with 40 g of available carbohydrate: 29 · high',
+    );
+    expect(sheet.textContent).not.toMatch(/Serving in the table|Portion \(g\)/);
+    await userEvent.clear(field);
+    expect(loadLine(sheet)).toHaveTextContent(
+      'Enter the grams of available carbohydrate, more than 0.',
+    );
+  });
+
   it.each([
     ['neither field', { name: 'Bagel', GI: 72 }],
     ['only the serving', { name: 'Bagel', GI: 72, servingGrams: 70 }],
+    ['a carbohydrate of 0', { name: 'Bagel', GI: 72, carbsPerServing: 0 }],
     ['a serving of 0', { name: 'Bagel', GI: 72, servingGrams: 0, carbsPerServing: 35 }],
   ])(
     'a product with %s shows no load and no portion field, never a load of 0',

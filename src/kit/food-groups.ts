@@ -1,6 +1,8 @@
 // The food groups a catalogue food belongs to, as catalogue documents store them
 // in `group`: the shelves a shopper looks along, in the order the app lists them.
 
+import type { TextKey } from './translations';
+
 export const FOOD_GROUPS = [
   'bread',
   'cereals',
@@ -23,3 +25,21 @@ export type FoodGroup = (typeof FOOD_GROUPS)[number];
 export function isFoodGroup(value: unknown): value is FoodGroup {
   return typeof value === 'string' && (FOOD_GROUPS as readonly string[]).includes(value);
 }
+
+/** The text that names each group. */
+export const FOOD_GROUP_TEXT = {
+  bread: 'foodGroupBread',
+  cereals: 'foodGroupCereals',
+  'pasta-rice': 'foodGroupPastaRice',
+  vegetables: 'foodGroupVegetables',
+  legumes: 'foodGroupLegumes',
+  fruit: 'foodGroupFruit',
+  nuts: 'foodGroupNuts',
+  dairy: 'foodGroupDairy',
+  beverages: 'foodGroupBeverages',
+  bakery: 'foodGroupBakery',
+  snacks: 'foodGroupSnacks',
+  sweets: 'foodGroupSweets',
+  meals: 'foodGroupMeals',
+  other: 'foodGroupOther',
+} as const satisfies Record<FoodGroup, TextKey>;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { glBandOf, glycemicLoad, parsePortion, servingOf } from './glycemic-load';
 
 describe('glycemic load of a portion', () => {
-  const bagel = { servingGrams: 70, carbsPerServing: 35 };
+  const bagel = { kind: 'grams', servingGrams: 70, carbsPerServing: 35 } as const;
+  const rice = { kind: 'carbs', carbsPerServing: 25 } as const;
 
   it.each([
     { portion: 70, gl: 25.2, why: 'the table serving gives the printed GL (72 × 35 / 100)' },
@@ -11,6 +12,14 @@ describe('glycemic load of a portion', () => {
     { portion: 7.5, gl: 2.7, why: 'a fraction of a gram' },
   ])('$why', ({ portion, gl }) => {
     expect(glycemicLoad(72, bagel, portion)).toBeCloseTo(gl, 6);
+  });
+
+  it.each([
+    { carbs: 25, gl: 16, why: 'the standard portion gives the printed GL (64 × 25 / 100)' },
+    { carbs: 50, gl: 32, why: 'the carbohydrate typed from a label is the carbohydrate eaten' },
+    { carbs: 2.5, gl: 1.6, why: 'a fraction of the portion' },
+  ])('by carbohydrate: $why', ({ carbs, gl }) => {
+    expect(glycemicLoad(64, rice, carbs)).toBeCloseTo(gl, 6);
   });
 
   it.each([
@@ -26,10 +35,13 @@ describe('glycemic load of a portion', () => {
   });
 
   it.each([
-    { fields: bagel, serving: bagel },
+    { fields: { servingGrams: 70, carbsPerServing: 35 }, serving: bagel },
+    { fields: { carbsPerServing: 25 }, serving: rice },
     { fields: { servingGrams: 70 }, serving: undefined },
     { fields: {}, serving: undefined },
+    { fields: { carbsPerServing: 0 }, serving: undefined },
     { fields: { servingGrams: 0, carbsPerServing: 35 }, serving: undefined },
+    { fields: { servingGrams: Number.NaN, carbsPerServing: 35 }, serving: undefined },
     { fields: { servingGrams: 70, carbsPerServing: -1 }, serving: undefined },
     { fields: { servingGrams: Number.POSITIVE_INFINITY, carbsPerServing: 35 }, serving: undefined },
   ])('servingOf($fields) is $serving', ({ fields, serving }) => {

@@ -1,6 +1,8 @@
 // The glycemic load (GL) of a portion: how much a portion of a food raises blood
-// glucose, the GI weighted by the carbohydrate actually eaten. The published
-// tables give each food's serving in grams and the available carbohydrate in it.
+// glucose, the GI weighted by the carbohydrate actually eaten. Most tables give each
+// food's serving in grams and the available carbohydrate in it; the 2021 tables give
+// no weight, only the carbohydrate of the category's standard portion, so for those
+// foods a portion is told by the carbohydrate it holds.
 
 /** Highest GL of the low band and lowest GL of the high band, both included, on the GL rounded to a whole number. */
 export const LOW_GL_MAX = 10;
@@ -8,11 +10,14 @@ export const HIGH_GL_MIN = 20;
 
 export type GlBand = 'low' | 'medium' | 'high';
 
-/** A food's serving as the table gives it: both above 0 and finite. */
-export interface Serving {
-  readonly servingGrams: number;
-  readonly carbsPerServing: number;
-}
+/**
+ * A food's serving as the table gives it, every value above 0 and finite: a weight
+ * with the available carbohydrate in it, or only the carbohydrate of a standard
+ * portion whose weight the table does not print.
+ */
+export type Serving =
+  | { readonly kind: 'grams'; readonly servingGrams: number; readonly carbsPerServing: number }
+  | { readonly kind: 'carbs'; readonly carbsPerServing: number };
 
 /** The serving fields as records hold them: either may be missing or stored wrong. */
 export interface ServingFields {
@@ -24,17 +29,33 @@ function isPositive(value: number | undefined): value is number {
   return value !== undefined && Number.isFinite(value) && value > 0;
 }
 
-/** The serving of a product, or undefined when it lacks one of the two values or one is not above 0. */
+/**
+ * The serving of a product: by weight when both values are above 0, by carbohydrate
+ * when only the carbohydrate is (no weight stored), else undefined. A stored weight
+ * that is not above 0 is a fault, not a missing weight, so it gives no serving.
+ */
 export function servingOf(fields: ServingFields): Serving | undefined {
   const { servingGrams, carbsPerServing } = fields;
-  if (!isPositive(servingGrams) || !isPositive(carbsPerServing)) return undefined;
-  return { servingGrams, carbsPerServing };
+  if (!isPositive(carbsPerServing)) return undefined;
+  if (servingGrams === undefined) return { kind: 'carbs', carbsPerServing };
+  if (!isPositive(servingGrams)) return undefined;
+  return { kind: 'grams', servingGrams, carbsPerServing };
 }
 
-/** GL = GI × (carbohydrate of the serving × portion / serving) / 100. */
-export function glycemicLoad(gi: number, serving: Serving, portionGrams: number): number {
-  const carbs = (serving.carbsPerServing * portionGrams) / serving.servingGrams;
+/**
+ * GL = GI × available carbohydrate eaten / 100. `amount` is the portion in grams
+ * for a serving by weight, and the grams of available carbohydrate for a serving
+ * by carbohydrate.
+ */
+export function glycemicLoad(gi: number, serving: Serving, amount: number): number {
+  const carbs =
+    serving.kind === 'grams' ? (serving.carbsPerServing * amount) / serving.servingGrams : amount;
   return (gi * carbs) / 100;
+}
+
+/** What the portion field starts at: the table's serving weight, or its portion's carbohydrate. */
+export function tableAmount(serving: Serving): number {
+  return serving.kind === 'grams' ? serving.servingGrams : serving.carbsPerServing;
 }
 
 /** The band of a GL, judged on the GL rounded to a whole number: 10.4 is low, 10.5 medium. */

@@ -1,8 +1,12 @@
 // The product's shown name and its GI with their labels, both drawn in the GI's
-// group colour (the palette's shade of it that reads on the sheet), and, for a
-// product whose serving is known, its glycemic load for a portion the user types.
-// The catalogue details sheet and the own-product sheet share it.
+// group colour (the palette's shade of it that reads on the sheet), its food group
+// where the catalogue gives one, and, for a product whose serving is known, its
+// glycemic load for a portion the user types: in grams where the table gives a
+// serving weight, as grams of available carbohydrate where it gives only the
+// carbohydrate of a standard portion. The catalogue details sheet and the
+// own-product sheet share it.
 import { useSyncExternalStore, type CSSProperties } from 'react';
+import { FOOD_GROUP_TEXT, isFoodGroup } from '../kit/food-groups';
 import { UNKNOWN_GI } from '../kit/gi-groups';
 import { getProductName, type ProductNames } from '../kit/products';
 import {
@@ -10,6 +14,7 @@ import {
   glycemicLoad,
   parsePortion,
   servingOf,
+  tableAmount,
   type GlBand,
   type Serving,
   type ServingFields,
@@ -24,6 +29,8 @@ import { useViewModel, ViewModel } from '../kit/view-model';
 /** The names to show one of, in the interface language, the GI (none when unknown) and the serving. */
 export interface ProductDetailsProps extends ProductNames, ServingFields {
   gi: number | undefined;
+  /** The catalogue's food group; an unknown or absent one shows no row. */
+  group?: string | undefined;
 }
 
 const rowStyle: CSSProperties = {
@@ -71,30 +78,52 @@ interface GlycemicLoadBlockProps {
   serving: Serving;
 }
 
+/** The texts of the block for a serving by weight and for one by carbohydrate. */
+const BLOCK_TEXTS = {
+  grams: { label: 'portionLabel', hint: 'portionHint' },
+  carbs: { label: 'carbsEatenLabel', hint: 'carbsHint' },
+} as const satisfies Record<Serving['kind'], { label: TextKey; hint: TextKey }>;
+
 function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
   const theme = useAppTheme();
   const { getText, languageCode } = useLocalization();
   const model = useViewModel(
-    () => new PortionModel(formatGrams(serving.servingGrams, languageCode)),
+    () => new PortionModel(formatGrams(tableAmount(serving), languageCode)),
   );
   const { portion } = model;
   const text = useSyncExternalStore(portion.subscribe, portion.getSnapshot, portion.getSnapshot);
-  const grams = parsePortion(text);
-  const gl = grams === undefined ? undefined : glycemicLoad(gi, serving, grams);
+  const amount = parsePortion(text);
+  const gl = amount === undefined ? undefined : glycemicLoad(gi, serving, amount);
   const hintStyle = override(theme.bodyText2, 'Open Sans', { fontSize: 13 });
+  const texts = BLOCK_TEXTS[serving.kind];
+  const tableText =
+    serving.kind === 'grams'
+      ? getText('tableServing')
+          .replace('{grams}', formatGrams(serving.servingGrams, languageCode))
+          .replace('{carbs}', formatGrams(serving.carbsPerServing, languageCode))
+      : getText('tableCarbPortion').replace(
+          '{carbs}',
+          formatGrams(serving.carbsPerServing, languageCode),
+        );
+  const resultText =
+    amount === undefined || gl === undefined
+      ? getText(texts.hint)
+      : getText(serving.kind === 'grams' ? 'glycemicLoadFor' : 'glycemicLoadForCarbs')
+          .replace(
+            serving.kind === 'grams' ? '{grams}' : '{carbs}',
+            formatGrams(amount, languageCode, 2),
+          )
+          .replace('{gl}', formatGrams(Math.round(gl), languageCode))
+          .replace('{band}', getText(BAND_KEYS[glBandOf(gl)]));
 
   return (
     <section style={{ padding: '12px 0 4px' }}>
-      <p style={{ ...hintStyle, margin: '0 0 16px' }}>
-        {getText('tableServing')
-          .replace('{grams}', formatGrams(serving.servingGrams, languageCode))
-          .replace('{carbs}', formatGrams(serving.carbsPerServing, languageCode))}
-      </p>
+      <p style={{ ...hintStyle, margin: '0 0 16px' }}>{tableText}</p>
       <OutlinedTextField
-        label={getText('portionLabel')}
+        label={getText(texts.label)}
         value={text}
         onChange={(event) => model.setPortion(event.target.value)}
-        error={grams === undefined}
+        error={amount === undefined}
         htmlInput={{ inputMode: 'decimal', autoComplete: 'off' }}
         sx={portionFieldSx(theme)}
       />
@@ -108,12 +137,7 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
           margin: '12px 0 0',
         }}
       >
-        {grams === undefined || gl === undefined
-          ? getText('portionHint')
-          : getText('glycemicLoadFor')
-              .replace('{grams}', formatGrams(grams, languageCode, 2))
-              .replace('{gl}', formatGrams(Math.round(gl), languageCode))
-              .replace('{band}', getText(BAND_KEYS[glBandOf(gl)]))}
+        {resultText}
       </p>
     </section>
   );
@@ -148,9 +172,14 @@ export function ProductDetails(props: ProductDetailsProps) {
     fontSize: 16,
     color: gi === undefined ? theme.unknownGiText : theme.giTextColor(gi),
   });
+  const groupStyle = override(theme.bodyText1, 'Open Sans', {
+    fontSize: 16,
+    color: theme.primaryText,
+  });
   const shownName = getProductName(props, languageCode);
   // A GL needs the GI as well as the serving; without either there is no block, never a GL of 0.
   const serving = servingOf(props);
+  const { group } = props;
 
   return (
     <>
@@ -185,6 +214,14 @@ export function ProductDetails(props: ProductDetailsProps) {
             )}
           </dd>
         </div>
+        {isFoodGroup(group) && (
+          <div style={rowStyle}>
+            <dt style={{ ...labelStyle, flex: 2 }}>{getText('foodGroupLabel')}</dt>
+            <dd style={{ ...groupStyle, flex: 3, margin: 0, textAlign: 'end' }}>
+              {getText(FOOD_GROUP_TEXT[group])}
+            </dd>
+          </div>
+        )}
       </dl>
       {gi !== undefined && serving !== undefined && <GlycemicLoadBlock gi={gi} serving={serving} />}
     </>

@@ -1,6 +1,11 @@
 // One food of the shared catalogue, collection `gi_collection`. The app only reads it.
 import { defineRecord, field, textField, translatedNameFields } from './record-schema';
-import { IntSerializer, NumberSerializer, type RecordMap } from './value-serializers';
+import {
+  IntSerializer,
+  NumberSerializer,
+  StringSerializer,
+  type RecordMap,
+} from './value-serializers';
 
 export const CatalogueProduct = defineRecord('CatalogueProduct', 'gi_collection', {
   /** English name. */
@@ -8,6 +13,8 @@ export const CatalogueProduct = defineRecord('CatalogueProduct', 'gi_collection'
   /** Glycemic index, stored as `GI`. */
   gi: field('GI', IntSerializer, 0),
   ...translatedNameFields,
+  /** The food group the product is browsed under; absent in older catalogues. */
+  group: field('group', StringSerializer),
   /** The serving of the published table row, in grams; absent in older catalogues. */
   servingGrams: field('servingGrams', NumberSerializer),
   /** The available carbohydrate in that serving, in grams; absent in older catalogues. */

@@ -15,7 +15,18 @@ describe('record types, each declared as one table of fields', () => {
     {
       type: CatalogueProduct,
       collection: 'gi_collection',
-      stored: ['name', 'GI', 'es', 'fr', 'de', 'pl', 'uk', 'servingGrams', 'carbsPerServing'],
+      stored: [
+        'name',
+        'GI',
+        'es',
+        'fr',
+        'de',
+        'pl',
+        'uk',
+        'group',
+        'servingGrams',
+        'carbsPerServing',
+      ],
     },
     {
       type: OwnProduct,
