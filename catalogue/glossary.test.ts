@@ -68,6 +68,11 @@ describe('glossaryProblems', () => {
       ['uk: "Глазурований донат" spells the English over again (донат), and no loanword says so'],
     ],
     [
+      'consonants that meet an English word by chance',
+      { name: 'Brown rice, boiled', uk: 'Варений бурий рис' },
+      [],
+    ],
+    [
       "the glossary's word for a term of the name",
       { name: 'Potato (Canada)', pl: 'Ziemniak (Kanada)' },
       [],

@@ -185,6 +185,16 @@ export function consonantSkeleton(word: string, language: GlossaryLanguage | 'en
 /** Skeletons shorter than this say too little to tell a borrowing from chance. */
 const SKELETON_MIN = 3;
 
+/**
+ * Whether two skeletons are one word spelt twice: the same first sound, and the
+ * same consonants, or one consonant apart where there are four or more.
+ */
+function spellsOver(skeleton: string, englishSkeleton: string): boolean {
+  if (skeleton[0] !== englishSkeleton[0]) return false;
+  const allowed = Math.max(skeleton.length, englishSkeleton.length) >= 4 ? 1 : 0;
+  return levenshtein(skeleton, englishSkeleton) <= allowed;
+}
+
 /** The words of a translation that spell an English word of the name over again and are no listed loanword. */
 function transliterations(
   food: NamedFood,
@@ -203,7 +213,7 @@ function transliterations(
     if (glossaryWords.some((spelling) => word.includes(spelling))) return false;
     const skeleton = consonantSkeleton(word, language);
     if (skeleton.length < SKELETON_MIN) return false;
-    return english.some((englishSkeleton) => levenshtein(skeleton, englishSkeleton) <= 1);
+    return english.some((englishSkeleton) => spellsOver(skeleton, englishSkeleton));
   });
 }
 
