@@ -63,3 +63,48 @@ describe.each(['light', 'dark'] as const)('in %s appearance', (colorScheme) => {
     await saveScreenshot(page, `glycemic-load-my-products-${colorScheme}`);
   });
 });
+
+describe('a food group and a portion told by its carbohydrate', () => {
+  it('browses the vegetables, types the carbohydrate eaten for a food whose table prints no weight, then a bread in grams', async () => {
+    const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const { page, catalogue } = app;
+    await app.open('/');
+    await app.continueAsGuest();
+    await catalogue.waitForList();
+
+    await catalogue.foodGroup('Vegetables').click();
+    await expect
+      .poll(() => catalogue.rowNames(), POLL)
+      .toEqual(['Carrots, boiled 39', 'Sweet potato, baked 91']);
+    expect(await catalogue.foodGroup('Vegetables').getAttribute('aria-pressed')).toBe('true');
+
+    // The 2021 row prints only the carbohydrate of a standard portion: 20 g, GL 91 × 20 / 100 = 18.
+    const sheet = await catalogue.openDetails('Sweet potato, baked');
+    const block = new GlycemicLoadBlock(sheet);
+    const carbsLabel = 'Available carbohydrate eaten (g)';
+    await expect.poll(() => block.carbPortion().count(), POLL).toBe(1);
+    expect(await sheet.getByText('Vegetables', { exact: true }).count()).toBe(1);
+    expect(await block.portionField(carbsLabel).inputValue()).toBe('20');
+    expect(await block.loadText()).toBe(
+      'Glycemic load for a portion with 20 g of available carbohydrate: 18 · medium',
+    );
+    await saveScreenshot(page, 'glycemic-load-by-carbohydrate');
+    await block.typePortion('35', carbsLabel);
+    await expect
+      .poll(() => block.loadText(), POLL)
+      .toBe('Glycemic load for a portion with 35 g of available carbohydrate: 32 · high');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await catalogue.foodGroup('Bread').click();
+    await expect.poll(() => catalogue.rows().count(), POLL).toBe(4);
+    // White bread: a 30 g serving with 14 g of carbohydrate; 75 × 14 × 60 / 30 / 100 = 21.
+    const bread = await catalogue.openDetails('White bread');
+    const breadBlock = new GlycemicLoadBlock(bread);
+    await expect
+      .poll(() => breadBlock.tableServing().innerText(), POLL)
+      .toBe('Serving in the table: 30 g with 14 g of available carbohydrate');
+    await breadBlock.typePortion('60');
+    await expect.poll(() => breadBlock.loadText(), POLL).toBe('Glycemic load for 60 g: 21 · high');
+  });
+});

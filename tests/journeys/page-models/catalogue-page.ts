@@ -70,6 +70,13 @@ export class CataloguePage {
     return this.page.getByRole('dialog', { name, exact: true });
   }
 
+  /** A choice of the food-group row above the list: "All" or a group's name. */
+  foodGroup(name: string): Locator {
+    return this.page
+      .getByRole('group', { name: 'Food groups' })
+      .getByRole('button', { name, exact: true });
+  }
+
   async openDetails(name: string): Promise<Locator> {
     await this.row(name).click();
     const sheet = this.detailsSheet(name);

@@ -23,9 +23,14 @@ export class GlycemicLoadBlock {
     return (await this.loadLine().innerText()).trim();
   }
 
+  /** "The table gives no portion weight for this food, only a standard portion with ...". */
+  carbPortion(): Locator {
+    return this.sheet.getByText(/^The table gives no portion weight for this food/);
+  }
+
   /** Clears the field and types the portion key by key, as on a phone keyboard. */
-  async typePortion(text: string): Promise<void> {
-    const field = this.portionField();
+  async typePortion(text: string, label?: string): Promise<void> {
+    const field = this.portionField(label);
     await field.fill('');
     await field.pressSequentially(text);
   }
