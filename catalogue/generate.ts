@@ -6,6 +6,7 @@
 //   tsx catalogue/generate.ts 10000 --seed 7 --out catalogue-10k.json
 import { realpathSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { FOOD_GROUPS } from '../src/kit/food-groups';
 import type { CatalogueEntry } from './catalogue-entry';
 
 /** One phrase in the six languages, in the order en, de, es, fr, pl, uk. */
@@ -479,10 +480,21 @@ function entryOf(random: () => number): CatalogueEntry {
   const shift = (preparation?.giShift ?? 0) + (addition?.giShift ?? 0) + noise;
   const gi = food.gi === 0 ? Math.max(0, noise) : Math.min(MAX_GI, Math.max(0, food.gi + shift));
   const [name, de, es, fr, pl, uk] = names as [string, string, string, string, string, string];
-  const entry: CatalogueEntry = { name, GI: gi, de, es, fr, pl, uk };
+  const entry: CatalogueEntry = { name, GI: gi, de, es, fr, pl, uk, group: groupOf(food) };
   // Now and then a product lacks one translation, as real catalogues do.
   if (random() < 0.04) delete entry[pick(random, ['de', 'es', 'fr', 'pl', 'uk'] as const)];
   return entry;
+}
+
+/**
+ * A food's group, spread over the groups by its English name: the same food is
+ * always in the same group, and drawing it takes nothing from the random sequence,
+ * so catalogues keep the foods and GI values they always had.
+ */
+function groupOf(food: Food): (typeof FOOD_GROUPS)[number] {
+  let hash = 0;
+  for (const character of food.names[EN]) hash = (hash * 31 + character.charCodeAt(0)) >>> 0;
+  return FOOD_GROUPS[hash % FOOD_GROUPS.length]!;
 }
 
 /** `count` catalogue entries; the same count and seed give the same entries. */

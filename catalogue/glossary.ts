@@ -250,7 +250,9 @@ function translationProblems(
       );
     }
   } else if (language === 'uk' || language === 'pl') {
-    const glossaryWords = terms.flatMap((term) => glossary.terms[term]!.map(comparable));
+    const glossaryWords = terms.flatMap((term) =>
+      glossary.terms[term]!.flatMap((spelling) => comparable(spelling).split(/\s+/)),
+    );
     const copied = transliterations(food, language, loanwords, glossaryWords);
     if (copied.length > 0) {
       problems.push(
