@@ -251,7 +251,11 @@ function translationProblems(
     }
   } else if (language === 'uk' || language === 'pl') {
     const glossaryWords = terms.flatMap((term) =>
-      glossary.terms[term]!.flatMap((spelling) => comparable(spelling).split(/\s+/)),
+      glossary.terms[term]!.flatMap((spelling) =>
+        comparable(spelling)
+          .split(/\s+/)
+          .filter((word) => word.length >= SKELETON_MIN),
+      ),
     );
     const copied = transliterations(food, language, loanwords, glossaryWords);
     if (copied.length > 0) {
