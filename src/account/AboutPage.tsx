@@ -1,5 +1,5 @@
 // Information about the glycemic index: a fixed header bar with the back button
-// above a scrolling title and five paragraphs in the current language.
+// above a scrolling title and six paragraphs in the current language.
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { useLocalization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
@@ -15,6 +15,7 @@ export const ABOUT_PARAGRAPH_KEYS = [
   'aboutLowAndHighGi',
   'aboutGlycemicLoad',
   'aboutWeightControl',
+  'aboutSources',
 ] as const;
 
 export function AboutPage() {

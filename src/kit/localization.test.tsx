@@ -57,7 +57,7 @@ describe('translations table', () => {
     });
   });
 
-  it('ends the last about-page paragraph in every language with a quotation', () => {
+  it('ends the weight-control paragraph in every language with a quotation', () => {
     for (const code of textLanguages)
       expect(TRANSLATIONS.get('aboutWeightControl')?.[code]).toMatch(/[”“»][.]?$/);
   });

@@ -153,18 +153,18 @@ const myProductsPage = {
 
 const aboutPage = {
   aboutGiDefinition: entry(
-    'The glycemic index (GI) is a number from 0 to 100 given to a food, pure glucose being given the value 100. ' +
-      'It expresses how much the blood glucose level rises in the two hours after that food is eaten, relative to pure glucose.',
-    'Der glykämische Index (GI) ist eine Zahl von 0 bis 100, die einem Lebensmittel zugeordnet wird; reine Glukose erhält den Wert 100. ' +
-      'Er gibt an, wie stark der Blutzuckerspiegel in den zwei Stunden nach dem Verzehr dieses Lebensmittels im Vergleich zu reiner Glukose ansteigt.',
-    'El índice glucémico (IG) es un número del 0 al 100 que se asigna a un alimento; a la glucosa pura se le da el valor 100. ' +
-      'Expresa cuánto sube el nivel de glucosa en sangre en las dos horas siguientes a comer ese alimento, en comparación con la glucosa pura.',
-    "L'indice glycémique (IG) est un nombre de 0 à 100 attribué à un aliment, le glucose pur recevant la valeur 100. " +
-      "Il exprime l'élévation du taux de glucose dans le sang au cours des deux heures qui suivent la consommation de cet aliment, par rapport au glucose pur.",
-    'Indeks glikemiczny (IG) to liczba od 0 do 100 przypisana produktowi spożywczemu; czysta glukoza ma wartość 100. ' +
-      'Wyraża on, jak bardzo wzrasta poziom glukozy we krwi w ciągu dwóch godzin po zjedzeniu danego produktu w porównaniu z czystą glukozą.',
-    'Глікемічний індекс (ГІ) — це число від 0 до 100, яке присвоюють харчовому продукту; чиста глюкоза має значення 100. ' +
-      'Він показує, наскільки підвищується рівень глюкози в крові протягом двох годин після вживання цього продукту порівняно з чистою глюкозою.',
+    'The glycemic index (GI) of a food expresses how much the blood glucose level rises in the two hours after it is eaten, relative to pure glucose, which is given the value 100. ' +
+      'Most foods measure between 0 and 100; a few, such as some kinds of rice and dates, raise blood glucose more than glucose itself and measure above 100.',
+    'Der glykämische Index (GI) eines Lebensmittels gibt an, wie stark der Blutzuckerspiegel in den zwei Stunden nach dem Verzehr ansteigt, im Vergleich zu reiner Glukose, die den Wert 100 erhält. ' +
+      'Die meisten Lebensmittel liegen zwischen 0 und 100; einige wenige, etwa manche Reissorten und Datteln, lassen den Blutzucker stärker ansteigen als Glukose selbst und liegen über 100.',
+    'El índice glucémico (IG) de un alimento expresa cuánto sube el nivel de glucosa en sangre en las dos horas siguientes a comerlo, en comparación con la glucosa pura, a la que se da el valor 100. ' +
+      'La mayoría de los alimentos está entre 0 y 100; unos pocos, como algunos tipos de arroz y los dátiles, elevan la glucosa más que la propia glucosa y superan 100.',
+    "L'indice glycémique (IG) d'un aliment exprime l'élévation du taux de glucose dans le sang au cours des deux heures qui suivent sa consommation, par rapport au glucose pur, auquel on attribue la valeur 100. " +
+      `La plupart des aliments se situent entre 0 et 100${NBSP}; quelques-uns, comme certains riz et les dattes, font monter la glycémie davantage que le glucose lui-même et dépassent 100.`,
+    'Indeks glikemiczny (IG) produktu wyraża, jak bardzo wzrasta poziom glukozy we krwi w ciągu dwóch godzin po jego zjedzeniu w porównaniu z czystą glukozą, której przypisuje się wartość 100. ' +
+      'Większość produktów mieści się w przedziale od 0 do 100; nieliczne, na przykład niektóre odmiany ryżu i daktyle, podnoszą poziom glukozy bardziej niż sama glukoza i przekraczają 100.',
+    'Глікемічний індекс (ГІ) продукту показує, наскільки підвищується рівень глюкози в крові протягом двох годин після його вживання порівняно з чистою глюкозою, якій присвоєно значення 100. ' +
+      'Більшість продуктів має значення від 0 до 100; деякі, як-от окремі сорти рису та фініки, підвищують рівень глюкози сильніше, ніж сама глюкоза, і мають ГІ понад 100.',
   ),
   aboutGiBands: entry(
     'Foods fall into three bands: a GI of 55 or less is low, a GI of 70 or more is high, and a GI from 56 to 69 is medium.',
@@ -207,6 +207,26 @@ const aboutPage = {
     'Глікемічне навантаження (ГН) враховує порцію: це ГІ, помножений на кількість грамів засвоюваних вуглеводів у порції й поділений на 100 ' +
       '(ГН = ГІ × вуглеводи в порції / 100). ГН 10 або менше вважається низьким, ГН від 11 до 19 — середнім, а ГН 20 або більше — високим. ' +
       'Тож невелика порція продукту з високим ГІ може мати низьке ГН.',
+  ),
+  aboutSources: entry(
+    'Where the values come from: the GI values, servings and carbohydrate figures of the catalogue are taken from the International Tables of Glycemic Index and Glycemic Load Values, ' +
+      '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken and Goletzke, Am J Clin Nutr 2021;114:1625-1632) and 2008 (Atkinson, Foster-Powell and Brand-Miller, Diabetes Care 2008;31:2281-2283), ' +
+      'one table row per food. The app works out the glycemic load from them. The names and translations are our own.',
+    'Woher die Werte stammen: Die GI-Werte, Portionen und Kohlenhydratangaben des Katalogs stammen aus den International Tables of Glycemic Index and Glycemic Load Values, ' +
+      '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken und Goletzke, Am J Clin Nutr 2021;114:1625-1632) und 2008 (Atkinson, Foster-Powell und Brand-Miller, Diabetes Care 2008;31:2281-2283), ' +
+      'eine Tabellenzeile je Lebensmittel. Die glykämische Last berechnet die App daraus. Die Namen und Übersetzungen sind unsere eigenen.',
+    'De dónde proceden los valores: los valores de IG, las raciones y los hidratos de carbono del catálogo proceden de las International Tables of Glycemic Index and Glycemic Load Values, ' +
+      '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken y Goletzke, Am J Clin Nutr 2021;114:1625-1632) y 2008 (Atkinson, Foster-Powell y Brand-Miller, Diabetes Care 2008;31:2281-2283), ' +
+      'una fila de la tabla por alimento. La aplicación calcula a partir de ellos la carga glucémica. Los nombres y las traducciones son nuestros.',
+    `D'où viennent les valeurs${NBSP}: les IG, les portions et les glucides du catalogue sont tirés des International Tables of Glycemic Index and Glycemic Load Values, ` +
+      '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken et Goletzke, Am J Clin Nutr, 2021, vol. 114, p. 1625-1632) et 2008 (Atkinson, Foster-Powell et Brand-Miller, Diabetes Care, 2008, vol. 31, p. 2281-2283), ' +
+      "une ligne de table par aliment. L'application en calcule la charge glycémique. Les noms et les traductions sont les nôtres.",
+    'Skąd pochodzą wartości: wartości IG, porcje i zawartość węglowodanów w katalogu pochodzą z International Tables of Glycemic Index and Glycemic Load Values, ' +
+      '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken i Goletzke, Am J Clin Nutr 2021;114:1625-1632) oraz 2008 (Atkinson, Foster-Powell i Brand-Miller, Diabetes Care 2008;31:2281-2283), ' +
+      'jeden wiersz tabeli na produkt. Ładunek glikemiczny aplikacja oblicza na ich podstawie. Nazwy i tłumaczenia są nasze.',
+    'Звідки взято значення: значення ГІ, порції та вміст вуглеводів у каталозі взято з International Tables of Glycemic Index and Glycemic Load Values, ' +
+      '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken, Goletzke, Am J Clin Nutr 2021;114:1625-1632) і 2008 (Atkinson, Foster-Powell, Brand-Miller, Diabetes Care 2008;31:2281-2283), ' +
+      'один рядок таблиці на продукт. Глікемічне навантаження застосунок обчислює з них. Назви й переклади — наші власні.',
   ),
   aboutWeightControl: entry(
     'Replacing saturated fats with low-GI carbohydrates may help with weight control, unlike refined high-GI carbohydrates. ' +
