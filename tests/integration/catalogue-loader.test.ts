@@ -70,7 +70,12 @@ beforeEach(async () => {
 describe('loadCatalogue against the Firestore emulator', () => {
   it('stores the whole demo catalogue with integer GI and only the catalogue fields', async () => {
     const result = await loadCatalogue(demoCatalogue, target);
-    expect(result).toEqual({ ok: true, written: demoCatalogue.length, commits: 1, refused: [] });
+    expect(result).toEqual({
+      ok: true,
+      written: demoCatalogue.length,
+      commits: Math.ceil(demoCatalogue.length / 500),
+      refused: [],
+    });
 
     const stored = await readCatalogue();
     expect(stored.size).toBe(demoCatalogue.length);
