@@ -23,7 +23,7 @@ const glossaries: Glossaries = {
   es: empty,
   fr: empty,
   pl: { terms: { canada: ['kanad'] }, loanwords: ['mango'] },
-  uk: { terms: {}, loanwords: ['мафін'] },
+  uk: { terms: {}, loanwords: ['мафін'], lookalikes: ['плід'] },
 };
 
 function problems(food: NamedFood): string[] {
@@ -75,6 +75,11 @@ describe('glossaryProblems', () => {
     [
       "the glossary's word for a term of the name",
       { name: 'Potato (Canada)', pl: 'Ziemniak (Kanada)' },
+      [],
+    ],
+    [
+      'a native word listed as a lookalike',
+      { name: 'Breadfruit, peeled', uk: 'Очищений плід хлібного дерева' },
       [],
     ],
     ['a listed Ukrainian loanword, inflected', { name: 'Muffins', uk: 'Мафіни' }, []],

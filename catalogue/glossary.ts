@@ -13,6 +13,11 @@ export interface Glossary {
   terms: Readonly<Record<string, readonly string[]>>;
   /** Words (lower case) a translation may keep as in English or close to its spelling. */
   loanwords: readonly string[];
+  /**
+   * Words of the language's own (lower case) that happen to share an English word's
+   * consonants ("плід" and "peeled"): the transliteration check lets them pass.
+   */
+  lookalikes?: readonly string[];
 }
 
 export type Glossaries = Readonly<Record<GlossaryLanguage, Glossary>>;
@@ -187,11 +192,11 @@ const SKELETON_MIN = 3;
 
 /**
  * Whether two skeletons are one word spelt twice: the same first sound, and the
- * same consonants, or one consonant apart where there are four or more.
+ * same consonants, or one consonant apart where both have four or more.
  */
 function spellsOver(skeleton: string, englishSkeleton: string): boolean {
   if (skeleton[0] !== englishSkeleton[0]) return false;
-  const allowed = Math.max(skeleton.length, englishSkeleton.length) >= 4 ? 1 : 0;
+  const allowed = Math.min(skeleton.length, englishSkeleton.length) >= 4 ? 1 : 0;
   return levenshtein(skeleton, englishSkeleton) <= allowed;
 }
 
@@ -202,8 +207,9 @@ function transliterations(
   loanwords: readonly string[],
   glossaryWords: readonly string[],
 ): string[] {
+  // An English plural's "s" is no sound a borrowing keeps ("pancakes", "пенкейк").
   const english = englishWords(food.name)
-    .map((word) => consonantSkeleton(word, 'en'))
+    .map((word) => consonantSkeleton(word.length > 3 ? word.replace(/s$/, '') : word, 'en'))
     .filter((skeleton) => skeleton.length >= SKELETON_MIN);
   const words = comparable(food[language] ?? '').match(/[\p{L}']+/gu) ?? [];
   return words.filter((word) => {
@@ -257,7 +263,8 @@ function translationProblems(
           .filter((word) => word.length >= SKELETON_MIN),
       ),
     );
-    const copied = transliterations(food, language, loanwords, glossaryWords);
+    const lookalikes = (glossary.lookalikes ?? []).map(comparable);
+    const copied = transliterations(food, language, [...loanwords, ...lookalikes], glossaryWords);
     if (copied.length > 0) {
       problems.push(
         here(
