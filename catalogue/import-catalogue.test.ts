@@ -100,6 +100,7 @@ describe('importCatalogue', () => {
       'row 2021 T1 1841 is faulty: its GL check is "not checkable (no GL printed)"',
     ],
     [{ table: '2008 A1', food: 70 }, '2008 A1 has no row with food number 70'],
+    [{ table: '2008 A1', food: 1174 }, 'row 2008 A1 1174 is faulty: it prints no GI'],
     [
       { table: '2002', food: 95 },
       'table must be one of "2021 T1", "2008 A1", "2008 A2", "2008 Table 1", got "2002"',

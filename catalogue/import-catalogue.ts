@@ -126,7 +126,7 @@ function buildRowEntry(
   // Keys in the order the catalogue files write them.
   const entry: CatalogueFileEntry = {
     name: raw.name as string,
-    GI: row.gi,
+    GI: row.gi!,
     ...translations(raw),
     group: (raw.group as FoodGroup | undefined) ?? groupOfRow(row),
     ...(row.servingGrams === undefined ? {} : { servingGrams: row.servingGrams }),

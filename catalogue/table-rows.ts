@@ -31,7 +31,8 @@ export interface TableRow {
   food: number;
   /** The food as the table prints it. */
   foodAsPrinted: string;
-  gi: number;
+  /** Absent where the row prints no GI. */
+  gi?: number;
   /** Absent where the table prints no serving weight. */
   servingGrams?: number;
   /** Available carbohydrate per serving, or per the category's standard portion. */
@@ -74,12 +75,11 @@ export function parseTableRows(csvText: string): TableRow[] {
     const table = TABLE_NAMES[record.table!];
     const food = numberOrUndefined(record.food_number!);
     const gi = numberOrUndefined(record.gi!);
-    if (table === undefined || food === undefined || gi === undefined) continue;
+    if (table === undefined || food === undefined) continue;
     const row: TableRow = {
       table,
       food,
       foodAsPrinted: record.food_as_printed!.trim(),
-      gi,
       glCheck: record.gl_check!.trim(),
       foodGroup: record.food_group!.trim(),
       category: record.category!.trim(),
@@ -88,6 +88,7 @@ export function parseTableRows(csvText: string): TableRow[] {
     const servingGrams = numberOrUndefined(record.serving_g!);
     const carbsPerServing = numberOrUndefined(record.carbs_per_serving_g!);
     const gl = numberOrUndefined(record.gl_per_serving!);
+    if (gi !== undefined) row.gi = gi;
     if (servingGrams !== undefined) row.servingGrams = servingGrams;
     if (carbsPerServing !== undefined) row.carbsPerServing = carbsPerServing;
     if (gl !== undefined) row.gl = gl;
@@ -119,6 +120,8 @@ export function indexRows(rows: readonly TableRow[]): RowIndex {
  * twice, so that a citation could mean either row.
  */
 export function rowFault(row: TableRow, sameNumber: number): string | undefined {
+  if (row.gi === undefined) return 'it prints no GI';
+  if (row.foodAsPrinted === '') return 'it prints no food name';
   if (sameNumber > 1)
     return 'its food number appears twice in the table, so the citation is ambiguous';
   if (/misaligned/i.test(row.extractionNote) || /misaligned/i.test(row.glCheck)) {
