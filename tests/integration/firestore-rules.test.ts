@@ -73,6 +73,7 @@ const ownProducts = OwnProduct.collection;
 const owners = profileRef(OWNER_UID);
 const apple = catalogueRef('apple');
 const mango = catalogueRef('mango');
+const jasmineRice = catalogueRef('jasmine-rice');
 const ownersCopy = documentRef('gi_collection_users', 'alice-apple');
 const ownersSoup = documentRef('gi_collection_users', 'alice-soup');
 
@@ -107,6 +108,21 @@ const MANGO: CatalogueProductCopy = {
   names: { name: 'Mango', es: 'Mango', fr: '', de: '', pl: '', uk: '' },
   gi: 51,
   productRef: mango,
+};
+
+/** Jasmine rice, whose table prints only the carbohydrate of a standard portion, no weight. */
+const JASMINE_RICE: CatalogueProductCopy = {
+  names: {
+    name: 'Jasmine rice',
+    es: 'Arroz jazmín',
+    fr: 'Riz jasmin',
+    de: 'Jasminreis',
+    pl: 'Ryż jaśminowy',
+    uk: 'Жасминовий рис',
+  },
+  gi: 68,
+  productRef: jasmineRice,
+  carbsPerServing: 30,
 };
 
 /** What the add-product form writes. */
@@ -376,6 +392,16 @@ const productCases: Case[] = [
     false,
   ),
   ownerCreatesProduct(
+    'a copy of a product whose table prints only its carbohydrate, as the app writes it',
+    catalogueCopyData(owners, JASMINE_RICE),
+    true,
+  ),
+  ownerCreatesProduct(
+    'a copy of a product whose table prints only its carbohydrate, with a weight added',
+    { ...catalogueCopyData(owners, JASMINE_RICE), servingGrams: 150 },
+    false,
+  ),
+  ownerCreatesProduct(
     'a hand-made product with a serving',
     { ...handMade(owners), servingGrams: 100, carbsPerServing: 14 },
     false,
@@ -517,6 +543,13 @@ async function seed(store: DocumentStore) {
   await Promise.all([
     store.set(apple, APPLE_DOCUMENT),
     store.set(mango, MANGO_DOCUMENT),
+    store.set(jasmineRice, {
+      name: 'Jasmine rice',
+      GI: 68,
+      ...JASMINE_RICE.names,
+      group: 'pasta-rice',
+      carbsPerServing: 30,
+    }),
     store.set(catalogueRef('banana'), { name: 'Banana', GI: 62 }),
     store.set(catalogueRef('baguette'), { name: 'Baguette', GI: 95 }),
     store.set(owners, profile(OWNER_UID)),
