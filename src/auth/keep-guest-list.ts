@@ -3,15 +3,21 @@
 //
 // A move runs in steps, each of which may be cut off (the network drops, the app
 // is closed) and each of which a second attempt may run again without harm:
-//   1. read the guest's products, as the guest;
-//   2. sign the Google account in on a side instance, so that the guest stays
+//   1. sign the Google account in on a side instance, so that the guest stays
 //      signed in on the app's own until the copies exist;
+//   2. read the guest's products, as the guest, and the catalogue products they
+//      are copies of as the catalogue holds them now;
 //   3. read the Google account's products and write the copies that are still
-//      missing, each under an id derived from the guest's document id;
-//   4. delete the guest's products, then the guest's profile, as the guest;
-//   5. switch the app to the Google account (which signs the guest out) and make
-//      sure the account has its profile;
+//      missing, each under an id derived from the guest's document id, in a form
+//      today's rules take (see plannedProductCopies);
+//   4. delete those guest products; then read the guest's list again, and move
+//      what has come since, until it is empty;
+//   5. delete the guest's profile, switch the app to the Google account (which
+//      signs the guest out) and make sure the account has its profile;
 //   6. drop the side instance.
+// One move runs at a time: in the tab, a second press joins the first; across
+// tabs, a Web Lock holds the next one back. The own list's writes in this tab wait
+// while a move runs (ListMoveGate), so none lands behind the move's last read.
 // Nothing is recorded between attempts: the next attempt derives where the last
 // one stopped from what the store holds. A copy already written carries the
 // derived id (or its catalogue product is in the list already), so it is not
@@ -19,7 +25,16 @@
 // already deleted is no failure; once the guest's list is empty, an attempt only
 // switches accounts. The anonymous account itself is left holding nothing: nobody
 // can sign in to it again, and deleting it would sign the app out.
-import { plannedProductCopies, readOwnProductDocuments } from '../data/own-products';
+import {
+  copiedCatalogueRefs,
+  plannedProductCopies,
+  readOwnProductDocuments,
+  type MovedProductChange,
+} from '../data/own-products';
+import { readCatalogueProduct, type CatalogueProduct } from '../data/records/CatalogueProduct';
+import { serializedData } from '../data/records/store-mapping';
+import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
+import { withListMoveLock } from './list-move-gate';
 import {
   deleteUserProfile,
   maybeCreateUser,
@@ -29,9 +44,33 @@ import {
 import type { AuthUser, GoogleCredential } from './auth-service';
 import type { AuthSession } from './session';
 
-/** What keeping the list came to: linked in place, moved into an existing account, or cancelled. */
+/** A product that did not arrive exactly as it was: its name in the guest's list, and how it changed. */
+export interface MovedProductNote {
+  readonly name: string;
+  readonly change: MovedProductChange;
+}
+
+/**
+ * What keeping the list came to: linked in place, moved into an existing account
+ * (with the products that changed on the way), or cancelled.
+ */
 export type KeepListOutcome =
-  { readonly kind: 'linked' | 'moved'; readonly user: AuthUser } | { readonly kind: 'cancelled' };
+  | { readonly kind: 'linked'; readonly user: AuthUser }
+  | {
+      readonly kind: 'moved';
+      readonly user: AuthUser;
+      readonly changed: readonly MovedProductNote[];
+    }
+  | { readonly kind: 'cancelled' };
+
+/** What a move yields: the Google account, and the products that changed on the way. */
+export interface MovedList {
+  readonly user: AuthUser;
+  readonly changed: readonly MovedProductNote[];
+}
+
+/** How often a move reads the guest's list again for products that came while it ran. */
+export const MOVE_ROUNDS_MAX = 5;
 
 export interface KeepListHooks {
   /** Called right before the app switches from the guest to the Google account. */
@@ -42,7 +81,15 @@ export interface KeepListHooks {
  * Lets the guest pick a Google account and keeps the guest's list with it. Fails
  * when a step fails; pressing again finishes what the failed attempt began.
  */
-export async function keepGuestList(
+export function keepGuestList(
+  session: AuthSession,
+  guest: AuthUser,
+  hooks: KeepListHooks,
+): Promise<KeepListOutcome> {
+  return session.listMove.join(() => linkOrMove(session, guest, hooks));
+}
+
+async function linkOrMove(
   session: AuthSession,
   guest: AuthUser,
   hooks: KeepListHooks,
@@ -54,30 +101,71 @@ export async function keepGuestList(
     await updateLinkedProfile(session.store, outcome.user);
     return { kind: 'linked', user: outcome.user };
   }
-  const user = await moveGuestList(session, guest.uid, outcome.credential, hooks);
-  return { kind: 'moved', user };
+  const moved = await moveGuestList(session, guest.uid, outcome.credential, hooks);
+  return { kind: 'moved', ...moved };
+}
+
+/** The catalogue products by path, as the catalogue holds them now: undefined where gone or unreadable. */
+async function currentCatalogue(
+  store: DocumentStore,
+  refs: readonly StoreDocumentRef[],
+): Promise<Map<string, CatalogueProduct | undefined>> {
+  const entries = await Promise.all(
+    refs.map(async (ref): Promise<[string, CatalogueProduct | undefined]> => {
+      const snapshot = await store.get(ref);
+      if (snapshot.data() === undefined) return [ref.path, undefined];
+      try {
+        return [ref.path, readCatalogueProduct(serializedData(snapshot))];
+      } catch {
+        return [ref.path, undefined];
+      }
+    }),
+  );
+  return new Map(entries);
 }
 
 /**
  * Moves the products of the signed-in guest `guestUid` into the existing Google
  * account of `credential` and switches the app to that account (see the steps at
- * the top of this file). Yields the Google account.
+ * the top of this file). Yields the Google account and the products that changed
+ * on the way. Other tabs' moves wait for this one.
  */
-export async function moveGuestList(
+export function moveGuestList(
   session: AuthSession,
   guestUid: string,
   credential: GoogleCredential,
   hooks: KeepListHooks,
-): Promise<AuthUser> {
+): Promise<MovedList> {
+  return withListMoveLock(() => moveHoldingLock(session, guestUid, credential, hooks));
+}
+
+async function moveHoldingLock(
+  session: AuthSession,
+  guestUid: string,
+  credential: GoogleCredential,
+  hooks: KeepListHooks,
+): Promise<MovedList> {
   const { store, auth } = session;
-  const guestProducts = await readOwnProductDocuments(store, profileRef(guestUid));
+  const guestRef = profileRef(guestUid);
   const side = await auth.openSideSession(credential);
   try {
     const receiver = profileRef(side.user.uid);
-    const held = await readOwnProductDocuments(side.store, receiver);
-    const copies = plannedProductCopies(guestProducts, held, receiver);
-    await Promise.all(copies.map((copy) => side.store.set(copy.ref, copy.data)));
-    await Promise.all(guestProducts.map((product) => store.delete(product.ref)));
+    const changed: MovedProductNote[] = [];
+    for (let round = 0; ; round++) {
+      const guestProducts = await readOwnProductDocuments(store, guestRef);
+      if (guestProducts.length === 0) break;
+      if (round === MOVE_ROUNDS_MAX) {
+        throw new Error('The guest list kept growing while it was being moved');
+      }
+      const [held, catalogue] = await Promise.all([
+        readOwnProductDocuments(side.store, receiver),
+        currentCatalogue(store, copiedCatalogueRefs(guestProducts)),
+      ]);
+      const copies = plannedProductCopies(guestProducts, held, receiver, catalogue);
+      await Promise.all(copies.map((copy) => side.store.set(copy.ref, copy.data)));
+      for (const { name, change } of copies) if (change) changed.push({ name, change });
+      await Promise.all(guestProducts.map((product) => store.delete(product.ref)));
+    }
     await deleteUserProfile(store, guestUid);
     hooks.beforeAccountSwitch();
     const { user } = await auth.signInWithGoogleCredential(
@@ -85,7 +173,7 @@ export async function moveGuestList(
       credential.accessToken,
     );
     await maybeCreateUser(store, user);
-    return user;
+    return { user, changed };
   } finally {
     await side.close();
   }

@@ -13,6 +13,7 @@ import {
 } from '../data/user-profiles';
 import type { PageMessenger } from '../kit/navigation/page-context';
 import { AuthFailure, type AuthService, type AuthUser, type SignInResult } from './auth-service';
+import { ListMoveGate } from './list-move-gate';
 import { CurrentUserHolder, userStateStream, type UserState } from './user-state';
 
 export class AuthSession {
@@ -21,6 +22,8 @@ export class AuthSession {
   private userReference: StoreDocumentRef | undefined;
   private authenticatedUser$: Observable<UserProfile | null> | undefined;
   private jwtToken$: Observable<Promise<string> | null> | undefined;
+  /** Moving a guest's list: one at a time, and the own list's writes wait for it. */
+  readonly listMove = new ListMoveGate();
 
   constructor(
     readonly auth: AuthService,

@@ -4,6 +4,8 @@
 // product, or one made by hand), is never changed, and is removed by its owner.
 import type { Observable } from 'rxjs';
 import { productNamesOf, type ProductNames } from '../kit/products';
+import { hasForbiddenNameCharacters, isWellFormed, NAME_MAX_LENGTH } from '../kit/text-checks';
+import type { CatalogueProduct } from './records/CatalogueProduct';
 import { queryCollection, queryCollectionCount } from './queries';
 import { retryWhileUnreachable } from './store/unreachable-retry';
 import { OwnProduct } from './records/OwnProduct';
@@ -170,11 +172,25 @@ export function movedProductId(sourceId: string): string {
   return `${sourceId}-kept`;
 }
 
-/** A product to write into the receiving list: where, and exactly what. */
+/**
+ * How a moved product differs from the one it was moved from: copied with the
+ * catalogue product's current values (`updated`), kept as a product of the user's
+ * own because its catalogue product is gone or can no longer be copied (`own`), or
+ * a hand-made product brought within today's limits of name and GI (`adjusted`).
+ */
+export type MovedProductChange = 'updated' | 'own' | 'adjusted';
+
+/** A product to write into the receiving list: where, exactly what, and what changed on the way. */
 export interface ProductCopyWrite {
   readonly ref: StoreDocumentRef;
   readonly data: StoreMap;
+  /** The name the product had in the list it came from. */
+  readonly name: string;
+  readonly change?: MovedProductChange;
 }
+
+/** The highest GI of a product made by hand, as the add-product form and the rules take it. */
+const HAND_MADE_GI_MAX = 100;
 
 function catalogueProductPath(data: StoreMap | undefined): string | undefined {
   const ref = data?.[CATALOGUE_REF];
@@ -182,16 +198,89 @@ function catalogueProductPath(data: StoreMap | undefined): string | undefined {
 }
 
 /**
- * What moving one user's products into another user's list must still write:
- * every product made by hand as it is, and a catalogue copy only where the
- * receiving list holds no copy of that catalogue product yet (nor one of the
- * moved products does); products whose copy the receiving list already holds
- * (from an earlier attempt) are skipped. Only the owner changes.
+ * A name within the limits of a new product: without the characters no name may
+ * hold, and cut to the longest name (never inside a surrogate pair). A name left
+ * empty becomes "…", since a product needs one.
+ */
+export function nameWithinLimits(name: string): string {
+  let text = [...name]
+    .filter((character) => isWellFormed(character) && !hasForbiddenNameCharacters(character))
+    .join('');
+  if (text.length > NAME_MAX_LENGTH) {
+    text = text.slice(0, NAME_MAX_LENGTH);
+    if (!isWellFormed(text)) text = text.slice(0, -1);
+  }
+  return text.trim() === '' ? '…' : text;
+}
+
+function giWithinLimits(gi: unknown): number {
+  if (typeof gi !== 'number' || !Number.isFinite(gi)) return 0;
+  return Math.min(HAND_MADE_GI_MAX, Math.max(0, Math.round(gi)));
+}
+
+/** Whether two stored values are the same: texts and numbers by value, references by path. */
+function sameStoredValue(a: unknown, b: unknown): boolean {
+  if (a instanceof StoreDocumentRef || b instanceof StoreDocumentRef) {
+    return a instanceof StoreDocumentRef && b instanceof StoreDocumentRef && a.path === b.path;
+  }
+  return a === b;
+}
+
+/** Whether two documents hold the same fields with the same values, the owner aside. */
+function sameProduct(a: StoreMap, b: StoreMap): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  keys.delete(USER_REF);
+  return [...keys].every((key) => sameStoredValue(a[key], b[key]));
+}
+
+/** The catalogue product as a copy of it is written today, or undefined when it cannot be copied. */
+function currentCopyData(
+  receivingUserRef: StoreDocumentRef,
+  catalogueRef: StoreDocumentRef,
+  entry: CatalogueProduct | undefined,
+): StoreMap | undefined {
+  const name = entry?.name;
+  if (entry === undefined || entry.gi === undefined || name === undefined) return undefined;
+  const names = productNamesOf(entry);
+  const texts = Object.values(names).filter((text): text is string => text !== undefined);
+  const copyable = texts.every(
+    (text) =>
+      text.length <= NAME_MAX_LENGTH && isWellFormed(text) && !hasForbiddenNameCharacters(text),
+  );
+  if (!copyable || name === '') return undefined;
+  return catalogueCopyData(receivingUserRef, {
+    names,
+    gi: entry.gi,
+    productRef: catalogueRef,
+    servingGrams: entry.servingGrams,
+    carbsPerServing: entry.carbsPerServing,
+  });
+}
+
+/** A product as a hand-made one, within today's limits. */
+function handMadeData(receivingUserRef: StoreDocumentRef, data: StoreMap): StoreMap {
+  return handMadeProductData(receivingUserRef, {
+    name: nameWithinLimits(typeof data[NAME] === 'string' ? data[NAME] : ''),
+    gi: giWithinLimits(data[OwnProduct.fields.gi.stored]),
+  });
+}
+
+/**
+ * What moving one user's products into another user's list must still write, so
+ * that every product arrives in a form the rules take today:
+ * - a catalogue copy only where the receiving list holds no copy of that catalogue
+ *   product yet (nor one of the moved products does), written with the catalogue
+ *   product's current values (`catalogue`, by path: undefined where it is gone);
+ *   where it is gone or can no longer be copied, as a product made by hand;
+ * - every product made by hand, within today's limits of name and GI.
+ * Products whose copy the receiving list already holds (from an earlier attempt)
+ * are skipped. Each write says what changed on the way, if anything.
  */
 export function plannedProductCopies(
   source: readonly StoreSnapshot[],
   receiving: readonly StoreSnapshot[],
   receivingUserRef: StoreDocumentRef,
+  catalogue: ReadonlyMap<string, CatalogueProduct | undefined> = new Map(),
 ): ProductCopyWrite[] {
   const heldIds = new Set(receiving.map((document) => document.ref.id));
   const heldCatalogue = new Set(
@@ -203,15 +292,46 @@ export function plannedProductCopies(
     if (data === undefined) continue;
     const id = movedProductId(document.ref.id);
     if (heldIds.has(id)) continue;
-    const cataloguePath = catalogueProductPath(data);
-    if (cataloguePath !== undefined) {
-      if (heldCatalogue.has(cataloguePath)) continue;
-      heldCatalogue.add(cataloguePath);
+    const name = typeof data[NAME] === 'string' ? data[NAME] : '';
+    const ref = documentRef(products.path, id);
+    const catalogueRef = data[CATALOGUE_REF];
+    if (catalogueRef instanceof StoreDocumentRef) {
+      if (heldCatalogue.has(catalogueRef.path)) continue;
+      heldCatalogue.add(catalogueRef.path);
+      const copy = currentCopyData(
+        receivingUserRef,
+        catalogueRef,
+        catalogue.get(catalogueRef.path),
+      );
+      if (copy === undefined) {
+        writes.push({ ref, name, data: handMadeData(receivingUserRef, data), change: 'own' });
+      } else {
+        writes.push({
+          ref,
+          name,
+          data: copy,
+          ...(sameProduct(copy, data) ? {} : { change: 'updated' }),
+        });
+      }
+      continue;
     }
+    const handMade = handMadeData(receivingUserRef, data);
     writes.push({
-      ref: documentRef(products.path, id),
-      data: { ...data, [USER_REF]: receivingUserRef },
+      ref,
+      name,
+      data: handMade,
+      ...(sameProduct(handMade, data) ? {} : { change: 'adjusted' }),
     });
   }
   return writes;
+}
+
+/** The catalogue products the source list holds copies of, as paths, each once. */
+export function copiedCatalogueRefs(source: readonly StoreSnapshot[]): StoreDocumentRef[] {
+  const byPath = new Map<string, StoreDocumentRef>();
+  for (const document of source) {
+    const ref = document.data()?.[CATALOGUE_REF];
+    if (ref instanceof StoreDocumentRef) byPath.set(ref.path, ref);
+  }
+  return [...byPath.values()];
 }

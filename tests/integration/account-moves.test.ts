@@ -34,7 +34,11 @@ import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-
 import { UNREACHABLE_READ_ATTEMPTS } from '../../src/data/store/unreachable-retry';
 import type { PageMessenger } from '../../src/kit/navigation/page-context';
 import { catalogueRef } from '../support/app-queries';
-import { adminListDocuments, adminSetDocument } from '../support/emulator-admin';
+import {
+  adminDeleteDocument,
+  adminListDocuments,
+  adminSetDocument,
+} from '../support/emulator-admin';
 import { useEmulators } from '../support/emulators';
 import { StoreError } from '../support/store-decorators';
 
@@ -52,8 +56,16 @@ class CutStore implements DocumentStore {
   private cut: { op: CutOperation; call: number; calls: number } | undefined;
   private readonly calls = new Map<CutOperation, number>();
   private readonly pending = new Set<Promise<unknown>>();
+  /** What runs once the n-th call of an operation has landed, as something else on the device would. */
+  private then: { op: CutOperation; call: number; action: () => Promise<void> } | undefined;
 
   constructor(private readonly inner: DocumentStore) {}
+
+  /** Runs `action` once the `call`-th call of `op` has landed, before that call returns. */
+  afterCall(op: CutOperation, call: number, action: () => Promise<void>): void {
+    this.then = { op, call, action };
+    this.calls.clear();
+  }
 
   cutAt(op: CutOperation, call: number): void {
     const calls = op === 'get' || op === 'readQuery' ? UNREACHABLE_READ_ATTEMPTS : 1;
@@ -75,7 +87,13 @@ class CutStore implements DocumentStore {
     const result = call();
     this.pending.add(result);
     try {
-      return await result;
+      const value = await result;
+      const then = this.then;
+      if (then?.op === op && then.call === count) {
+        this.then = undefined;
+        await then.action();
+      }
+      return value;
     } finally {
       this.pending.delete(result);
     }
@@ -274,7 +292,7 @@ describe('moving a guest’s list into an existing Google account', () => {
   it('copies hand-made products and the catalogue copies the account lacks, empties the guest’s list and switches', async () => {
     const { credential, owner, guest } = await guestBesideExistingAccount('mover-plain');
     const switches: string[] = [];
-    const user = await moveGuestList(session, guest.uid, credential, {
+    const { user } = await moveGuestList(session, guest.uid, credential, {
       beforeAccountSwitch: () => switches.push('switch'),
     });
     expect(user.uid).toBe(owner.uid);
@@ -317,6 +335,70 @@ describe('moving a guest’s list into an existing Google account', () => {
     expect(await listOf(guest.uid)).toEqual([]);
     expect(await profileOf(guest.uid)).toBeUndefined();
     expect(await profileOf(owner.uid)).toMatchObject({ email: owner.email });
+    await session.signOut();
+  });
+});
+
+describe('moving a list whose products today’s rules would refuse as they are', () => {
+  it('copies a changed catalogue product with its current values, keeps a removed one and a long name as own products, and says so', async () => {
+    const credential = googleCredential('mover-stale');
+    const owner = await signInWithGoogle(credential);
+    await session.signOut();
+    const guest = await newGuest();
+    await adminSetDocument(hosts, 'gi_collection/kiwi', { name: 'Kiwi', GI: 58 });
+    await adminSetDocument(hosts, 'gi_collection/dates', { name: 'Dates', GI: 103 });
+    await addCopy(guest, 'kiwi');
+    await addCopy(guest, 'dates');
+    // A hand-made name from before names were capped at 160 units: the rules refuse it today.
+    await adminSetDocument(hosts, 'gi_collection_users/old-long-name', {
+      name: `Soup ${'x'.repeat(200)}`,
+      gi: 40,
+      userRef: { reference: `users/${guest.uid}` },
+    });
+    // The catalogue changes after the copies: a corrected GI with a serving, and a removal.
+    await adminSetDocument(hosts, 'gi_collection/kiwi', {
+      name: 'Kiwi',
+      GI: 52,
+      carbsPerServing: 15,
+    });
+    await adminDeleteDocument(hosts, 'gi_collection/dates');
+
+    const { changed } = await moveGuestList(session, guest.uid, credential, {
+      beforeAccountSwitch: () => undefined,
+    });
+    expect(await currentUid()).toBe(owner.uid);
+    expect(await listOf(guest.uid)).toEqual([]);
+    const moved = (await adminListDocuments(hosts, 'gi_collection_users')).filter(
+      (document) => document.fields.userRef === `users/${owner.uid}`,
+    );
+    const byName = new Map(
+      moved.map((document) => [String(document.fields.name), document.fields]),
+    );
+    expect(byName.get('Kiwi')).toMatchObject({
+      gi: 52,
+      carbsPerServing: 15,
+      giCollectionDocRef: 'gi_collection/kiwi',
+    });
+    // The dates' catalogue product is gone: kept as an own product, its GI within 0 to 100.
+    expect(byName.get('Dates')).toEqual({ name: 'Dates', gi: 100, userRef: `users/${owner.uid}` });
+    const soup = [...byName.keys()].find((name) => name.startsWith('Soup'));
+    expect(soup).toHaveLength(160);
+    expect([...changed].sort((a, b) => a.name.localeCompare(b.name))).toEqual([
+      { name: 'Dates', change: 'own' },
+      { name: 'Kiwi', change: 'updated' },
+      { name: `Soup ${'x'.repeat(200)}`, change: 'adjusted' },
+    ]);
+    await session.signOut();
+  });
+
+  it('moves a product added while the move runs, reading the list again before it switches', async () => {
+    const { credential, owner, guest } = await guestBesideExistingAccount('mover-late-add');
+    // Once the first of the guest's products is deleted, the guest adds another.
+    mainStore.afterCall('delete', 1, () => addByHand(guest, 'Late soup', 20));
+    await moveGuestList(session, guest.uid, credential, { beforeAccountSwitch: () => undefined });
+    expect(await currentUid()).toBe(owner.uid);
+    expect(await listOf(owner.uid)).toEqual(['Apple', 'Banana', 'Late soup', 'Soup']);
+    expect(await listOf(guest.uid)).toEqual([]);
     await session.signOut();
   });
 });

@@ -27,7 +27,19 @@ function documentsUrl(hosts: AdminHosts, path: string): string {
 
 const OWNER = { authorization: 'Bearer owner' };
 
-function restValue(value: string | number): RestValue {
+/** A reference to the document at `path` (e.g. "users/u1"), as a field of adminSetDocument. */
+export interface AdminReference {
+  readonly reference: string;
+}
+
+type AdminValue = string | number | AdminReference;
+
+function restValue(value: AdminValue, hosts: AdminHosts): RestValue {
+  if (typeof value === 'object') {
+    return {
+      referenceValue: `projects/${hosts.projectId}/databases/(default)/documents/${value.reference}`,
+    };
+  }
   if (typeof value === 'string') return { stringValue: value };
   return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
 }
@@ -46,14 +58,16 @@ function plainValue(value: Record<string, unknown>): unknown {
   return value;
 }
 
-/** Writes a document of texts and numbers, whatever the rules say. */
+/** Writes a document of texts, numbers and references, whatever the rules say. */
 export async function adminSetDocument(
   hosts: AdminHosts,
   path: string,
-  fields: Record<string, string | number>,
+  fields: Record<string, AdminValue>,
 ): Promise<void> {
   const body = {
-    fields: Object.fromEntries(Object.entries(fields).map(([key, v]) => [key, restValue(v)])),
+    fields: Object.fromEntries(
+      Object.entries(fields).map(([key, v]) => [key, restValue(v, hosts)]),
+    ),
   };
   const response = await emulatorFetch(documentsUrl(hosts, path), {
     method: 'PATCH',
@@ -61,6 +75,15 @@ export async function adminSetDocument(
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`Writing ${path} failed: ${response.status}`);
+}
+
+/** Deletes a document, whatever the rules say; one that is gone already is no failure. */
+export async function adminDeleteDocument(hosts: AdminHosts, path: string): Promise<void> {
+  const response = await emulatorFetch(documentsUrl(hosts, path), {
+    method: 'DELETE',
+    headers: OWNER,
+  });
+  if (!response.ok) throw new Error(`Deleting ${path} failed: ${response.status}`);
 }
 
 /** Every document of a top-level collection, with its fields as plain values. */
