@@ -27,7 +27,11 @@ import type { TextKey } from '../kit/translations';
 import { useSetAppLanguage } from '../kit/app-root';
 import { AppButton, type AppButtonOptions } from '../kit/AppButton';
 import { SheetPanel } from '../products/SheetPanel';
-import { SettingsSheetModel, type AccountSteps } from './SettingsSheetModel';
+import {
+  listKeptWithChangesText,
+  SettingsSheetModel,
+  type AccountSteps,
+} from './SettingsSheetModel';
 
 const noOutline = { color: 'transparent', width: 1 };
 
@@ -146,6 +150,7 @@ export function SettingsSheet() {
     messenger,
     texts: {
       listKept: getText('listKept'),
+      listKeptWithChanges: (changed) => listKeptWithChangesText(changed, getText),
       listNotKept: getText('listNotKept'),
       accountNotDeleted: getText('accountNotDeleted'),
     },

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsSheetModel, type LogoutSteps } from './SettingsSheetModel';
+import { createLocale, Localization } from '../kit/localization';
+import {
+  listKeptWithChangesText,
+  SettingsSheetModel,
+  type LogoutSteps,
+} from './SettingsSheetModel';
 
 interface Script {
   signOut?: () => Promise<void>;
@@ -55,5 +60,23 @@ describe('SettingsSheetModel.logout', () => {
     });
     await expect(new SettingsSheetModel().logout(steps)).rejects.toBe(failure);
     expect(calls).toEqual(['prepareAuthEvent', 'signOut']);
+  });
+});
+
+describe('listKeptWithChangesText', () => {
+  it('names each changed product and how, in one line, cutting a long name', () => {
+    const german = new Localization(createLocale('de'));
+    const text = listKeptWithChangesText(
+      [
+        { name: 'Kiwi', change: 'updated' },
+        { name: 'Dates', change: 'own' },
+        { name: `Soup ${'x'.repeat(60)}`, change: 'adjusted' },
+      ],
+      (key) => german.getText(key),
+    );
+    expect(text).toBe(
+      'Ihre Liste ist jetzt in Ihrem Google-Konto gespeichert. Beim Übertragen geändert: ' +
+        `Kiwi (aus dem Katalog aktualisiert), Dates (als eigenes Produkt behalten), Soup ${'x'.repeat(34)}… (Name oder GI angepasst).`,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { AuthFailure, type AuthUser } from '../auth/auth-service';
 import { confirmAndDeleteAccount, finishAccountDeletion } from '../auth/delete-account';
-import { keepGuestList } from '../auth/keep-guest-list';
+import { keepGuestList, type MovedProductNote } from '../auth/keep-guest-list';
+import type { TextKey } from '../kit/translations';
 import { signInErrorText, type AuthSession } from '../auth/session';
 import type { PageMessenger } from '../kit/navigation/page-context';
 import { ViewModel } from '../kit/view-model';
@@ -22,9 +23,34 @@ export interface AccountSteps extends Omit<LogoutSteps, 'signOut'> {
   /** The snack bar texts, in the user's language. */
   readonly texts: {
     readonly listKept: string;
+    /** The one line that says the list is kept and which products changed on the way, and how. */
+    readonly listKeptWithChanges: (changed: readonly MovedProductNote[]) => string;
     readonly listNotKept: string;
     readonly accountNotDeleted: string;
   };
+}
+
+const CHANGE_TEXTS = {
+  updated: 'movedProductUpdated',
+  own: 'movedProductOwn',
+  adjusted: 'movedProductAdjusted',
+} as const satisfies Record<MovedProductNote['change'], TextKey>;
+
+/** How long a product's name may be in the line before it is cut with "…". */
+const NOTED_NAME_MAX = 40;
+
+/** "Your list is now kept … Changed on the way: Kiwi (updated from the catalogue), …." */
+export function listKeptWithChangesText(
+  changed: readonly MovedProductNote[],
+  getText: (key: TextKey) => string,
+): string {
+  const products = changed.map(({ name, change }) => {
+    const letters = [...name];
+    const shown =
+      letters.length > NOTED_NAME_MAX ? `${letters.slice(0, NOTED_NAME_MAX - 1).join('')}…` : name;
+    return getText(CHANGE_TEXTS[change]).replace('{name}', shown);
+  });
+  return getText('listKeptWithChanges').replace('{products}', products.join(', '));
 }
 
 /** The dialog the sheet shows over itself, if any. */
@@ -69,7 +95,11 @@ export class SettingsSheetModel extends ViewModel {
       if (outcome.kind === 'cancelled') return;
       this.showDialog('none');
       messenger.hideCurrentSnackBar();
-      messenger.showSnackBar(texts.listKept);
+      messenger.showSnackBar(
+        outcome.kind === 'moved' && outcome.changed.length > 0
+          ? texts.listKeptWithChanges(outcome.changed)
+          : texts.listKept,
+      );
     } catch (error) {
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar(

@@ -49,9 +49,14 @@ export class ListMoveGate {
     return run;
   }
 
-  /** Resolves once no move runs in this tab (at once when none does), whatever its outcome. */
-  async settled(): Promise<void> {
-    while (this.running) await this.running.catch(() => undefined);
+  /**
+   * Resolves once no move runs in this tab: at once with undefined when none does,
+   * else with what the last one yielded (undefined when it failed).
+   */
+  async settled(): Promise<unknown> {
+    let outcome: unknown;
+    while (this.running) outcome = await this.running.catch(() => undefined);
+    return outcome;
   }
 }
 

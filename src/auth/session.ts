@@ -92,6 +92,22 @@ export class AuthSession {
     return this.jwtToken$;
   }
 
+  /**
+   * The profile whose own list a write should go to: once a move of a guest's list
+   * in this tab has ended, the account it moved or linked the list to (the user
+   * stream may not have reported the switch yet), else the signed-in account.
+   */
+  async ownListOwner(): Promise<StoreDocumentRef | undefined> {
+    const outcome = await this.listMove.settled();
+    const user = (outcome as { user?: { uid?: unknown } } | undefined)?.user;
+    if (typeof user?.uid === 'string') {
+      return user.uid === this.currentUserReference?.id
+        ? this.currentUserReference
+        : profileRef(user.uid);
+    }
+    return this.currentUserReference;
+  }
+
   /** Signs out, then deletes what the account left in the store's cache on this device. */
   async signOut(): Promise<void> {
     await this.auth.signOut();

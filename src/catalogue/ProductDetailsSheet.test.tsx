@@ -249,3 +249,36 @@ describe('the copy count of the details sheet', () => {
     },
   );
 });
+
+describe('adding while a guest’s list is being moved', () => {
+  it('says that it waits, waits for the move, and adds to the account the list moved to', async () => {
+    const store = catalogue();
+    const { session, auth } = await renderPage(withListViewport(<LowGiGroupPage />), { store });
+    const google = { ...guestUser('google-uid'), isAnonymous: false, email: 'g@example.com' };
+    let finishMove!: () => void;
+    const move = session.listMove.join(
+      () =>
+        new Promise<{ kind: 'moved'; user: typeof google }>(
+          (resolve) => (finishMove = () => resolve({ kind: 'moved', user: google })),
+        ),
+    );
+    const sheet = await openSheetOf(/Apple/);
+    expect(within(sheet).getByRole('status')).toHaveTextContent(
+      'Your list is being moved to your Google account. This waits until the move is done.',
+    );
+    await userEvent.click(await within(sheet).findByRole('button', { name: addButtonName }));
+    expect(store.writes).toEqual([]);
+
+    // The move switches the app to the Google account, then ends.
+    await act(async () => {
+      auth.report(google);
+      finishMove();
+      await move;
+    });
+    await waitFor(() => expect(store.writes).toHaveLength(1));
+    expect(store.writes[0]!.data).toMatchObject({
+      name: 'Apple',
+      userRef: documentRef('users', 'google-uid'),
+    });
+  });
+});

@@ -14,6 +14,7 @@ import { usePage } from '../kit/navigation/page-context';
 import { override, useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import type { ProductTileProps } from './ProductTile';
+import { ListMoveNotice } from '../products/ListMoveNotice';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
 import { ProductDetails } from '../products/ProductDetails';
 
@@ -68,9 +69,21 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
   const copies = useCopyCount(store, userRef, giCollectionDocRef);
 
   const addToMyProducts = async () => {
+    // A guest's list being moved takes this write only once the move is done, into
+    // the account the app is signed in to then.
+    const owner = await session.ownListOwner();
     // The button shows only once the user's copies are counted, so someone is signed in.
-    if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
+    if (!owner) throw new Error('Cannot add a product while nobody is signed in');
     if (gi === undefined) throw new Error('Cannot copy a product without a GI');
+    if (
+      owner?.id !== userRef?.id &&
+      owner &&
+      (await countOwnCopies(store, owner, giCollectionDocRef)) > 0
+    ) {
+      close();
+      messenger.showSnackBar(getText('alreadyAdded'));
+      return;
+    }
     const copy = {
       names: props,
       gi,
@@ -78,7 +91,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
       servingGrams,
       carbsPerServing,
     };
-    await addCatalogueCopy(store, userRef, copy).confirmed;
+    await addCatalogueCopy(store, owner, copy).confirmed;
     close();
     messenger.showSnackBar(getText('addedToMyProducts'));
   };
@@ -137,6 +150,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
         group={props.group}
       />
       {addArea}
+      <ListMoveNotice />
       <SheetCancelButton text={getText('cancel')} onPressed={close} />
     </SheetPanel>
   );

@@ -13,6 +13,7 @@ import type { TextController } from '../kit/text-controller';
 import { useViewModel } from '../kit/view-model';
 import { override, useAppTheme, type TextStyle } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
+import { ListMoveNotice } from '../products/ListMoveNotice';
 import { productGiToStore, productNameToStore } from './add-product-validators';
 import { AddProductFormModel, type AddProductFieldErrors } from './AddProductFormModel';
 
@@ -99,7 +100,9 @@ export function AddProductForm() {
     const name = productNameToStore(model.nameController.text);
     const gi = productGiToStore(model.giController.text);
 
-    const userRef = session.currentUserReference;
+    // A guest's list being moved takes the product only once the move is done, into
+    // the account the app is signed in to then.
+    const userRef = await session.ownListOwner();
     // A product without an owner would be nobody's and visible in no list.
     if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
     await addHandMadeProduct(store, userRef, { name, gi }).confirmed;
@@ -198,6 +201,7 @@ export function AddProductForm() {
             }}
           />
         </div>
+        <ListMoveNotice />
       </form>
     </div>
   );

@@ -4,7 +4,14 @@
 // removal is confirmed in the page's snack bar, whose Undo stores the same product
 // again (as a new document).
 import { useAppServices } from '../services/app-services';
-import { addCatalogueCopy, addHandMadeProduct, removeOwnProduct } from '../data/own-products';
+import { useRef } from 'react';
+import {
+  addCatalogueCopy,
+  addHandMadeProduct,
+  movedProductId,
+  removeOwnProduct,
+} from '../data/own-products';
+import { documentRef } from '../data/store/document-store';
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { getProductName, productNamesOf, type ProductNames } from '../kit/products';
 import { servingOf, type ServingFields } from '../kit/glycemic-load';
@@ -14,6 +21,7 @@ import { usePage } from '../kit/navigation/page-context';
 import { reportPressFailure } from '../kit/press-action';
 import { override, useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
+import { ListMoveNotice } from '../products/ListMoveNotice';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
 import { ProductDetails } from '../products/ProductDetails';
 
@@ -35,6 +43,8 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   const { messenger } = usePage();
   const closeSheet = useCloseSheet();
   const names = productNamesOf(props);
+  /** The account whose list the sheet was opened from. */
+  const openedFor = useRef(session.currentUserReference).current;
 
   /** Writes the removed product back: a copy as a copy, a hand-made one as hand-made. */
   const storeAgain = (userRef: StoreDocumentRef) => {
@@ -51,7 +61,14 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   };
 
   const remove = async () => {
-    await removeOwnProduct(store, productRef);
+    // While a guest's list is being moved the removal waits; once the list has moved
+    // to another account, it is the moved copy (under its derived id) that goes.
+    const owner = await session.ownListOwner();
+    const moved = owner?.id !== openedFor?.id;
+    await removeOwnProduct(
+      store,
+      moved ? documentRef(productRef.collectionPath, movedProductId(productRef.id)) : productRef,
+    );
     closeSheet();
     const userRef = session.currentUserReference;
     messenger.showSnackBar(
@@ -79,6 +96,7 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
           carbsPerServing={carbsPerServing}
         />
       </div>
+      <ListMoveNotice />
       <div style={{ marginTop: 16 }}>
         <AppButton
           text={getText('removeProduct')}

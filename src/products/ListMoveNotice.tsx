@@ -1,0 +1,25 @@
+// A line that a sheet of the own list shows while the guest's list is being moved
+// to a Google account: adding and removing wait until the move is done.
+import { useAppServices } from '../services/app-services';
+import { useLocalization } from '../kit/localization';
+import { override, useAppTheme } from '../kit/theme';
+import { useObservable } from '../kit/view-model';
+
+export function ListMoveNotice() {
+  const { session } = useAppServices();
+  const moving = useObservable(session.listMove.moving) ?? session.listMove.isMoving;
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
+  if (!moving) return null;
+  return (
+    <p
+      role="status"
+      style={{
+        ...override(theme.bodyText2, 'Open Sans', { fontSize: 14 }),
+        margin: '12px 0 0',
+      }}
+    >
+      {getText('waitingForListMove')}
+    </p>
+  );
+}
