@@ -9,6 +9,7 @@ import {
   maybeCreateUser,
   profileRef,
   readUserProfileSnapshot,
+  updateLinkedProfile,
   type UserProfile,
 } from '../data/user-profiles';
 import type { PageMessenger } from '../kit/navigation/page-context';
@@ -24,6 +25,8 @@ export class AuthSession {
   private jwtToken$: Observable<Promise<string> | null> | undefined;
   /** Moving a guest's list: one at a time, and the own list's writes wait for it. */
   readonly listMove = new ListMoveGate();
+  /** The accounts whose linked profile this run of the app has set out to complete. */
+  private readonly completing = new Set<string>();
 
   constructor(
     readonly auth: AuthService,
@@ -59,18 +62,21 @@ export class AuthSession {
   /**
    * The signed-in account's profile record on every change of its document, or
    * null while nobody is signed in. Follows the new document on every change of
-   * account; failed reads (a document that does not exist yet) are dropped.
+   * account; failed reads (a document that does not exist yet) are dropped. A
+   * Google account whose profile is still a guest's (a link that was cut off before
+   * the profile gained the Google fields) has its profile completed.
    */
   get authenticatedUserStream(): Observable<UserProfile | null> {
     this.authenticatedUser$ ??= this.auth.authStateChanges().pipe(
-      map((user) => user?.uid ?? ''),
-      switchMap((uid) =>
-        uid === ''
+      switchMap((user) =>
+        user === null
           ? of(null)
-          : this.store.watchDocument(profileRef(uid)).pipe(
+          : this.store.watchDocument(profileRef(user.uid)).pipe(
               mergeMap((snapshot) => {
                 try {
-                  return of(readUserProfileSnapshot(snapshot));
+                  const profile = readUserProfileSnapshot(snapshot);
+                  this.completeLinkedProfile(user, profile);
+                  return of(profile);
                 } catch {
                   return EMPTY;
                 }
@@ -81,6 +87,16 @@ export class AuthSession {
       share(),
     );
     return this.authenticatedUser$;
+  }
+
+  /** Writes the Google fields into a linked account's profile that lacks them, once per run. */
+  private completeLinkedProfile(user: AuthUser, profile: UserProfile): void {
+    if (user.isAnonymous || !user.email || profile.email || this.completing.has(user.uid)) return;
+    this.completing.add(user.uid);
+    updateLinkedProfile(this.store, user).catch((error: unknown) => {
+      this.completing.delete(user.uid);
+      debugLog(`The linked profile could not be completed: ${String(error)}`);
+    });
   }
 
   /** For every token change, the pending fetch of the account's ID token (null for nobody). */

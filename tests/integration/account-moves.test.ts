@@ -429,6 +429,29 @@ describe('linking a guest to a new Google account', () => {
     await session.signOut();
   });
 
+  it('completes the profile of a link cut off before the profile was written, once the app follows it again', async () => {
+    const guest = await newGuest();
+    const before = await profileOf(guest.uid);
+    const outcome = await auth.linkWithGoogleCredential(googleCredential('linker-cut'));
+    if (outcome.kind !== 'linked') throw new Error(`Not linked: ${outcome.kind}`);
+    // The app stopped here: the profile is still the guest's.
+    expect(await profileOf(guest.uid)).toEqual(before);
+    const following = session.authenticatedUserStream.subscribe(() => undefined);
+    try {
+      await expect
+        .poll(() => profileOf(guest.uid), { timeout: 10_000 })
+        .toEqual({
+          uid: guest.uid,
+          created_time: before?.created_time,
+          email: 'linker-cut@example.com',
+          display_name: 'Name of linker-cut',
+        });
+    } finally {
+      following.unsubscribe();
+    }
+    await session.signOut();
+  });
+
   it('reports an existing Google account with its credential, changing nothing', async () => {
     const credential = googleCredential('taken');
     const owner = await signInWithGoogle(credential);
