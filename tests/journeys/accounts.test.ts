@@ -4,7 +4,11 @@
 // browser's storage, and a deleted account leaves nothing behind at the service.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { adminListDocuments } from '../support/emulator-admin';
+import {
+  adminDeleteDocument,
+  adminListDocuments,
+  adminSetDocument,
+} from '../support/emulator-admin';
 import { controlsTabNeverReaches, scanScreen, textsBelow } from './accessibility';
 import { saveScreenshot, useBrowser } from './browser';
 import { AccountDialog } from './page-models/account-dialog';
@@ -142,6 +146,45 @@ describe('accounts', () => {
     expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Oat cookies\n72']);
     const uid = await uidOfEmail(email);
     expect(await storedOf(uid)).toEqual({ profile: true, products: ['Banana', 'Oat cookies'] });
+  });
+
+  it('a guest’s copy of a catalogue product that changed since moves with its current values, and the snack bar says so', async () => {
+    // A catalogue product of this journey's own, removed again at its end.
+    const plum = 'gi_collection/journey-plum';
+    const names = { de: 'Pflaume', es: 'Ciruela', fr: 'Prune', pl: 'Śliwka', uk: 'Слива' };
+    await adminSetDocument(emulators, plum, { name: 'Journey plum', GI: 40, ...names });
+    try {
+      const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+      const { login, catalogue, myProducts, settings } = app;
+      const email = `stale.${Date.now()}@example.com`;
+      await app.open('/');
+      await login.waitUntilShown();
+      const first = await GoogleChooser.open(context, () => login.googleButton().click());
+      await first.signInWithNewAccount(email, 'Sta Le');
+      await catalogue.waitForList();
+      await settings.open();
+      await settings.logout();
+      await login.waitUntilShown();
+
+      await app.continueAsGuest();
+      await catalogue.addToMyProducts('Journey plum');
+      // The table's GI was corrected after the guest copied the plum.
+      await adminSetDocument(emulators, plum, { name: 'Journey plum', GI: 44, ...names });
+      await settings.open();
+      const chooser = await GoogleChooser.open(context, () => settings.keepListButton().click());
+      await chooser.signInAs(email);
+      await app.page
+        .getByText(
+          'Your list is now kept in your Google account. Changed on the way: Journey plum (updated from the catalogue).',
+        )
+        .waitFor();
+      await settings.cancelButton().click();
+      await app.tab('My products').click();
+      await myProducts.row('Journey plum').waitFor();
+      expect(await myProducts.rows().allInnerTexts()).toEqual(['Journey plum\n44']);
+    } finally {
+      await adminDeleteDocument(emulators, plum);
+    }
   });
 
   it('a guest is warned before logging out; after logout the browser holds none of the products', async () => {
