@@ -335,6 +335,21 @@ describe('checkCatalogue for a real project', () => {
       'uk holds a control or bidirectional formatting character',
     ],
     [
+      'a name with a zero-width space',
+      { ...bagel, name: 'Bagel\u200B' },
+      'name holds a control or bidirectional formatting character',
+    ],
+    [
+      'a translation with a tag character',
+      { ...bagel, pl: 'Bajgiel\u{E0041}' },
+      'pl holds a control or bidirectional formatting character',
+    ],
+    [
+      'a row with a right-to-left mark',
+      withSource({ row: 'Bagel \u200F| 72' }),
+      'source.row holds a control or bidirectional formatting character',
+    ],
+    [
       'a row with a bidirectional isolate',
       withSource({ row: 'Bagel \u2066| 72' }),
       'source.row holds a control or bidirectional formatting character',

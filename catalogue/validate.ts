@@ -92,7 +92,10 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
-/** What is wrong with a text's characters, if anything: halves of surrogate pairs, controls, bidirectional formatting. */
+/**
+ * What is wrong with a text's characters, if anything: halves of surrogate pairs,
+ * controls, bidirectional formatting and invisible characters (the set of text-checks.ts).
+ */
 function characterProblem(field: string, text: string): string | undefined {
   if (!isWellFormed(text)) return `${field} is not well-formed Unicode (half of a surrogate pair)`;
   if (hasForbiddenNameCharacters(text)) {
@@ -105,7 +108,7 @@ function characterProblem(field: string, text: string): string | undefined {
  * What is wrong with the text of a name (the English one or a translation), if
  * anything: the app shows it to everyone and copies it into users' lists, whose
  * rules take only names as long as the add-product form does, in whole characters,
- * without control or bidirectional formatting characters.
+ * without control, bidirectional formatting or invisible characters.
  */
 function nameTextProblem(field: string, text: string): string | undefined {
   const problem = characterProblem(field, text);

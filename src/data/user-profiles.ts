@@ -5,6 +5,7 @@
 import { map, type Observable } from 'rxjs';
 import type { DateTime } from '../kit/date-time';
 import { getCurrentTimestamp } from '../kit/app-root';
+import { withoutForbiddenCharacters } from '../kit/text-checks';
 import { serializedData } from './records/store-mapping';
 import { retryWhileUnreachable } from './store/unreachable-retry';
 import { UserProfile } from './records/UserProfile';
@@ -59,6 +60,15 @@ export async function readUserProfileOnce(
 }
 
 /**
+ * One of the account's texts as the profile keeps it: without the characters that
+ * no stored text may hold (the rules refuse them), so that a Google account whose
+ * name holds one still signs in.
+ */
+function profileText(text: string | null): string | undefined {
+  return text === null ? undefined : withoutForbiddenCharacters(text);
+}
+
+/**
  * The stored profile of the account, created at `createdTime`: the uid, the
  * creation time as a timestamp, and those of the account's texts it has (a guest
  * has none of them).
@@ -66,10 +76,10 @@ export async function readUserProfileOnce(
 export function newProfileData(account: ProfileAccount, createdTime: DateTime): StoreMap {
   return UserProfile.newDocumentData({
     createdTime,
-    displayName: account.displayName ?? undefined,
-    email: account.email ?? undefined,
-    phoneNumber: account.phoneNumber ?? undefined,
-    photoUrl: account.photoUrl ?? undefined,
+    displayName: profileText(account.displayName),
+    email: profileText(account.email),
+    phoneNumber: profileText(account.phoneNumber),
+    photoUrl: profileText(account.photoUrl),
     uid: account.uid,
   });
 }

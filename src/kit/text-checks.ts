@@ -10,13 +10,39 @@ export const NAME_MAX_LENGTH = 160;
 const LONE_SURROGATE = /\p{Cs}/u;
 
 /**
- * Control characters (C0, DEL, C1) and the bidirectional embeddings, overrides
- * (U+202A to U+202E) and isolates (U+2066 to U+2069). None belongs in a name, and
- * the bidirectional ones make a name show in an order other than the one stored:
- * "Safe\u202Eeulav" shows as "Safevalue".
+ * The characters that no stored text may hold, as ranges of code points (both
+ * ends included). The security rules hold the same set (`hasForbiddenCharacter`
+ * in firestore.rules), and a test compares the two. None of them belongs in a
+ * name, and each can make a text show other than it is stored: the
+ * bidirectional ones reorder it ("Safe\u202Eeulav" shows as "Safevalue"), the
+ * invisible ones make two names that look the same differ, or hide text.
  */
-// eslint-disable-next-line no-control-regex -- control characters are what it looks for
-const FORBIDDEN_NAME_CHARACTER = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/u;
+export const FORBIDDEN_CHARACTER_RANGES: readonly (readonly [number, number])[] = [
+  [0x0000, 0x001f], // C0 controls
+  [0x007f, 0x009f], // DEL and the C1 controls
+  [0x061c, 0x061c], // Arabic letter mark
+  [0x200b, 0x200f], // zero-width space, non-joiner and joiner; left-to-right and right-to-left marks
+  [0x2028, 0x2029], // line and paragraph separators
+  [0x202a, 0x202e], // bidirectional embeddings, pop and overrides
+  [0x2060, 0x2060], // word joiner
+  [0x2066, 0x2069], // bidirectional isolates
+  [0xfeff, 0xfeff], // zero-width no-break space (byte order mark)
+  [0xe0000, 0xe007f], // tag characters
+];
+
+/** Forbidden characters that separate words or lines; a profile text keeps a space in their place. */
+const SEPARATOR = /[\t\n\v\f\r\u0085\u2028\u2029]/u;
+
+function codePointEscape(codePoint: number): string {
+  return `\\u{${codePoint.toString(16)}}`;
+}
+
+const FORBIDDEN_CHARACTER = new RegExp(
+  `[${FORBIDDEN_CHARACTER_RANGES.map(([first, last]) =>
+    first === last ? codePointEscape(first) : `${codePointEscape(first)}-${codePointEscape(last)}`,
+  ).join('')}]`,
+  'u',
+);
 
 /**
  * Whether the text is well-formed Unicode: it holds no half of a surrogate pair
@@ -27,9 +53,28 @@ export function isWellFormed(text: string): boolean {
   return !LONE_SURROGATE.test(text);
 }
 
-/** Whether the text holds a control character or a bidirectional embedding, override or isolate. */
+/**
+ * Whether the text holds a control character, a bidirectional formatting
+ * character or an invisible one (see FORBIDDEN_CHARACTER_RANGES).
+ */
 export function hasForbiddenNameCharacters(text: string): boolean {
-  return FORBIDDEN_NAME_CHARACTER.test(text);
+  return FORBIDDEN_CHARACTER.test(text);
+}
+
+/**
+ * The text without the characters no stored text may hold and without halves of
+ * surrogate pairs: a tab, a line break or a line or paragraph separator becomes a
+ * space, so that the words on either side stay apart; the others are dropped.
+ * For texts that come from elsewhere (an account's name) and are stored as they
+ * are, rather than refused.
+ */
+export function withoutForbiddenCharacters(text: string): string {
+  let kept = '';
+  for (const character of text) {
+    if (SEPARATOR.test(character)) kept += ' ';
+    else if (isWellFormed(character) && !FORBIDDEN_CHARACTER.test(character)) kept += character;
+  }
+  return kept;
 }
 
 /** Why a value cannot be written: it holds a text that is not well-formed. */

@@ -49,6 +49,20 @@ describe('validateProductName', () => {
     { why: 'a first-strong isolate', value: '\u2068Apple', error: INVALID },
     { why: 'a tab inside the name', value: 'Apple\tpie', error: INVALID },
     { why: 'NUL', value: 'Apple\u0000', error: INVALID },
+    ...(
+      [
+        ['a zero-width space', 'Apple\u200Bpie'],
+        ['a zero-width joiner', 'Apple\u200Dpie'],
+        ['a word joiner', 'Apple\u2060pie'],
+        ['a zero-width no-break space', 'Apple\uFEFFpie'],
+        ['a left-to-right mark', 'Apple\u200E'],
+        ['a right-to-left mark', '\u200FApple'],
+        ['an Arabic letter mark', 'Apple\u061C'],
+        ['a line separator', 'Apple\u2028pie'],
+        ['a paragraph separator', 'Apple\u2029pie'],
+        ['a tag character', 'Apple\u{E0041}'],
+      ] as const
+    ).map(([what, value]) => ({ why: what, value, error: INVALID })),
     {
       why: 'a broken character is named before the length',
       value: `${'a'.repeat(161)}\u202E`,

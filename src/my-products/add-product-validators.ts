@@ -29,8 +29,9 @@ export function productNameToStore(value: string): string {
 /**
  * The name's error text, or undefined when it is valid. The name is judged as it
  * will be stored, without the spaces at either end, so a name of spaces only is
- * empty. Half of an emoji (left by a paste), control characters and the
- * bidirectional formatting characters that would show the name reordered are refused.
+ * empty. Half of an emoji (left by a paste), control characters, the
+ * bidirectional formatting characters that would show the name reordered and
+ * invisible characters (zero-width ones, tags) are refused.
  */
 export function validateProductName(value: string, getText: TextLookup): string | undefined {
   const name = productNameToStore(value);

@@ -28,6 +28,7 @@ import {
 } from '../../src/data/user-profiles';
 import {
   collectionRef,
+  documentRef,
   StoreDocumentRef,
   StoreTimestamp,
   type DocumentStore,
@@ -82,16 +83,31 @@ interface Case {
   write: string;
   expected: 'allowed' | 'refused';
   act: (caller: Caller) => Promise<unknown>;
+  /** The token's claims, when not the caller's usual ones. */
+  claims?: Record<string, unknown>;
 }
 
 const apple = catalogueRef('apple');
 const mango = catalogueRef('mango');
+const kiwi = catalogueRef('kiwi');
 const ownProducts = collectionRef('gi_collection_users');
 
 /** The catalogue as the loader stores it: a translation the catalogue lacks is left out. */
 const CATALOGUE: [StoreDocumentRef, StoreMap][] = [
   [apple, APPLE_DOCUMENT],
   [mango, MANGO_DOCUMENT],
+  [
+    kiwi,
+    {
+      name: 'Kiwi',
+      GI: 50,
+      es: 'Kiwi',
+      fr: 'Kiwi',
+      de: 'Kiwi\u200Bfrucht',
+      pl: 'Kiwi',
+      uk: 'Ківі',
+    },
+  ],
 ];
 
 const MINUTE_MS = 60_000;
@@ -173,21 +189,22 @@ function reference(path: string, database = '(default)', project = PROJECT_ID): 
   return { referenceValue: `projects/${project}/databases/${database}/documents/${path}` };
 }
 
-/** A REST write answered with the rules' refusal rejects, as the SDK's does; any other failure too. */
-function restCreate(fields: Record<string, RestValue>) {
+/**
+ * A REST write of a product: a new one, or the document `id` written whole. One
+ * answered with the rules' refusal rejects, as the SDK's does; any other failure too.
+ */
+function restCreate(fields: Record<string, RestValue>, id?: string) {
   return async ({ who, uid }: Caller) => {
     const { firestore } = inject('emulators');
-    const response = await emulatorFetch(
-      `http://${firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/gi_collection_users`,
-      {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${unsignedToken(uid, TOKENS[who])}`,
-          'content-type': 'application/json',
-        },
-        body: JSON.stringify({ fields }),
+    const products = `http://${firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/gi_collection_users`;
+    const response = await emulatorFetch(id === undefined ? products : `${products}/${id}`, {
+      method: id === undefined ? 'POST' : 'PATCH',
+      headers: {
+        authorization: `Bearer ${unsignedToken(uid, TOKENS[who])}`,
+        'content-type': 'application/json',
       },
-    );
+      body: JSON.stringify({ fields }),
+    });
     const body = await response.text();
     if (response.status === 403 && body.includes('PERMISSION_DENIED')) {
       throw Object.assign(new Error(body), { code: 'permission-denied' });
@@ -196,13 +213,16 @@ function restCreate(fields: Record<string, RestValue>) {
   };
 }
 
-function restProduct(uid: string, overrides: Record<string, RestValue>) {
-  return restCreate({
-    name: { stringValue: 'Soup' },
-    gi: { integerValue: '40' },
-    userRef: reference(`users/${uid}`),
-    ...overrides,
-  });
+function restProduct(uid: string, overrides: Record<string, RestValue>, id?: string) {
+  return restCreate(
+    {
+      name: { stringValue: 'Soup' },
+      gi: { integerValue: '40' },
+      userRef: reference(`users/${uid}`),
+      ...overrides,
+    },
+    id,
+  );
 }
 
 function restAppleCopy(uid: string, overrides: Record<string, RestValue>) {
@@ -297,11 +317,32 @@ const productCases: Case[] = [
       ['the escape character', '\u001B[31mSoup'],
       ['DEL', 'Soup\u007F'],
       ['a C1 control (U+0085)', 'Soup\u0085'],
+      ['a zero-width space (U+200B)', 'Soup\u200B'],
+      ['a zero-width non-joiner (U+200C)', 'So\u200Cup'],
+      ['a zero-width joiner (U+200D)', 'So\u200Dup'],
+      ['a word joiner (U+2060)', 'So\u2060up'],
+      ['a zero-width no-break space (U+FEFF)', '\uFEFFSoup'],
+      ['a left-to-right mark (U+200E)', 'Soup\u200E'],
+      ['a right-to-left mark (U+200F)', '\u200FSoup'],
+      ['an Arabic letter mark (U+061C)', 'Soup\u061C'],
+      ['a line separator (U+2028)', 'Soup\u2028of the day'],
+      ['a paragraph separator (U+2029)', 'Soup\u2029of the day'],
+      ['the first tag character (U+E0000)', 'Soup\u{E0000}'],
+      ['a tag letter (U+E0041)', 'Soup\u{E0041}'],
+      ['the cancel tag (U+E007F)', 'Soup\u{E007F}'],
     ] as const
   ).map(([what, name]) =>
     refused('guest', `a hand-made product whose name holds ${what}`, (caller) =>
       createProduct(handMade(caller.me, name))(caller),
     ),
+  ),
+
+  // A catalogue product loaded with an invisible character in a translation
+  // cannot be copied with it.
+  refused(
+    'guest',
+    'a copy of a catalogue product whose German name holds a zero-width space',
+    createCopy(kiwi),
   ),
 
   // References out of the default database, or to documents of another kind.
@@ -431,7 +472,30 @@ const productCases: Case[] = [
     'a hand-made product owned through a reference into another project (the rules cannot see it)',
     restProduct(GUEST_UID, { userRef: reference(`users/${GUEST_UID}`, '(default)', 'evil') }),
   ),
+
+  // A product's owner reference rewritten by its owner. The one into another
+  // database is refused. The one into another project passes on purpose, for the
+  // reason above: it looks the same as a write that the client sends again
+  // unchanged, which must pass.
+  refused(
+    'guest',
+    'the caller’s product rewritten with its owner reference into another database',
+    rewriteOwnProduct({ userRef: reference(`users/${GUEST_UID}`, 'other') }),
+  ),
+  allowed(
+    'guest',
+    'the caller’s product rewritten with its owner reference into another project (the rules cannot see it)',
+    rewriteOwnProduct({ userRef: reference(`users/${GUEST_UID}`, '(default)', 'evil') }),
+  ),
 ];
+
+/** The caller's soup, made by the app, then written again through the REST API with `overrides`. */
+function rewriteOwnProduct(overrides: Record<string, RestValue>) {
+  return async (caller: Caller) => {
+    await caller.store.set(documentRef('gi_collection_users', 'soup'), handMade(caller.me));
+    await restProduct(caller.uid, overrides, 'soup')(caller);
+  };
+}
 
 const profileCases: Case[] = [
   // The writes the app makes.
@@ -487,6 +551,46 @@ const profileCases: Case[] = [
       ...data,
       photo_url: `https://example.com/${'a'.repeat(2049 - 'https://example.com/'.length)}`,
     })),
+  ),
+
+  // Texts with characters that show other than stored, or not at all.
+  ...(
+    [
+      ['a display name with a zero-width space', { display_name: 'Alice\u200BExample' }],
+      ['a display name with a right-to-left override', { display_name: 'Alice\u202Eelpmaxe' }],
+      ['a display name with a right-to-left mark', { display_name: 'Alice\u200F' }],
+      ['a display name with a line separator', { display_name: 'Alice\u2028Example' }],
+      ['a display name with a tab', { display_name: 'Alice\tExample' }],
+      ['a display name with a tag character', { display_name: 'Alice\u{E0041}' }],
+      ['a phone number with a left-to-right isolate', { phone_number: '\u2066+48600000000' }],
+      ['an e-mail address with a word joiner', { email: 'alice\u2060@example.com' }],
+    ] as const
+  ).map(([what, texts]) =>
+    refused(
+      'guest',
+      `a profile with ${what}`,
+      createProfile((data) => ({ ...data, ...texts })),
+    ),
+  ),
+  refused(
+    'google user',
+    'the caller’s profile rewritten with a display name holding a zero-width joiner',
+    rewriteProfile((data) => ({ ...data, display_name: 'Alice\u200DExample' })),
+  ),
+  // A Google name with such characters does not keep its account from signing in:
+  // the app writes the name without them.
+  allowed(
+    'google user',
+    'the profile of an account whose Google name holds invisible characters, as the first sign-in writes it',
+    (caller) => maybeCreateUser(caller.store, INVISIBLE_NAME_ACCOUNT),
+  ),
+  allowed(
+    'google user',
+    'the guest profile given the Google fields of such an account, as linking writes it',
+    async (caller) => {
+      await seedProfile(caller.uid, guestProfile(caller.uid));
+      await updateLinkedProfile(caller.store, INVISIBLE_NAME_ACCOUNT);
+    },
   ),
 
   // Values the app never writes.
@@ -556,6 +660,33 @@ const profileCases: Case[] = [
     'the caller’s profile given Google fields by a guest (its token has no e-mail address)',
     rewriteProfile((data) => ({ ...data, email: 'someone@example.com', display_name: 'Someone' })),
   ),
+  // Only a Google sign-in with a verified address may rewrite a profile, whatever
+  // address another token carries.
+  ...(
+    [
+      ['a guest whose token carries an e-mail address', 'anonymous', false, 'refused'],
+      ['a guest whose token carries a verified e-mail address', 'anonymous', true, 'refused'],
+      ['an e-mail and password account with a verified address', 'password', true, 'refused'],
+      ['a Google account whose address is not verified', 'google.com', false, 'refused'],
+      [
+        'a Google account whose token says nothing of verification',
+        'google.com',
+        undefined,
+        'refused',
+      ],
+      ['a Google account with a verified address', 'google.com', true, 'allowed'],
+    ] as const
+  ).map(([what, provider, verified, expected]): Case => ({
+    who: 'google user',
+    write: `the caller’s guest profile given the Google fields by ${what}`,
+    expected,
+    claims: {
+      email: GOOGLE_EMAIL,
+      ...(verified === undefined ? {} : { email_verified: verified }),
+      firebase: { sign_in_provider: provider },
+    },
+    act: rewriteProfile((data) => data),
+  })),
   ...(
     [
       ['a rewritten uid', (data: StoreMap) => ({ ...data, uid: 'bob' })],
@@ -602,6 +733,12 @@ const profileCases: Case[] = [
     }),
   ),
 ];
+
+/** A Google account whose name holds a zero-width space, a right-to-left mark, a line separator and a tag. */
+const INVISIBLE_NAME_ACCOUNT: ProfileAccount = {
+  ...ACCOUNTS['google user'],
+  displayName: 'Alice\u200B Example\u200F\u2028Jr\u{E0041}',
+};
 
 /** A profile as a guest's first sign-in wrote it, a while ago. */
 function guestProfile(uid: string): StoreMap {
@@ -675,7 +812,7 @@ describe.each([
   for (const row of cases) {
     it(`${row.who}: ${row.write} → ${row.expected}`, async () => {
       const uid = UIDS[row.who];
-      const context = testEnv.authenticatedContext(uid, TOKENS[row.who]);
+      const context = testEnv.authenticatedContext(uid, row.claims ?? TOKENS[row.who]);
       try {
         const firestore = firestoreOf(context);
         const caller: Caller = {
