@@ -142,7 +142,17 @@ function layerBlocks({ files, ignores = [], mayImport, forbidden, unwired, fireb
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', '.emulators', 'test-results', 'dev-dist'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'coverage',
+      '.emulators',
+      'test-results',
+      'dev-dist',
+      'functions/dist',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -72,6 +72,19 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The Cloud Functions on the Functions emulator, with its own emulators.
+          name: 'functions',
+          environment: 'node',
+          include: ['tests/functions/**/*.test.ts'],
+          globalSetup: ['tests/functions/functions-global-setup.ts'],
+          fileParallelism: false,
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'journeys',
           environment: 'node',
           include: ['tests/journeys/**/*.test.ts'],

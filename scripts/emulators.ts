@@ -1,11 +1,11 @@
 // Starts and stops Google's local Firebase emulators on loopback: the Firestore
 // emulator (the Google Cloud CLI component's jar, run on the local Java) and the
-// Auth emulator (from firebase-tools). Used by the local run command and by the
+// Auth emulator, with the Functions emulator when asked (from firebase-tools). Used by the local run command and by the
 // test runs, which start each emulator once and share it between test files.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync, createWriteStream } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 export const DEFAULT_PROJECT_ID = 'demo-mirvane';
 const LOOPBACK = '127.0.0.1';
@@ -20,6 +20,8 @@ export interface EmulatorHosts {
 }
 
 export interface RunningEmulators extends EmulatorHosts {
+  /** host:port of the Functions emulator, when it runs */
+  functions?: string;
   stop(): Promise<void>;
 }
 
@@ -32,6 +34,14 @@ export interface StartOptions {
   /** Where emulator logs go; defaults to .emulators/ under the project. */
   logDir?: string;
   quiet?: boolean;
+  /** Picks each port that is not given; the kernel's free port unless a test brings its own. */
+  pickPort?: () => Promise<number>;
+  /**
+   * A Cloud Functions source folder (built): also runs the Functions emulator
+   * beside the Auth emulator, whose account events trigger its functions. The
+   * functions reach this Firestore emulator through FIRESTORE_EMULATOR_HOST.
+   */
+  functionsSource?: string;
 }
 
 /** A free TCP port on loopback, chosen by the kernel. */
@@ -77,26 +87,111 @@ export function findFirestoreJar(): string | undefined {
   }
 }
 
-async function waitUntilAnswering(
-  url: string,
-  child: ChildProcess,
-  name: string,
-  timeoutMs = 90_000,
-) {
-  const deadline = Date.now() + timeoutMs;
-  let exited = false;
-  child.once('exit', () => (exited = true));
-  while (Date.now() < deadline) {
-    if (exited) throw new Error(`${name} emulator exited before it answered (see its log)`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
+/** How many fresh ports an emulator is tried on before its start fails. */
+const START_ATTEMPTS = 4;
+/** How long an emulator may take to say it is ready. */
+const READY_TIMEOUT_MS = 90_000;
+
+/** An emulator could not listen on its port: another process holds it. */
+class PortTakenError extends Error {
+  constructor(
+    readonly emulator: string,
+    readonly port: number | undefined,
+  ) {
+    super(
+      port === undefined
+        ? `a port of the ${emulator} emulator is taken`
+        : `port ${port} of the ${emulator} emulator is taken`,
+    );
   }
-  throw new Error(`${name} emulator did not answer at ${url} within ${timeoutMs / 1000} s`);
+}
+
+interface ChildSpec {
+  /** The emulator's name in messages. */
+  name: string;
+  command: string;
+  args: string[];
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  logFile: string;
+  /** A line of the child's output saying that it listens and answers. */
+  ready: RegExp;
+  /** A line of the child's output saying that it will not be ready, though it goes on running. */
+  failed?: RegExp;
+  /**
+   * Reads the child's output after it exited: which of its ports was taken, or
+   * undefined when it failed for another reason. A port that the output does not
+   * name is `null`.
+   */
+  takenPort(output: string): number | null | undefined;
+}
+
+/**
+ * Spawns an emulator in its own process group and waits until its output says
+ * it is ready. Readiness is read from the child's own output, not from an answer
+ * on its port: another process holding that port would answer just as well.
+ */
+function spawnUntilReady(spec: ChildSpec): Promise<ChildProcess> {
+  return new Promise((resolveChild, reject) => {
+    const child = spawn(spec.command, spec.args, {
+      detached: true,
+      cwd: spec.cwd,
+      env: spec.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const logStream = createWriteStream(spec.logFile);
+    let output = '';
+    let settled = false;
+    const settle = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      fn();
+    };
+    const onData = (chunk: Buffer) => {
+      logStream.write(chunk);
+      // Only the start's output is read: enough to see readiness or the reason of a failure.
+      if (settled) return;
+      if (output.length < 1_000_000) output += chunk.toString('utf8');
+      if (spec.failed?.test(output)) {
+        settle(() => {
+          void stopChild(child);
+          reject(
+            new Error(`The ${spec.name} emulator failed to start; its log is ${spec.logFile}`),
+          );
+        });
+      } else if (spec.ready.test(output)) {
+        settle(() => resolveChild(child));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('error', (error) => settle(() => reject(error)));
+    child.once('close', (code, signal) => {
+      logStream.end();
+      settle(() => {
+        const port = spec.takenPort(output);
+        if (port !== undefined) return reject(new PortTakenError(spec.name, port ?? undefined));
+        const tail = output.trim().split('\n').slice(-8).join('\n');
+        reject(
+          new Error(
+            `The ${spec.name} emulator exited (${signal ?? `code ${code}`}) before it was ready; ` +
+              `its log is ${spec.logFile}:\n${tail}`,
+          ),
+        );
+      });
+    });
+    const timer = setTimeout(() => {
+      settle(() => {
+        void stopChild(child);
+        reject(
+          new Error(
+            `The ${spec.name} emulator was not ready within ${READY_TIMEOUT_MS / 1000} s (see ${spec.logFile})`,
+          ),
+        );
+      });
+    }, READY_TIMEOUT_MS);
+  });
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
@@ -119,31 +214,74 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
   }
 }
 
-/** How often a start on freshly picked ports is tried before it fails. */
-const START_ATTEMPTS = 3;
-
 /**
- * Starts both emulators. Free ports are picked before the emulators bind them,
- * so another process (the Java emulator opens ports of its own) can take one in
- * between; a start that fails on picked ports is tried again on fresh ones.
+ * Starts one emulator process on ports from `choosePorts`. Ports picked free can
+ * be taken by another process before the emulator binds them, so a start that
+ * fails on a taken picked port is tried again on fresh ones. A taken port that
+ * the caller fixed is never moved: the start fails and names it.
  */
-export async function startEmulators(options: StartOptions = {}): Promise<RunningEmulators> {
-  const portsGiven = options.firestorePort !== undefined || options.authPort !== undefined;
+async function startWithFreshPorts<Ports extends Record<string, number>>(
+  choosePorts: () => Promise<Ports>,
+  fixed: Partial<Record<keyof Ports, { name: string; setting: string }>>,
+  start: (ports: Ports) => Promise<ChildProcess>,
+): Promise<{ ports: Ports; child: ChildProcess }> {
   for (let attempt = 1; ; attempt++) {
+    const ports = await choosePorts();
     try {
-      return await startEmulatorsOnce(options);
+      return { ports, child: await start(ports) };
     } catch (error) {
-      if (portsGiven || attempt >= START_ATTEMPTS) throw error;
-      const reason = error instanceof Error ? error.message : String(error);
-      console.warn(`The emulators did not start (${reason}); trying other ports.`);
+      if (!(error instanceof PortTakenError)) throw error;
+      const fixedKey = (Object.keys(fixed) as (keyof Ports)[]).find(
+        (key) => error.port === undefined || ports[key] === error.port,
+      );
+      if (fixedKey !== undefined) {
+        const { name, setting } = fixed[fixedKey]!;
+        const port = error.port ?? ports[fixedKey];
+        throw new Error(
+          `The ${name} emulator cannot listen on ${LOOPBACK}:${port}: the port is taken. ` +
+            `Stop what holds it, or choose another port (${setting}).`,
+          { cause: error },
+        );
+      }
+      if (attempt >= START_ATTEMPTS) {
+        throw new Error(`${error.message}, also on ${START_ATTEMPTS - 1} fresh ports`, {
+          cause: error,
+        });
+      }
+      console.warn(`${error.message}; trying fresh ports.`);
     }
   }
 }
 
-async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulators> {
+/** The functions' runtime that the project's firebase.json deploys, so that the emulator reads the same. */
+function deployedFunctionsRuntime(): string | undefined {
+  const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
+    functions?: { runtime?: string }[];
+  };
+  return config.functions?.[0]?.runtime;
+}
+
+/** The port that the Java Firestore emulator failed to bind, from its output. */
+function javaTakenPort(port: number) {
+  return (output: string) => (/java\.net\.BindException/.test(output) ? port : undefined);
+}
+
+/** The port that firebase-tools found taken, from its output. */
+function firebaseToolsTakenPort(output: string): number | null | undefined {
+  const named = /Port (\d+) is not open on/.exec(output) ?? /EADDRINUSE[^\n]*?:(\d+)/.exec(output);
+  if (named) return Number(named[1]);
+  return /port taken|EADDRINUSE/i.test(output) ? null : undefined;
+}
+
+/**
+ * Starts the emulators: the Firestore emulator's jar on Java, then firebase-tools
+ * with the Auth emulator (and the Functions emulator when `functionsSource` is
+ * given). Each picks its own ports and starts again on fresh ones when one of
+ * them was taken in the meantime.
+ */
+export async function startEmulators(options: StartOptions = {}): Promise<RunningEmulators> {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
-  const firestorePort = options.firestorePort ?? (await freePort());
-  const authPort = options.authPort ?? (await freePort());
+  const pick = options.pickPort ?? freePort;
   const rulesFile = options.rulesFile ?? join(ROOT, 'firestore.rules');
   const logDir = options.logDir ?? join(ROOT, '.emulators');
   mkdirSync(logDir, { recursive: true });
@@ -158,72 +296,132 @@ async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulato
 
   try {
     const jar = findFirestoreJar();
-    const firebaseConfig: Record<string, unknown> = {
-      auth: { host: LOOPBACK, port: authPort },
-      hub: { host: LOOPBACK, port: await freePort() },
-      logging: { host: LOOPBACK, port: await freePort() },
-      ui: { enabled: false },
-    };
+    let firestorePort: number | undefined;
     if (jar) {
-      const firestoreLog = createWriteStream(join(logDir, 'firestore.log'));
-      const firestore = spawn(
-        'java',
-        [
-          '-Duser.language=en',
-          '-cp',
-          jar,
-          'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-          '--host',
-          LOOPBACK,
-          '--port',
-          String(firestorePort),
-          '--rules',
-          rulesFile,
-        ],
-        { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+      const started = await startWithFreshPorts(
+        async () => ({ firestore: options.firestorePort ?? (await pick()) }),
+        options.firestorePort === undefined
+          ? {}
+          : { firestore: { name: 'Firestore', setting: 'FIRESTORE_EMULATOR_PORT' } },
+        ({ firestore }) =>
+          spawnUntilReady({
+            name: 'Firestore',
+            command: 'java',
+            args: [
+              '-Duser.language=en',
+              '-cp',
+              jar,
+              'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+              '--host',
+              LOOPBACK,
+              '--port',
+              String(firestore),
+              '--rules',
+              rulesFile,
+            ],
+            logFile: join(logDir, 'firestore.log'),
+            ready: /Dev App Server is now running/,
+            takenPort: javaTakenPort(firestore),
+          }),
       );
-      firestore.stdout?.pipe(firestoreLog);
-      firestore.stderr?.pipe(firestoreLog);
-      children.push(firestore);
+      children.push(started.child);
+      firestorePort = started.ports.firestore;
     } else {
       // No local component: firebase-tools fetches and runs its own copy (it wants Java 21).
       log('Firestore emulator component not found; asking firebase-tools to run its own copy.');
-      firebaseConfig.firestore = { host: LOOPBACK, port: firestorePort };
     }
 
-    const configDir = join(logDir, `config-${authPort}`);
-    mkdirSync(configDir, { recursive: true });
-    const configPath = join(configDir, 'firebase.json');
-    const firebaseJson: Record<string, unknown> = { emulators: firebaseConfig };
-    if (!jar) firebaseJson.firestore = { rules: rulesFile };
-    writeFileSync(configPath, JSON.stringify(firebaseJson, null, 2));
-    const authLog = createWriteStream(join(logDir, 'auth.log'));
     const firebaseBin = join(ROOT, 'node_modules', '.bin', 'firebase');
-    const only = jar ? 'auth' : 'auth,firestore';
-    const auth = spawn(
-      firebaseBin,
-      ['emulators:start', '--only', only, '--project', projectId, '--config', configPath],
-      {
-        detached: true,
-        cwd: configDir,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    const fixed: Partial<Record<string, { name: string; setting: string }>> = {};
+    if (options.authPort !== undefined) {
+      fixed.auth = { name: 'Auth', setting: 'AUTH_EMULATOR_PORT' };
+    }
+    if (!jar && options.firestorePort !== undefined) {
+      fixed.firestore = { name: 'Firestore', setting: 'FIRESTORE_EMULATOR_PORT' };
+    }
+    const tools = await startWithFreshPorts(
+      async () => {
+        const ports: Record<string, number> = {
+          auth: options.authPort ?? (await pick()),
+          hub: await pick(),
+          logging: await pick(),
+        };
+        if (options.functionsSource) {
+          // The Functions emulator brings these two along; unset, they would take fixed ports.
+          ports.functions = await pick();
+          ports.eventarc = await pick();
+          ports.tasks = await pick();
+        }
+        if (!jar) ports.firestore = options.firestorePort ?? (await pick());
+        return ports;
+      },
+      fixed,
+      (ports) => {
+        const emulators: Record<string, unknown> = { ui: { enabled: false } };
+        for (const [name, port] of Object.entries(ports)) {
+          emulators[name] = { host: LOOPBACK, port };
+        }
+        const firebaseJson: Record<string, unknown> = { emulators };
+        if (!jar) firebaseJson.firestore = { rules: rulesFile };
+        const configDir = join(logDir, `config-${ports.hub}`);
+        mkdirSync(configDir, { recursive: true });
+        if (options.functionsSource) {
+          // firebase-tools takes the source folder relative to the configuration's folder.
+          firebaseJson.functions = {
+            source: relative(configDir, resolve(options.functionsSource)),
+            runtime: deployedFunctionsRuntime(),
+          };
+        }
+        const configPath = join(configDir, 'firebase.json');
+        writeFileSync(configPath, JSON.stringify(firebaseJson, null, 2));
+        const only = ['auth', ...(options.functionsSource ? ['functions'] : [])];
+        if (!jar) only.push('firestore');
+        const env: NodeJS.ProcessEnv = {
+          ...process.env,
+          FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        };
+        // The functions reach the Firestore emulator that runs on its own.
+        if (options.functionsSource && firestorePort !== undefined) {
+          env.FIRESTORE_EMULATOR_HOST = `${LOOPBACK}:${firestorePort}`;
+        }
+        return spawnUntilReady({
+          name: only.length > 1 ? only.join(' and ') : 'Auth',
+          command: firebaseBin,
+          args: [
+            'emulators:start',
+            '--only',
+            only.join(','),
+            '--project',
+            projectId,
+            '--config',
+            configPath,
+          ],
+          cwd: configDir,
+          env,
+          logFile: join(logDir, 'auth.log'),
+          ready: /All emulators ready!/,
+          failed: /Failed to load function definition/,
+          takenPort: firebaseToolsTakenPort,
+        });
       },
     );
-    auth.stdout?.pipe(authLog);
-    auth.stderr?.pipe(authLog);
-    children.push(auth);
+    children.push(tools.child);
 
-    const firestoreHost = `${LOOPBACK}:${firestorePort}`;
-    const authHost = `${LOOPBACK}:${authPort}`;
-    await Promise.all([
-      waitUntilAnswering(`http://${firestoreHost}/`, children[0]!, 'Firestore'),
-      waitUntilAnswering(`http://${authHost}/`, auth, 'Auth'),
-    ]);
+    const firestoreHost = `${LOOPBACK}:${firestorePort ?? tools.ports.firestore}`;
+    const authHost = `${LOOPBACK}:${tools.ports.auth}`;
+    const functionsHost =
+      tools.ports.functions === undefined ? undefined : `${LOOPBACK}:${tools.ports.functions}`;
     log(
-      `Firestore emulator on ${firestoreHost}, Auth emulator on ${authHost} (project ${projectId})`,
+      `Firestore emulator on ${firestoreHost}, Auth emulator on ${authHost}` +
+        `${functionsHost ? `, Functions emulator on ${functionsHost}` : ''} (project ${projectId})`,
     );
-    return { projectId, firestore: firestoreHost, auth: authHost, stop };
+    return {
+      projectId,
+      firestore: firestoreHost,
+      auth: authHost,
+      ...(functionsHost ? { functions: functionsHost } : {}),
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;
