@@ -194,6 +194,18 @@ describe('deleting an account', () => {
     expect(await storedFor(staying.uid)).toEqual({ products: ['Apple', 'Oats'], profile: true });
   });
 
+  it('refuses what the deleted account writes afterwards with its still valid ID token', async () => {
+    const leaving = await signUp('late@example.com');
+    await writeProfile(leaving, 'late@example.com');
+    await addProduct(leaving, leaving.uid, 'Pasta');
+    await deleteAccount(leaving);
+    await untilNothingStoredFor(leaving.uid);
+
+    await expect(addProduct(leaving, leaving.uid, 'Late rice')).rejects.toThrow(/403/);
+    await expect(writeProfile(leaving, 'late@example.com')).rejects.toThrow(/403/);
+    expect(await storedFor(leaving.uid)).toEqual({ products: [], profile: false });
+  });
+
   it('deletes again what reached the database after a first run, when the event comes once more', async () => {
     const leaving = await signUp('twice@example.com');
     const staying = await signUp('other@example.com');
