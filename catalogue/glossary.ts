@@ -3,8 +3,15 @@
 // and the words a translation may keep from the English. The check holds every
 // name to them, so that one food word reads the same across the catalogue.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { TRANSLATION_FIELDS } from './validate';
+
+/** The number of single-letter edits between two words (talisman's, a development dependency). */
+const levenshtein = createRequire(import.meta.url)('talisman/metrics/levenshtein.js') as (
+  a: string,
+  b: string,
+) => number;
 
 export type GlossaryLanguage = (typeof TRANSLATION_FIELDS)[number];
 
@@ -104,24 +111,6 @@ export function termsOfName(name: string, terms: readonly string[]): string[] {
     rest = rest.replace(pattern, ' | ');
   }
   return found;
-}
-
-function levenshtein(a: string, b: string): number {
-  const previous = Array.from({ length: b.length + 1 }, (_, index) => index);
-  for (let i = 1; i <= a.length; i += 1) {
-    let diagonal = previous[0]!;
-    previous[0] = i;
-    for (let j = 1; j <= b.length; j += 1) {
-      const above = previous[j]!;
-      previous[j] = Math.min(
-        above + 1,
-        previous[j - 1]! + 1,
-        diagonal + (a[i - 1] === b[j - 1] ? 0 : 1),
-      );
-      diagonal = above;
-    }
-  }
-  return previous[b.length]!;
 }
 
 // Ukrainian letters in Latin ones as an English borrowing would spell them (г as

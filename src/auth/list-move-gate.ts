@@ -19,8 +19,9 @@ function lockManager(): LockManagerLike | undefined {
   return typeof locks?.request === 'function' ? locks : undefined;
 }
 
-export class ListMoveGate {
-  private running: Promise<unknown> | undefined;
+/** One move at a time in the tab; `Outcome` is what a move yields. */
+export class ListMoveGate<Outcome = unknown> {
+  private running: Promise<Outcome> | undefined;
   private readonly moving$ = new BehaviorSubject(false);
 
   /** True while a move runs on this device's tab; a new value on every change. */
@@ -34,7 +35,8 @@ export class ListMoveGate {
    * Runs `keep` unless a run is under way in this tab, whose outcome the caller
    * then shares: the second press ends when the first does, with the same result.
    */
-  join<T>(keep: () => Promise<T>): Promise<T> {
+  join<T extends Outcome>(keep: () => Promise<T>): Promise<T> {
+    // A press that joins shares the running move's outcome, of the same kind.
     if (this.running) return this.running as Promise<T>;
     const run = (async () => {
       this.moving$.next(true);
@@ -53,8 +55,8 @@ export class ListMoveGate {
    * Resolves once no move runs in this tab: at once with undefined when none does,
    * else with what the last one yielded (undefined when it failed).
    */
-  async settled(): Promise<unknown> {
-    let outcome: unknown;
+  async settled(): Promise<Outcome | undefined> {
+    let outcome: Outcome | undefined;
     while (this.running) outcome = await this.running.catch(() => undefined);
     return outcome;
   }

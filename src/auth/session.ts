@@ -17,6 +17,12 @@ import { AuthFailure, type AuthService, type AuthUser, type SignInResult } from 
 import { ListMoveGate } from './list-move-gate';
 import { CurrentUserHolder, userStateStream, type UserState } from './user-state';
 
+/** What a move of a guest's list yields for the writes that waited: the account it ended in, if any. */
+export interface ListMoveOutcome {
+  readonly kind: string;
+  readonly user?: AuthUser;
+}
+
 export class AuthSession {
   private readonly holder = new CurrentUserHolder();
   /** The last reference that `currentUserReference` made; another uid gets a new one. */
@@ -24,7 +30,7 @@ export class AuthSession {
   private authenticatedUser$: Observable<UserProfile | null> | undefined;
   private jwtToken$: Observable<Promise<string> | null> | undefined;
   /** Moving a guest's list: one at a time, and the own list's writes wait for it. */
-  readonly listMove = new ListMoveGate();
+  readonly listMove = new ListMoveGate<ListMoveOutcome>();
   /** The accounts whose linked profile this run of the app has set out to complete. */
   private readonly completing = new Set<string>();
 
@@ -114,9 +120,8 @@ export class AuthSession {
    * stream may not have reported the switch yet), else the signed-in account.
    */
   async ownListOwner(): Promise<StoreDocumentRef | undefined> {
-    const outcome = await this.listMove.settled();
-    const user = (outcome as { user?: { uid?: unknown } } | undefined)?.user;
-    if (typeof user?.uid === 'string') {
+    const user = (await this.listMove.settled())?.user;
+    if (user !== undefined) {
       return user.uid === this.currentUserReference?.id
         ? this.currentUserReference
         : profileRef(user.uid);

@@ -4,7 +4,12 @@
 // product, or one made by hand), is never changed, and is removed by its owner.
 import type { Observable } from 'rxjs';
 import { productNamesOf, type ProductNames } from '../kit/products';
-import { hasForbiddenNameCharacters, isWellFormed, NAME_MAX_LENGTH } from '../kit/text-checks';
+import {
+  hasForbiddenNameCharacters,
+  isWellFormed,
+  NAME_MAX_LENGTH,
+  withoutForbiddenCharacters,
+} from '../kit/text-checks';
 import type { CatalogueProduct } from './records/CatalogueProduct';
 import { queryCollection, queryCollectionCount } from './queries';
 import { retryWhileUnreachable } from './store/unreachable-retry';
@@ -203,9 +208,7 @@ function catalogueProductPath(data: StoreMap | undefined): string | undefined {
  * empty becomes "…", since a product needs one.
  */
 export function nameWithinLimits(name: string): string {
-  let text = [...name]
-    .filter((character) => isWellFormed(character) && !hasForbiddenNameCharacters(character))
-    .join('');
+  let text = withoutForbiddenCharacters(name);
   if (text.length > NAME_MAX_LENGTH) {
     text = text.slice(0, NAME_MAX_LENGTH);
     if (!isWellFormed(text)) text = text.slice(0, -1);
