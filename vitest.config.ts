@@ -90,9 +90,8 @@ export default defineConfig({
           include: ['tests/journeys/**/*.test.ts'],
           globalSetup: ['tests/journeys/journey-global-setup.ts'],
           fileParallelism: false,
-          // A real browser on a loaded machine now and then misses a step's timing;
-          // a journey that fails runs once more from its start.
-          retry: 1,
+          // No retries: a journey that fails once is a fault to find, not to hide.
+          retry: 0,
           testTimeout: 60_000,
           hookTimeout: 180_000,
         },
