@@ -27,6 +27,7 @@ import type { TextKey } from '../kit/translations';
 import { useSetAppLanguage } from '../kit/app-root';
 import { AppButton, type AppButtonOptions } from '../kit/AppButton';
 import { SheetPanel } from '../products/SheetPanel';
+import { withListLimit } from '../products/list-limit-text';
 import {
   listKeptWithChangesText,
   SettingsSheetModel,
@@ -152,6 +153,7 @@ export function SettingsSheet() {
       listKept: getText('listKept'),
       listKeptWithChanges: (changed) => listKeptWithChangesText(changed, getText),
       listNotKept: getText('listNotKept'),
+      listsTooLongToMove: withListLimit(getText('listsTooLongToMove'), languageCode),
       accountNotDeleted: getText('accountNotDeleted'),
     },
     prepareAuthEvent: () => navigation.prepareAuthEvent(),

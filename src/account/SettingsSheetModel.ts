@@ -1,6 +1,7 @@
 import { AuthFailure, type AuthUser } from '../auth/auth-service';
 import { confirmAndDeleteAccount, finishAccountDeletion } from '../auth/delete-account';
 import { keepGuestList, type MovedProductNote } from '../auth/keep-guest-list';
+import { OwnListFullError } from '../data/own-product-counts';
 import type { TextKey } from '../kit/translations';
 import { signInErrorText, type AuthSession } from '../auth/session';
 import type { PageMessenger } from '../kit/navigation/page-context';
@@ -26,6 +27,8 @@ export interface AccountSteps extends Omit<LogoutSteps, 'signOut'> {
     /** The one line that says the list is kept and which products changed on the way, and how. */
     readonly listKeptWithChanges: (changed: readonly MovedProductNote[]) => string;
     readonly listNotKept: string;
+    /** The two lists together would hold more products than a list may. */
+    readonly listsTooLongToMove: string;
     readonly accountNotDeleted: string;
   };
 }
@@ -103,9 +106,11 @@ export class SettingsSheetModel extends ViewModel {
     } catch (error) {
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar(
-        error instanceof AuthFailure && error.code !== 'auth/network-request-failed'
-          ? signInErrorText(error)
-          : texts.listNotKept,
+        error instanceof OwnListFullError
+          ? texts.listsTooLongToMove
+          : error instanceof AuthFailure && error.code !== 'auth/network-request-failed'
+            ? signInErrorText(error)
+            : texts.listNotKept,
       );
     }
   }

@@ -10,6 +10,9 @@
 //   3. read the Google account's products and write the copies that are still
 //      missing, each under an id derived from the guest's document id, in a form
 //      today's rules take (see plannedProductCopies);
+//      (when the copies would take the Google account's count past
+//      OWN_PRODUCTS_MAX, the move stops here with OwnListFullError and the guest
+//      keeps its list);
 //   4. delete those guest products; then read the guest's list again, and move
 //      what has come since, until it is empty;
 //   5. delete the guest's profile, switch the app to the Google account (which
@@ -29,8 +32,15 @@ import {
   copiedCatalogueRefs,
   plannedProductCopies,
   readOwnProductDocuments,
+  removeOwnProduct,
+  writeMovedProduct,
   type MovedProductChange,
 } from '../data/own-products';
+import {
+  OWN_PRODUCTS_MAX,
+  OwnListFullError,
+  readProductCount,
+} from '../data/own-product-counts';
 import { readCatalogueProduct, type CatalogueProduct } from '../data/records/CatalogueProduct';
 import { serializedData } from '../data/records/store-mapping';
 import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
@@ -162,9 +172,13 @@ async function moveHoldingLock(
         currentCatalogue(store, copiedCatalogueRefs(guestProducts)),
       ]);
       const copies = plannedProductCopies(guestProducts, held, receiver, catalogue);
-      await Promise.all(copies.map((copy) => side.store.set(copy.ref, copy.data)));
+      const counted = await readProductCount(side.store, receiver.id);
+      if (counted + copies.length > OWN_PRODUCTS_MAX) throw new OwnListFullError();
+      await Promise.all(copies.map((copy) => writeMovedProduct(side.store, receiver, copy)));
       for (const { name, change } of copies) if (change) changed.push({ name, change });
-      await Promise.all(guestProducts.map((product) => store.delete(product.ref)));
+      await Promise.all(
+        guestProducts.map((product) => removeOwnProduct(store, guestRef, product.ref)),
+      );
     }
     await deleteUserProfile(store, guestUid);
     hooks.beforeAccountSwitch();

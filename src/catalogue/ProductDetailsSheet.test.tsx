@@ -120,6 +120,24 @@ describe('product details sheet', () => {
     expect(within(again).getByText('Ce produit a déjà été ajouté')).toBeInTheDocument();
   });
 
+  it('says in the interface language that a full list takes no more, and stores nothing', async () => {
+    const store = catalogue()
+      .seed('own_product_counts', { 'guest-uid': { count: 2000, product_id: 'earlier' } })
+      // What the service answers a write beyond the limit.
+      .failNext('set', Object.assign(new Error('refused'), { code: 'permission-denied' }));
+    await renderPage(withListViewport(<LowGiGroupPage />), { store, language: 'de' });
+    const sheet = await openSheetOf(/Apfel/);
+    await userEvent.click(await within(sheet).findByRole('button', { name: /hinzufügen/ }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(
+      await screen.findByText(
+        'Ihre Liste enthält 2.000 Produkte, mehr passen nicht hinein. Entfernen Sie einige, um neue hinzuzufügen.',
+      ),
+    ).toBeInTheDocument();
+    expect(store.writes).toEqual([]);
+  });
+
   it('with nobody signed in shows the progress indicator in place of the add button; Cancel closes', async () => {
     const store = catalogue();
     const count = vi.spyOn(store, 'count');

@@ -5,6 +5,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { addCatalogueCopy, countOwnCopies } from '../data/own-products';
+import { OwnListFullError } from '../data/own-product-counts';
+import { withListLimit } from '../products/list-limit-text';
 import { productNamesOf } from '../kit/products';
 import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
 import { useAppServices } from '../services/app-services';
@@ -62,7 +64,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
   const { gi, giCollectionDocRef, servingGrams, carbsPerServing } = props;
   const { store, session } = useAppServices();
   const theme = useAppTheme();
-  const { getText } = useLocalization();
+  const { getText, languageCode } = useLocalization();
   const close = useCloseSheet();
   const { messenger } = usePage();
   const userRef = session.currentUserReference;
@@ -91,7 +93,14 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
       servingGrams,
       carbsPerServing,
     };
-    await addCatalogueCopy(store, owner, copy).confirmed;
+    try {
+      await addCatalogueCopy(store, owner, copy).confirmed;
+    } catch (error) {
+      if (!(error instanceof OwnListFullError)) throw error;
+      close();
+      messenger.showSnackBar(withListLimit(getText('ownListFull'), languageCode));
+      return;
+    }
     close();
     messenger.showSnackBar(getText('addedToMyProducts'));
   };

@@ -121,8 +121,15 @@ describe('the own-product writes', () => {
     const mine = await firstValueFrom(watchOwnProducts(store, me));
     expect(mine.map((product) => product.name)).toEqual(['Apple', 'Soup']);
 
-    await removeOwnProduct(store, copy.ref);
+    await removeOwnProduct(store, me, copy.ref);
     expect(store.writes.at(-1)).toEqual({ op: 'delete', path: copy.ref.path });
+    // Each addition and removal changed the owner's count with it.
+    expect(store.additions).toEqual([
+      { path: `own_product_counts/${me.id}`, field: 'count', amount: 1 },
+      { path: `own_product_counts/${other.id}`, field: 'count', amount: 1 },
+      { path: `own_product_counts/${me.id}`, field: 'count', amount: 1 },
+      { path: `own_product_counts/${me.id}`, field: 'count', amount: -1 },
+    ]);
     expect(await countOwnCopies(store, me, apple)).toBe(0);
     expect(await countOwnCopies(store, other, apple)).toBe(1);
   });

@@ -2,6 +2,9 @@
 // make of it and the writes they send, each written once here for the views and
 // the tests alike. A product is written in one of two shapes (a copy of a catalogue
 // product, or one made by hand), is never changed, and is removed by its owner.
+// Its id begins with its owner's uid, so that the server's clean-up of a deleted
+// account finds it by id whatever its fields say; each addition and removal
+// changes the owner's product count in the same batch (see own-product-counts).
 import type { Observable } from 'rxjs';
 import { productNamesOf, type ProductNames } from '../kit/products';
 import {
@@ -14,6 +17,12 @@ import type { CatalogueProduct } from './records/CatalogueProduct';
 import { queryCollection, queryCollectionCount } from './queries';
 import { retryWhileUnreachable } from './store/unreachable-retry';
 import { OwnProduct } from './records/OwnProduct';
+import {
+  OWN_PRODUCTS_MAX,
+  OwnListFullError,
+  productCountChange,
+  readProductCount,
+} from './own-product-counts';
 import {
   documentRef,
   StoreDocumentRef,
@@ -113,9 +122,74 @@ export interface OwnProductWrite {
   readonly confirmed: Promise<void>;
 }
 
-function addOwnProduct(store: DocumentStore, data: StoreMap): OwnProductWrite {
-  const ref = store.newDocument(products);
-  return { ref, confirmed: store.set(ref, data) };
+/** The id of a new product of the account `ownerUid`: the uid, a dash, and `suffix`. */
+export function ownProductId(ownerUid: string, suffix: string): string {
+  return `${ownerUid}-${suffix}`;
+}
+
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error
+    ? error.code === 'permission-denied'
+    : false;
+}
+
+/**
+ * The products asked to be removed, by store. The list shows an addition at once,
+ * so a product can be removed before its addition is confirmed; that addition's
+ * outcome is then the removal's.
+ */
+const removalsAsked = new WeakMap<DocumentStore, Set<string>>();
+
+function removalAsked(store: DocumentStore, ref: StoreDocumentRef): boolean {
+  return removalsAsked.get(store)?.has(ref.path) ?? false;
+}
+
+/**
+ * Writes `ref` into the list of `userRef`, with the count, and settles once the
+ * service has taken it. The device sends a batch again when the answer to it was
+ * lost; the second one finds the product stored and is refused for the count, yet
+ * the product was added, so a refusal is no failure when the product is stored or
+ * its removal has been asked for since. A refusal of a list that is full fails
+ * with OwnListFullError.
+ */
+async function writeProduct(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
+  ref: StoreDocumentRef,
+  data: StoreMap,
+): Promise<void> {
+  try {
+    await store.commit([
+      { kind: 'set', ref, data },
+      productCountChange(userRef.id, ref.id, 1),
+    ]);
+  } catch (error) {
+    if (!isRefusal(error)) throw error;
+    if (removalAsked(store, ref) || (await isStored(store, ref))) return;
+    if ((await readProductCount(store, userRef.id)) >= OWN_PRODUCTS_MAX) {
+      throw new OwnListFullError();
+    }
+    throw error;
+  }
+}
+
+/** Whether the product is stored; the rules refuse to read a product that is not there. */
+async function isStored(store: DocumentStore, ref: StoreDocumentRef): Promise<boolean> {
+  try {
+    return (await store.get(ref)).exists;
+  } catch (error) {
+    if (isRefusal(error)) return false;
+    throw error;
+  }
+}
+
+function addOwnProduct(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
+  data: StoreMap,
+): OwnProductWrite {
+  const ref = documentRef(products.path, ownProductId(userRef.id, store.newDocument(products).id));
+  return { ref, confirmed: writeProduct(store, userRef, ref, data) };
 }
 
 /** Copies a catalogue product into the user's own list. */
@@ -124,7 +198,7 @@ export function addCatalogueCopy(
   userRef: StoreDocumentRef,
   product: CatalogueProductCopy,
 ): OwnProductWrite {
-  return addOwnProduct(store, catalogueCopyData(userRef, product));
+  return addOwnProduct(store, userRef, catalogueCopyData(userRef, product));
 }
 
 /** Adds a product made by hand to the user's own list. */
@@ -133,15 +207,39 @@ export function addHandMadeProduct(
   userRef: StoreDocumentRef,
   product: HandMadeProduct,
 ): OwnProductWrite {
-  return addOwnProduct(store, handMadeProductData(userRef, product));
+  return addOwnProduct(store, userRef, handMadeProductData(userRef, product));
 }
 
-/** Removes one own product; the catalogue product it may be a copy of is not touched. */
-export function removeOwnProduct(
+/** Writes a moved product into the list of `userRef` under the id it was planned with. */
+export function writeMovedProduct(
   store: DocumentStore,
+  userRef: StoreDocumentRef,
+  copy: ProductCopyWrite,
+): Promise<void> {
+  return writeProduct(store, userRef, copy.ref, copy.data);
+}
+
+/**
+ * Removes one own product of `userRef`; the catalogue product it may be a copy
+ * of is not touched. A product already gone (removed on another device, or by an
+ * earlier batch whose answer was lost) is no failure.
+ */
+export async function removeOwnProduct(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
   productRef: StoreDocumentRef,
 ): Promise<void> {
-  return store.delete(productRef);
+  let asked = removalsAsked.get(store);
+  if (!asked) removalsAsked.set(store, (asked = new Set()));
+  asked.add(productRef.path);
+  try {
+    await store.commit([
+      { kind: 'delete', ref: productRef },
+      productCountChange(userRef.id, productRef.id, -1),
+    ]);
+  } catch (error) {
+    if (!isRefusal(error) || (await isStored(store, productRef))) throw error;
+  }
 }
 
 /**
@@ -165,15 +263,20 @@ export async function removeAllOwnProducts(
   userRef: StoreDocumentRef,
 ): Promise<void> {
   const documents = await readOwnProductDocuments(store, userRef);
-  await Promise.all(documents.map((document) => store.delete(document.ref)));
+  await Promise.all(documents.map((document) => removeOwnProduct(store, userRef, document.ref)));
 }
 
 /**
- * The id that the copy of the product `sourceId` gets in another user's list. It is
- * derived, not random, so that a second attempt of a move finds a copy it already
- * wrote instead of writing another.
+ * The id that the copy of the product `sourceId` gets in the list of `receiverUid`.
+ * It is derived, not random, so that a second attempt of a move finds a copy it
+ * already wrote instead of writing another.
  */
-export function movedProductId(sourceId: string): string {
+export function movedProductId(receiverUid: string, sourceId: string): string {
+  return ownProductId(receiverUid, sourceId);
+}
+
+/** The id a moved copy had before ids began with their owner's uid; a move still finds those. */
+function earlierMovedProductId(sourceId: string): string {
   return `${sourceId}-kept`;
 }
 
@@ -293,8 +396,8 @@ export function plannedProductCopies(
   for (const document of source) {
     const data = document.data();
     if (data === undefined) continue;
-    const id = movedProductId(document.ref.id);
-    if (heldIds.has(id)) continue;
+    const id = movedProductId(receivingUserRef.id, document.ref.id);
+    if (heldIds.has(id) || heldIds.has(earlierMovedProductId(document.ref.id))) continue;
     const name = typeof data[NAME] === 'string' ? data[NAME] : '';
     const ref = documentRef(products.path, id);
     const catalogueRef = data[CATALOGUE_REF];

@@ -63,16 +63,22 @@ describe('plannedProductCopies', () => {
       ['a1', 'b'],
     ],
     [
+      'leaves out what an attempt before owner-prefixed ids copied already',
+      { s: soup(), b: copyOf(banana) },
+      { 's-kept': soup(owner) },
+      ['b'],
+    ],
+    [
       'leaves out what an earlier attempt copied already',
       { s: soup(), b: copyOf(banana) },
-      { [movedProductId('s')]: soup(owner) },
+      { [movedProductId('owner', 's')]: soup(owner) },
       ['b'],
     ],
   ] as [string, Record<string, StoreMap>, Record<string, StoreMap>, string[]][])(
     '%s',
     async (_case, source, receiving, copied) => {
       const expected = copied.map((id) => [
-        `gi_collection_users/${movedProductId(id)}`,
+        `gi_collection_users/${movedProductId('owner', id)}`,
         { ...source[id], userRef: owner },
         undefined,
       ]);
@@ -95,7 +101,7 @@ describe('plannedProductCopies', () => {
     ],
   ] as const)('%s', async (_case, catalogue, data, change) => {
     expect(await plan({ a: copyOf(apple) }, {}, catalogue)).toEqual([
-      [`gi_collection_users/${movedProductId('a')}`, data, change],
+      [`gi_collection_users/${movedProductId('owner', 'a')}`, data, change],
     ]);
   });
 
@@ -115,14 +121,14 @@ describe('plannedProductCopies', () => {
     'a hand-made product with %s arrives within the limits, marked adjusted',
     async (_case, made, arrived) => {
       expect(await plan({ s: { ...made, userRef: guest } }, {})).toEqual([
-        [`gi_collection_users/${movedProductId('s')}`, { ...arrived, userRef: owner }, 'adjusted'],
+        [`gi_collection_users/${movedProductId('owner', 's')}`, { ...arrived, userRef: owner }, 'adjusted'],
       ]);
     },
   );
 
-  it('derives a copy id of its own from the source id, the same every time', () => {
-    expect(movedProductId('abc')).toBe(movedProductId('abc'));
-    expect(movedProductId('abc')).not.toBe('abc');
-    expect(movedProductId('abc')).not.toBe(movedProductId('abd'));
+  it('derives a copy id of its own from the receiver and the source id, the same every time', () => {
+    expect(movedProductId('owner', 'abc')).toBe(movedProductId('owner', 'abc'));
+    expect(movedProductId('owner', 'abc')).toMatch(/^owner-/);
+    expect(movedProductId('owner', 'abc')).not.toBe(movedProductId('owner', 'abd'));
   });
 });

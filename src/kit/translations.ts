@@ -527,6 +527,24 @@ const settingsSheet = {
     'Twoja lista jest właśnie przenoszona na konto Google. Ta czynność poczeka, aż przenoszenie się zakończy.',
     'Ваш список саме переноситься до облікового запису Google. Ця дія зачекає, доки перенесення завершиться.',
   ),
+  /** `{max}` stands for the most products a list may hold, written in the language's digits. */
+  ownListFull: entry(
+    'Your list holds {max} products, as many as it can. Remove some to add more.',
+    'Ihre Liste enthält {max} Produkte, mehr passen nicht hinein. Entfernen Sie einige, um neue hinzuzufügen.',
+    'Tu lista tiene {max} productos, el máximo posible. Quita algunos para agregar otros.',
+    `Votre liste contient {max} produits, le maximum possible. Retirez-en quelques-uns pour en ajouter d'autres.`,
+    'Twoja lista ma już {max} produktów, więcej się nie zmieści. Usuń kilka, aby dodać nowe.',
+    'У вашому списку вже {max} продуктів, більше не вміститься. Видаліть кілька, щоб додати нові.',
+  ),
+  /** `{max}` as in ownListFull. */
+  listsTooLongToMove: entry(
+    'Together, your two lists hold more than {max} products. Remove some, then try again: nothing is lost.',
+    'Zusammen enthalten Ihre beiden Listen mehr als {max} Produkte. Entfernen Sie einige und versuchen Sie es dann erneut: Es geht nichts verloren.',
+    'Entre las dos, tus listas tienen más de {max} productos. Quita algunos y vuelve a intentarlo: no se pierde nada.',
+    `Ensemble, vos deux listes contiennent plus de {max} produits. Retirez-en quelques-uns, puis réessayez${NBSP}: rien n'est perdu.`,
+    'Obie listy razem mają ponad {max} produktów. Usuń kilka i spróbuj ponownie: nic nie zginie.',
+    'Разом ваші два списки містять понад {max} продуктів. Видаліть кілька й спробуйте ще раз: нічого не втрачено.',
+  ),
   listNotKept: entry(
     'Your list could not be moved yet. Check your connection and try again: nothing is lost.',
     'Ihre Liste konnte noch nicht übertragen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut: Es geht nichts verloren.',

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
-import type { StoreDocumentRef, StoreMap } from '../data/store/document-store';
+import type { StoreWrite } from '../data/store/document-store';
 import {
   guestRef,
   own,
@@ -16,16 +16,16 @@ import { argbToCss } from '../kit/theme';
 
 type User = ReturnType<typeof userEvent.setup>;
 
-/** A store whose writes wait until the test lets them through. */
+/** A store whose batches wait until the test lets them through. */
 class GatedStore extends MemoryDocumentStore {
-  readonly setCalls: StoreMap[] = [];
+  readonly commitCalls: (readonly StoreWrite[])[] = [];
   private release: () => void = () => {};
   private gate = new Promise<void>((resolve) => (this.release = resolve));
 
-  override async set(ref: StoreDocumentRef, data: StoreMap): Promise<void> {
-    this.setCalls.push(data);
+  override async commit(writes: readonly StoreWrite[]): Promise<void> {
+    this.commitCalls.push(writes);
     await this.gate;
-    return super.set(ref, data);
+    return super.commit(writes);
   }
 
   open(): void {
@@ -220,7 +220,7 @@ describe('AddProductForm', () => {
     await user.click(saveButton);
     await user.keyboard('{Enter}');
     expect(saveButton).toHaveAttribute('aria-busy', 'true');
-    expect(store.setCalls).toHaveLength(1);
+    expect(store.commitCalls).toHaveLength(1);
 
     store.open();
     await sheetClosed();

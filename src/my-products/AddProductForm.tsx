@@ -5,6 +5,8 @@
 import { useCallback, useId, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../services/app-services';
 import { addHandMadeProduct } from '../data/own-products';
+import { OwnListFullError } from '../data/own-product-counts';
+import { withListLimit } from '../products/list-limit-text';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePage } from '../kit/navigation/page-context';
@@ -71,7 +73,7 @@ export function AddProductForm() {
     [model],
   );
   const localizations = useLocalization();
-  const { getText } = localizations;
+  const { getText, languageCode } = localizations;
   const theme = useAppTheme();
   const { store, session } = useAppServices();
   const closeSheet = useCloseSheet();
@@ -105,7 +107,14 @@ export function AddProductForm() {
     const userRef = await session.ownListOwner();
     // A product without an owner would be nobody's and visible in no list.
     if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
-    await addHandMadeProduct(store, userRef, { name, gi }).confirmed;
+    try {
+      await addHandMadeProduct(store, userRef, { name, gi }).confirmed;
+    } catch (error) {
+      if (!(error instanceof OwnListFullError)) throw error;
+      closeSheet();
+      messenger.showSnackBar(withListLimit(getText('ownListFull'), languageCode));
+      return;
+    }
     closeSheet();
     messenger.showSnackBar(getText('productSaved'));
   };

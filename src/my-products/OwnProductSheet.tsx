@@ -63,11 +63,15 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   const remove = async () => {
     // While a guest's list is being moved the removal waits; once the list has moved
     // to another account, it is the moved copy (under its derived id) that goes.
-    const owner = await session.ownListOwner();
-    const moved = owner?.id !== openedFor?.id;
+    const owner = (await session.ownListOwner()) ?? openedFor;
+    if (!owner) return;
+    const moved = owner.id !== openedFor?.id;
     await removeOwnProduct(
       store,
-      moved ? documentRef(productRef.collectionPath, movedProductId(productRef.id)) : productRef,
+      owner,
+      moved
+        ? documentRef(productRef.collectionPath, movedProductId(owner.id, productRef.id))
+        : productRef,
     );
     closeSheet();
     const userRef = session.currentUserReference;

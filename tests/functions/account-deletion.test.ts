@@ -1,6 +1,6 @@
 // The clean-up after an account's deletion, on the Functions emulator: the Auth
 // emulator fires the deletion event, the function deletes the account's
-// products and profile in the Firestore emulator.
+// products, product count and profile in the Firestore emulator.
 import { initializeApp, type App, deleteApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
@@ -56,24 +56,60 @@ function authorization(writer: Writer) {
   return { authorization: `Bearer ${writer === 'admin' ? 'owner' : writer.idToken}` };
 }
 
-/** Adds a hand-made product of `uid`, in the shape the app writes. */
-async function addProduct(writer: Writer, uid: string, name: string): Promise<string> {
-  const body = await call<{ name: string }>(
-    `${documentsUrl}/gi_collection_users`,
+/** The count change of `uid` that goes with adding (1) or removing (-1) the product `productId`. */
+function countChange(uid: string, productId: string, amount: 1 | -1) {
+  return {
+    update: {
+      name: `${documents}/own_product_counts/${uid}`,
+      fields: { product_id: { stringValue: productId } },
+    },
+    updateMask: { fieldPaths: ['product_id'] },
+    updateTransforms: [{ fieldPath: 'count', increment: { integerValue: String(amount) } }],
+  };
+}
+
+async function commit(writer: Writer, writes: object[], what: string) {
+  await call(
+    `${documentsUrl}:commit`,
     {
       method: 'POST',
       headers: { ...authorization(writer), 'content-type': 'application/json' },
-      body: JSON.stringify({
-        fields: {
-          name: { stringValue: name },
-          gi: { integerValue: '40' },
-          userRef: { referenceValue: `${documents}/users/${uid}` },
-        },
-      }),
+      body: JSON.stringify({ writes }),
     },
-    `Adding ${name}`,
+    what,
   );
-  return body.name.slice(body.name.lastIndexOf('/') + 1);
+}
+
+/**
+ * Adds a hand-made product of `uid` as the app writes it: under an id that begins
+ * with `uid` (or `id`), counted; owned through `owner`, the reference to its profile.
+ */
+async function addProduct(
+  writer: Writer,
+  uid: string,
+  name: string,
+  { id = `${uid}-${crypto.randomUUID()}`, owner = `${documents}/users/${uid}` } = {},
+): Promise<string> {
+  const product = {
+    update: {
+      name: `${documents}/gi_collection_users/${id}`,
+      fields: {
+        name: { stringValue: name },
+        gi: { integerValue: '40' },
+        userRef: { referenceValue: owner },
+      },
+    },
+  };
+  await commit(writer, [product, countChange(uid, id, 1)], `Adding ${name}`);
+  return id;
+}
+
+async function removeProduct(account: Account, id: string) {
+  await commit(
+    account,
+    [{ delete: `${documents}/gi_collection_users/${id}` }, countChange(account.uid, id, -1)],
+    'Removing a product',
+  );
 }
 
 async function writeProfile(account: Account, email: string) {
@@ -102,7 +138,21 @@ async function deleteDocument(account: Account, path: string) {
   );
 }
 
-/** What the database holds for `uid`: the names of its products, and whether its profile exists. */
+async function exists(path: string): Promise<boolean> {
+  const response = await emulatorFetch(`${documentsUrl}/${path}`, {
+    headers: authorization('admin'),
+  });
+  if (response.status !== 200 && response.status !== 404) {
+    throw new Error(`Reading ${path} failed: ${response.status}`);
+  }
+  return response.status === 200;
+}
+
+/**
+ * What the database holds for `uid`: the names of its products (owned through a
+ * reference to its profile in any project), and whether its profile and its
+ * product count exist.
+ */
 async function storedFor(uid: string) {
   const list = await call<{
     documents?: {
@@ -114,16 +164,16 @@ async function storedFor(uid: string) {
     'Listing products',
   );
   const products = (list.documents ?? [])
-    .filter((document) => document.fields.userRef.referenceValue === `${documents}/users/${uid}`)
+    .filter((document) =>
+      document.fields.userRef.referenceValue.endsWith(`/documents/users/${uid}`),
+    )
     .map((document) => document.fields.name.stringValue)
     .sort();
-  const profile = await emulatorFetch(`${documentsUrl}/users/${uid}`, {
-    headers: authorization('admin'),
-  });
-  if (profile.status !== 200 && profile.status !== 404) {
-    throw new Error(`Reading the profile failed: ${profile.status}`);
-  }
-  return { products, profile: profile.status === 200 };
+  return {
+    products,
+    profile: await exists(`users/${uid}`),
+    count: await exists(`own_product_counts/${uid}`),
+  };
 }
 
 /** Waits until `uid` holds nothing more: the function runs after the deletion returned. */
@@ -131,7 +181,7 @@ async function untilNothingStoredFor(uid: string, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const stored = await storedFor(uid);
-    if (stored.products.length === 0 && !stored.profile) return;
+    if (stored.products.length === 0 && !stored.profile && !stored.count) return;
     if (Date.now() > deadline) {
       throw new Error(
         `Still stored for the deleted account after ${timeoutMs} ms: ${JSON.stringify(stored)}`,
@@ -179,19 +229,24 @@ describe('deleting an account', () => {
     // The app's own steps, cut short by a product added meanwhile: one product
     // and the profile are deleted, then a second device adds a product and
     // writes the profile again, all before the account goes.
-    await deleteDocument(leaving, `gi_collection_users/${first}`);
+    await removeProduct(leaving, first);
     await deleteDocument(leaving, `users/${leaving.uid}`);
     await addProduct(leaving, leaving.uid, 'Chickpeas');
     await writeProfile(leaving, 'leaving@example.com');
     expect(await storedFor(leaving.uid)).toEqual({
       products: ['Chickpeas', 'Rye bread'],
       profile: true,
+      count: true,
     });
 
     await deleteAccount(leaving);
     await untilNothingStoredFor(leaving.uid);
 
-    expect(await storedFor(staying.uid)).toEqual({ products: ['Apple', 'Oats'], profile: true });
+    expect(await storedFor(staying.uid)).toEqual({
+      products: ['Apple', 'Oats'],
+      profile: true,
+      count: true,
+    });
   });
 
   it('refuses what the deleted account writes afterwards with its still valid ID token', async () => {
@@ -203,7 +258,20 @@ describe('deleting an account', () => {
 
     await expect(addProduct(leaving, leaving.uid, 'Late rice')).rejects.toThrow(/403/);
     await expect(writeProfile(leaving, 'late@example.com')).rejects.toThrow(/403/);
-    expect(await storedFor(leaving.uid)).toEqual({ products: [], profile: false });
+    expect(await storedFor(leaving.uid)).toEqual({ products: [], profile: false, count: false });
+  });
+
+  it('deletes a product the account pointed at its profile in another project', async () => {
+    const leaving = await signUp('elsewhere@example.com');
+    await writeProfile(leaving, 'elsewhere@example.com');
+    // The rules see a reference without its project, so this write passes them.
+    await addProduct(leaving, leaving.uid, 'Hidden soup', {
+      owner: `projects/another-project/databases/(default)/documents/users/${leaving.uid}`,
+    });
+    expect((await storedFor(leaving.uid)).products).toEqual(['Hidden soup']);
+
+    await deleteAccount(leaving);
+    await untilNothingStoredFor(leaving.uid);
   });
 
   it('deletes again what reached the database after a first run, when the event comes once more', async () => {
@@ -220,7 +288,11 @@ describe('deleting an account', () => {
     await redeliverDeletion(leaving.uid);
     await untilNothingStoredFor(leaving.uid);
 
-    expect(await storedFor(staying.uid)).toEqual({ products: ['Barley'], profile: true });
+    expect(await storedFor(staying.uid)).toEqual({
+      products: ['Barley'],
+      profile: true,
+      count: true,
+    });
   });
 });
 
@@ -239,12 +311,17 @@ describe('deleteAccountData', () => {
     const other = await signUp('neighbour@example.com');
     for (const name of ['A', 'B', 'C', 'D', 'E']) await addProduct('admin', owner.uid, name);
     await addProduct('admin', other.uid, 'F');
+    // An account whose uid begins with the owner's and a dash: its ids begin with
+    // the owner's prefix, yet its product is not the owner's.
+    const longer = `${owner.uid}-2`;
+    await addProduct('admin', longer, 'G');
 
     // Pages of two: five products take three pages and a last, empty one.
     expect(await deleteAccountData(db, owner.uid, 2)).toEqual({ products: 5 });
     expect(await deleteAccountData(db, owner.uid, 2)).toEqual({ products: 0 });
 
-    expect(await storedFor(owner.uid)).toEqual({ products: [], profile: false });
-    expect(await storedFor(other.uid)).toEqual({ products: ['F'], profile: false });
+    expect(await storedFor(owner.uid)).toEqual({ products: [], profile: false, count: false });
+    expect(await storedFor(other.uid)).toEqual({ products: ['F'], profile: false, count: true });
+    expect((await storedFor(longer)).products).toEqual(['G']);
   });
 });

@@ -20,7 +20,13 @@ import {
 import { openDocumentStore } from '../../src/data/firebase/open-document-store';
 import { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
 import { serializedData } from '../../src/data/records/store-mapping';
-import { addCatalogueCopy, addHandMadeProduct } from '../../src/data/own-products';
+import {
+  addCatalogueCopy,
+  addHandMadeProduct,
+  readOwnProductDocuments,
+  removeOwnProduct,
+} from '../../src/data/own-products';
+import { OWN_PRODUCTS_MAX, OwnListFullError } from '../../src/data/own-product-counts';
 import { profileRef, updateLinkedProfile } from '../../src/data/user-profiles';
 import type {
   DocumentStore,
@@ -29,6 +35,7 @@ import type {
   StoreDocumentRef,
   StoreMap,
   StoreQuery,
+  StoreWrite,
 } from '../../src/data/store/document-store';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { UNREACHABLE_READ_ATTEMPTS } from '../../src/data/store/unreachable-retry';
@@ -107,6 +114,11 @@ class CutStore implements DocumentStore {
   }
   delete(ref: StoreDocumentRef) {
     return this.run('delete', () => this.inner.delete(ref));
+  }
+  /** A batch is cut as its first write: adding a product is a `set`, removing one a `delete`. */
+  commit(writes: readonly StoreWrite[]) {
+    const op = writes[0]?.kind === 'delete' ? 'delete' : 'set';
+    return this.run(op, () => this.inner.commit(writes));
   }
   get(ref: StoreDocumentRef) {
     return this.run('get', () => this.inner.get(ref));
@@ -399,6 +411,43 @@ describe('moving a list whose products today’s rules would refuse as they are'
     expect(await currentUid()).toBe(owner.uid);
     expect(await listOf(owner.uid)).toEqual(['Apple', 'Banana', 'Late soup', 'Soup']);
     expect(await listOf(guest.uid)).toEqual([]);
+    await session.signOut();
+  });
+});
+
+describe('a list at its limit', () => {
+  const hooks = { beforeAccountSwitch: () => undefined };
+
+  it('refuses one more product with the list-full failure, and takes one again after a removal', async () => {
+    const guest = await newGuest();
+    await addByHand(guest, 'Soup', 40);
+    await adminSetDocument(hosts, `own_product_counts/${guest.uid}`, {
+      count: OWN_PRODUCTS_MAX,
+      product_id: 'earlier',
+    });
+    await expect(addByHand(guest, 'Tea', 0)).rejects.toBeInstanceOf(OwnListFullError);
+    expect(await listOf(guest.uid)).toEqual(['Soup']);
+
+    const [soup] = await readOwnProductDocuments(mainStore, profileRef(guest.uid));
+    await removeOwnProduct(mainStore, profileRef(guest.uid), soup!.ref);
+    await addByHand(guest, 'Tea', 0);
+    expect(await listOf(guest.uid)).toEqual(['Tea']);
+    await session.signOut();
+  });
+
+  it('stops a move that would take the Google account past the limit; the guest keeps its list', async () => {
+    const { credential, owner, guest } = await guestBesideExistingAccount('mover-full');
+    // The soup and the banana would arrive; one more than the list may take.
+    await adminSetDocument(hosts, `own_product_counts/${owner.uid}`, {
+      count: OWN_PRODUCTS_MAX - 1,
+      product_id: 'earlier',
+    });
+    await expect(moveGuestList(session, guest.uid, credential, hooks)).rejects.toBeInstanceOf(
+      OwnListFullError,
+    );
+    expect(await currentUid()).toBe(guest.uid);
+    expect(await listOf(guest.uid)).toEqual(['Apple', 'Banana', 'Soup']);
+    expect(await listOf(owner.uid)).toEqual(['Apple']);
     await session.signOut();
   });
 });

@@ -268,7 +268,7 @@ describe('own products', () => {
     const mine = follow(watchOwnProducts(store(), me));
     try {
       const first = await mine.until((r) => r.length === 5);
-      await removeOwnProduct(store(), first[0]!.vxRef!);
+      await removeOwnProduct(store(), me, first[0]!.vxRef!);
       await mine.until((r) => names(r).join() === 'Banana,Glucose,Glucose,Glucose');
     } finally {
       await mine.stop();

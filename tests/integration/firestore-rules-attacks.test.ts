@@ -8,6 +8,7 @@
 // Half of a surrogate pair is not among the attacks: the emulator hands the rules a
 // "?" in its place, so no rule can tell it from a typed one, and a stored one has
 // left the emulator's later writes pending. The app refuses such texts before writing.
+import { randomUUID } from 'node:crypto';
 import {
   assertFails,
   assertSucceeds,
@@ -27,7 +28,6 @@ import {
   type ProfileAccount,
 } from '../../src/data/user-profiles';
 import {
-  collectionRef,
   documentRef,
   StoreDocumentRef,
   StoreTimestamp,
@@ -39,6 +39,7 @@ import { catalogueRef, profileRef } from '../support/app-queries';
 import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
 import { emulatorFetch } from '../../scripts/emulators';
 import { APP_RULES } from '../support/emulators';
+import { createCountedProduct } from '../support/own-product-writes';
 
 /** A project of its own, apart from the other rules file, which runs at the same time. */
 const PROJECT_ID = 'demo-mirvane-rules-attacks';
@@ -90,7 +91,6 @@ interface Case {
 const apple = catalogueRef('apple');
 const mango = catalogueRef('mango');
 const kiwi = catalogueRef('kiwi');
-const ownProducts = collectionRef('gi_collection_users');
 
 /** The catalogue as the loader stores it: a translation the catalogue lacks is left out. */
 const CATALOGUE: [StoreDocumentRef, StoreMap][] = [
@@ -113,8 +113,9 @@ const CATALOGUE: [StoreDocumentRef, StoreMap][] = [
 const MINUTE_MS = 60_000;
 const HUGE = 900_000;
 
+/** A new product of the caller, written as the app writes one: counted, under an id of the caller's. */
 function createProduct(data: StoreMap) {
-  return ({ store }: Caller) => store.set(store.newDocument(ownProducts), data);
+  return ({ store, uid }: Caller) => createCountedProduct(store, uid, data);
 }
 
 /** What the add-product form writes for the caller. */
@@ -190,20 +191,36 @@ function reference(path: string, database = '(default)', project = PROJECT_ID): 
 }
 
 /**
- * A REST write of a product: a new one, or the document `id` written whole. One
- * answered with the rules' refusal rejects, as the SDK's does; any other failure too.
+ * A REST write of a product: a new one under an id of the caller's, in one commit
+ * with the caller's count as the app writes it, or the document `id` written whole
+ * and alone. One answered with the rules' refusal rejects, as the SDK's does; any
+ * other failure too.
  */
 function restCreate(fields: Record<string, RestValue>, id?: string) {
   return async ({ who, uid }: Caller) => {
     const { firestore } = inject('emulators');
-    const products = `http://${firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/gi_collection_users`;
-    const response = await emulatorFetch(id === undefined ? products : `${products}/${id}`, {
-      method: id === undefined ? 'POST' : 'PATCH',
+    const documents = `projects/${PROJECT_ID}/databases/(default)/documents`;
+    const productId = id ?? `${uid}-${randomUUID().replaceAll('-', '')}`;
+    const writes: object[] = [
+      { update: { name: `${documents}/gi_collection_users/${productId}`, fields } },
+    ];
+    if (id === undefined) {
+      writes.push({
+        update: {
+          name: `${documents}/own_product_counts/${uid}`,
+          fields: { product_id: { stringValue: productId } },
+        },
+        updateMask: { fieldPaths: ['product_id'] },
+        updateTransforms: [{ fieldPath: 'count', increment: { integerValue: '1' } }],
+      });
+    }
+    const response = await emulatorFetch(`http://${firestore}/v1/${documents}:commit`, {
+      method: 'POST',
       headers: {
         authorization: `Bearer ${unsignedToken(uid, TOKENS[who])}`,
         'content-type': 'application/json',
       },
-      body: JSON.stringify({ fields }),
+      body: JSON.stringify({ writes }),
     });
     const body = await response.text();
     if (response.status === 403 && body.includes('PERMISSION_DENIED')) {
@@ -466,25 +483,24 @@ const productCases: Case[] = [
   // Passes on purpose: the rules see a reference without its project, so one into
   // another project that ends in the caller's own profile is the caller's. It
   // reaches nobody else (only its owner may read it) and no list of the app: the
-  // store compares references whole, project included.
+  // store compares references whole, project included. It is counted, and its id
+  // begins with the caller's uid, so the clean-up of a deleted account finds it.
   allowed(
     'guest',
     'a hand-made product owned through a reference into another project (the rules cannot see it)',
     restProduct(GUEST_UID, { userRef: reference(`users/${GUEST_UID}`, '(default)', 'evil') }),
   ),
 
-  // A product's owner reference rewritten by its owner. The one into another
-  // database is refused. The one into another project passes on purpose, for the
-  // reason above: it looks the same as a write that the client sends again
-  // unchanged, which must pass.
+  // A product's owner reference rewritten by its owner: no product is ever
+  // rewritten, so neither passes.
   refused(
     'guest',
     'the caller’s product rewritten with its owner reference into another database',
     rewriteOwnProduct({ userRef: reference(`users/${GUEST_UID}`, 'other') }),
   ),
-  allowed(
+  refused(
     'guest',
-    'the caller’s product rewritten with its owner reference into another project (the rules cannot see it)',
+    'the caller’s product rewritten with its owner reference into another project',
     rewriteOwnProduct({ userRef: reference(`users/${GUEST_UID}`, '(default)', 'evil') }),
   ),
 ];
@@ -492,8 +508,9 @@ const productCases: Case[] = [
 /** The caller's soup, made by the app, then written again through the REST API with `overrides`. */
 function rewriteOwnProduct(overrides: Record<string, RestValue>) {
   return async (caller: Caller) => {
-    await caller.store.set(documentRef('gi_collection_users', 'soup'), handMade(caller.me));
-    await restProduct(caller.uid, overrides, 'soup')(caller);
+    const soup = documentRef('gi_collection_users', `${caller.uid}-soup`);
+    await createCountedProduct(caller.store, caller.uid, handMade(caller.me), soup);
+    await restProduct(caller.uid, overrides, soup.id)(caller);
   };
 }
 

@@ -38,6 +38,12 @@ import {
 } from '../support/app-queries';
 import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
 import { APP_RULES } from '../support/emulators';
+import {
+  createCountedProduct,
+  deleteCountedProduct,
+  newOwnProductRef,
+} from '../support/own-product-writes';
+import { productCountChange } from '../../src/data/own-product-counts';
 
 type Who = 'owner' | 'other user' | 'guest' | 'signed out';
 const EVERYONE: readonly Who[] = ['owner', 'other user', 'guest', 'signed out'];
@@ -176,7 +182,7 @@ function ownerCreatesProduct(document: string, data: StoreMap, allowed: boolean)
     operation: 'create',
     document,
     expected: allowed ? 'allowed' : 'refused',
-    act: ({ store }) => store.set(store.newDocument(ownProducts), data),
+    act: ({ store }) => createCountedProduct(store, OWNER_UID, data),
   };
 }
 
@@ -244,26 +250,30 @@ const productCases: Case[] = [
   ...forEveryone('count', 'every user’s copies of a catalogue product', NOBODY, ({ store }) =>
     store.count(ownProducts.where('giCollectionDocRef', '==', apple)),
   ),
-  ...forEveryone('create', 'a hand-made product of the caller', SIGNED_IN, ({ store, me }) =>
-    store.set(store.newDocument(ownProducts), handMade(me)),
+  ...forEveryone('create', 'a hand-made product of the caller', SIGNED_IN, ({ store, me, uid }) =>
+    createCountedProduct(store, uid, handMade(me)),
   ),
-  ...forEveryone('create', 'a catalogue copy of the caller', SIGNED_IN, ({ store, me }) =>
-    store.set(store.newDocument(ownProducts), appleCopy(me)),
+  ...forEveryone('create', 'a catalogue copy of the caller', SIGNED_IN, ({ store, me, uid }) =>
+    createCountedProduct(store, uid, appleCopy(me)),
   ),
   ...forEveryone(
     'create',
     'a catalogue copy of the caller lacking four translations',
     SIGNED_IN,
-    ({ store, me }) => store.set(store.newDocument(ownProducts), mangoCopy(me)),
+    ({ store, me, uid }) => createCountedProduct(store, uid, mangoCopy(me)),
   ),
-  ...forEveryone('create', 'a hand-made product in the owner’s name', OWNER_ONLY, ({ store }) =>
-    store.set(store.newDocument(ownProducts), handMade(owners)),
+  ...forEveryone(
+    'create',
+    'a hand-made product in the owner’s name',
+    OWNER_ONLY,
+    ({ store, uid }) => createCountedProduct(store, uid, handMade(owners)),
   ),
-  ...forEveryone('create', 'a catalogue copy in the owner’s name', OWNER_ONLY, ({ store }) =>
-    store.set(store.newDocument(ownProducts), appleCopy(owners)),
+  ...forEveryone('create', 'a catalogue copy in the owner’s name', OWNER_ONLY, ({ store, uid }) =>
+    createCountedProduct(store, uid, appleCopy(owners)),
   ),
-  // A write sent again after a lost answer arrives unchanged; only the owner's passes.
-  ...forEveryone('update', 'the owner’s product, unchanged', OWNER_ONLY, ({ store }) =>
+  // A product is never rewritten, not even unchanged, so its owner reference can
+  // never be pointed elsewhere.
+  ...forEveryone('update', 'the owner’s product, unchanged', NOBODY, ({ store }) =>
     store.set(ownersSoup, handMade(owners)),
   ),
   ...forEveryone(
@@ -272,11 +282,11 @@ const productCases: Case[] = [
     NOBODY,
     ({ store, me, ownProduct }) => store.set(ownProduct, handMade(me, 'Renamed')),
   ),
-  ...forEveryone('delete', 'the owner’s product', OWNER_ONLY, ({ store }) =>
-    store.delete(ownersCopy),
+  ...forEveryone('delete', 'the owner’s product', OWNER_ONLY, ({ store, uid }) =>
+    deleteCountedProduct(store, uid, ownersCopy),
   ),
-  ...forEveryone('delete', 'the caller’s own product', SIGNED_IN, ({ store, ownProduct }) =>
-    store.delete(ownProduct),
+  ...forEveryone('delete', 'the caller’s own product', SIGNED_IN, ({ store, uid, ownProduct }) =>
+    deleteCountedProduct(store, uid, ownProduct),
   ),
   // A removal sent again after a lost answer finds the product gone.
   ...forEveryone('delete', 'a product that does not exist', SIGNED_IN, ({ store }) =>
@@ -405,6 +415,82 @@ const productCases: Case[] = [
     'a hand-made product with a serving',
     { ...handMade(owners), servingGrams: 100, carbsPerServing: 14 },
     false,
+  ),
+];
+
+const countOf = (uid: string) => documentRef('own_product_counts', uid);
+
+/** The owner's list with `count` products counted already. */
+const ownerHasCounted = (count: number) => () =>
+  asAdmin((store) => store.set(countOf(OWNER_UID), { count, product_id: 'alice-earlier' }));
+
+function ownerWrites(
+  document: string,
+  expected: Case['expected'],
+  act: Case['act'],
+  arrange?: Case['arrange'],
+): Case {
+  return { who: 'owner', operation: 'write', document, expected, act, arrange };
+}
+
+const countCases: Case[] = [
+  ownerWrites(
+    'a product as the 2,000th of the list',
+    'allowed',
+    ({ store, me, uid }) => createCountedProduct(store, uid, handMade(me)),
+    ownerHasCounted(1999),
+  ),
+  ownerWrites(
+    'a product as the 2,001st of the list',
+    'refused',
+    ({ store, me, uid }) => createCountedProduct(store, uid, handMade(me)),
+    ownerHasCounted(2000),
+  ),
+  ownerWrites('a product without its count', 'refused', ({ store, me, uid }) =>
+    store.set(newOwnProductRef(store, uid), handMade(me)),
+  ),
+  ownerWrites('a product counted twice', 'refused', ({ store, me, uid }) => {
+    const ref = newOwnProductRef(store, uid);
+    return store.commit([
+      { kind: 'set', ref, data: handMade(me) },
+      { ...productCountChange(uid, ref.id, 1), amount: 2 },
+    ]);
+  }),
+  ownerWrites('a product counted for another product', 'refused', ({ store, me, uid }) =>
+    store.commit([
+      { kind: 'set', ref: newOwnProductRef(store, uid), data: handMade(me) },
+      productCountChange(uid, 'alice-other', 1),
+    ]),
+  ),
+  ownerWrites('a product under an id of another account', 'refused', ({ store, me, uid }) =>
+    createCountedProduct(store, uid, handMade(me), documentRef('gi_collection_users', 'bob-x')),
+  ),
+  ownerWrites('a product under an id without the owner’s uid', 'refused', ({ store, me, uid }) =>
+    createCountedProduct(store, uid, handMade(me), documentRef('gi_collection_users', 'soup')),
+  ),
+  ownerWrites('a removal without its count', 'refused', ({ store }) => store.delete(ownersSoup)),
+  ownerWrites('the count up without a product', 'refused', ({ store, uid }) =>
+    store.commit([productCountChange(uid, 'alice-new', 1)]),
+  ),
+  ownerWrites('the count down without a removal', 'refused', ({ store, uid }) =>
+    store.commit([productCountChange(uid, ownersSoup.id, -1)]),
+  ),
+  ...forEveryone(
+    'get',
+    'the owner’s count',
+    OWNER_ONLY,
+    ({ store }) => store.get(countOf(OWNER_UID)),
+    ownerHasCounted(3),
+  ),
+  ...forEveryone(
+    'delete',
+    'the owner’s count',
+    NOBODY,
+    ({ store }) => store.delete(countOf(OWNER_UID)),
+    ownerHasCounted(3),
+  ),
+  ...forEveryone('list', 'every count', NOBODY, ({ store }) =>
+    store.readQuery(collectionRef('own_product_counts')),
   ),
 ];
 
@@ -589,6 +675,7 @@ beforeEach(async () => {
 describe.each([
   ['gi_collection', catalogueCases],
   ['gi_collection_users', productCases],
+  ['own_product_counts', countCases],
   ['users', profileCases],
 ])('%s', (_collection, cases) => {
   for (const row of cases) {

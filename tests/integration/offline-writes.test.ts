@@ -100,7 +100,7 @@ function removeProduct(writer: Writer, added: Change): Change {
     name: added.name,
     ref: added.ref,
     kind: 'remove',
-    confirmation: removeOwnProduct(writer.store, added.ref),
+    confirmation: removeOwnProduct(writer.store, writer.userRef, added.ref),
   });
 }
 
@@ -166,6 +166,16 @@ function expectedNames(changes: readonly Change[]): string[] {
     .filter((change) => change.kind === 'add' && change.confirmed && !removed.has(change.ref.path))
     .map((change) => change.name)
     .sort();
+}
+
+/** The writer's product count as the service holds it. */
+async function storedCount(writer: Writer): Promise<number> {
+  const response = await readOnce(
+    `http://${hosts.firestore}/v1/projects/${hosts.projectId}/databases/(default)/documents/own_product_counts/${writer.userRef.id}`,
+  );
+  expect(response.ok).toBe(true);
+  const body = (await response.json()) as { fields: { count: { integerValue: string } } };
+  return Number(body.fields.count.integerValue);
 }
 
 async function ownProductNames(writer: Writer): Promise<string[]> {
@@ -253,6 +263,8 @@ describe('writes while the network goes away and comes back', () => {
     const adds = changes.filter((change) => change.kind === 'add').length;
     const removes = changes.length - adds;
     expect(names).toHaveLength(adds - removes);
+    // Batches sent again after a lost answer counted nothing twice.
+    expect(await storedCount(writer)).toBe((await ownProductNames(writer)).length);
     console.info(
       'offline writes:',
       JSON.stringify({

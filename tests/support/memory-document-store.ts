@@ -1,7 +1,7 @@
 // A DocumentStore that keeps its documents in memory, for page and component
 // tests: filters, orders, counts and live watches behave like the cloud store's
 // for the queries the app makes, and every write is recorded. Operations can be
-// made to fail with `failNext`.
+// made to fail with `failNext`; a batch fails as its first write would.
 import { Observable } from 'rxjs';
 import {
   StoreDocumentRef,
@@ -12,10 +12,18 @@ import {
   type StoreQuery,
   type StoreSnapshot,
   type StoreValue,
+  type StoreWrite,
 } from '../../src/data/store/document-store';
 
 export type StoreOperation =
   'set' | 'delete' | 'get' | 'readQuery' | 'count' | 'watchQuery' | 'watchDocument';
+
+/** A number added to a field, as a batch's `add` write does it. */
+export interface RecordedAddition {
+  path: string;
+  field: string;
+  amount: number;
+}
 
 export interface RecordedWrite {
   op: 'set' | 'delete';
@@ -56,7 +64,10 @@ function matches(data: StoreMap, filter: QueryFilter): boolean {
 }
 
 export class MemoryDocumentStore implements DocumentStore {
+  /** The documents set and deleted, in order, alone or in a batch. */
   readonly writes: RecordedWrite[] = [];
+  /** The numbers added to fields (the list's product count). */
+  readonly additions: RecordedAddition[] = [];
   private readonly collections = new Map<string, Map<string, StoreMap>>();
   private readonly watchers = new Set<() => void>();
   private readonly failures = new Map<StoreOperation, Error[]>();
@@ -102,6 +113,31 @@ export class MemoryDocumentStore implements DocumentStore {
     this.throwIfFailing('delete');
     this.documentsOf(ref.collectionPath).delete(ref.id);
     this.writes.push({ op: 'delete', path: ref.path });
+    this.notifyWatchers();
+  }
+
+  async commit(writes: readonly StoreWrite[]): Promise<void> {
+    const first = writes[0];
+    if (first) this.throwIfFailing(first.kind === 'delete' ? 'delete' : 'set');
+    for (const write of writes) {
+      const docs = this.documentsOf(write.ref.collectionPath);
+      if (write.kind === 'set') {
+        docs.set(write.ref.id, write.data);
+        this.writes.push({ op: 'set', path: write.ref.path, data: write.data });
+      } else if (write.kind === 'delete') {
+        docs.delete(write.ref.id);
+        this.writes.push({ op: 'delete', path: write.ref.path });
+      } else {
+        const stored = docs.get(write.ref.id) ?? {};
+        const before = stored[write.field];
+        docs.set(write.ref.id, {
+          ...stored,
+          ...write.fields,
+          [write.field]: (typeof before === 'number' ? before : 0) + write.amount,
+        });
+        this.additions.push({ path: write.ref.path, field: write.field, amount: write.amount });
+      }
+    }
     this.notifyWatchers();
   }
 

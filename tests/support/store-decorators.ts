@@ -11,6 +11,7 @@ import type {
   StoreMap,
   StoreQuery,
   StoreSnapshot,
+  StoreWrite,
 } from '../../src/data/store/document-store';
 
 export type FaultyOperation = 'set' | 'delete' | 'get' | 'readQuery' | 'count';
@@ -124,6 +125,12 @@ export class FaultyDocumentStore implements DocumentStore {
 
   delete(ref: StoreDocumentRef): Promise<void> {
     return this.run('delete', () => this.inner.delete(ref));
+  }
+
+  /** A batch fails and waits as its first write would: adding a product is a `set`. */
+  commit(writes: readonly StoreWrite[]): Promise<void> {
+    const op = writes[0]?.kind === 'delete' ? 'delete' : 'set';
+    return this.run(op, () => this.inner.commit(writes));
   }
 
   get(ref: StoreDocumentRef): Promise<StoreSnapshot> {

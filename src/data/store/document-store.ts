@@ -152,12 +152,30 @@ export function documentRef(collection: string, id: string): StoreDocumentRef {
   return new StoreDocumentRef(collection, id);
 }
 
+/**
+ * One write of a batch: a whole document (`set`, no merge), a deletion, or a number
+ * added to one field of a document (`add`), which is made when missing; `fields`
+ * are set beside it and every other field is kept.
+ */
+export type StoreWrite =
+  | { readonly kind: 'set'; readonly ref: StoreDocumentRef; readonly data: StoreMap }
+  | { readonly kind: 'delete'; readonly ref: StoreDocumentRef }
+  | {
+      readonly kind: 'add';
+      readonly ref: StoreDocumentRef;
+      readonly field: string;
+      readonly amount: number;
+      readonly fields: StoreMap;
+    };
+
 export interface DocumentStore {
   /** A reference with a client-generated id, unique in the collection; reads nothing. */
   newDocument(collection: StoreCollectionRef): StoreDocumentRef;
   /** Creates or wholly replaces the document (no merge). */
   set(ref: StoreDocumentRef, data: StoreMap): Promise<void>;
   delete(ref: StoreDocumentRef): Promise<void>;
+  /** Applies every write or none, in one request that the security rules judge as a whole. */
+  commit(writes: readonly StoreWrite[]): Promise<void>;
   get(ref: StoreDocumentRef): Promise<StoreSnapshot>;
   /** One snapshot per change of the document; failures arrive as stream errors. */
   watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot>;

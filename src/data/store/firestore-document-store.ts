@@ -11,6 +11,7 @@ import {
   getDoc,
   getDocs,
   getDocsFromServer,
+  increment,
   onSnapshot,
   limit,
   orderBy,
@@ -18,6 +19,7 @@ import {
   setDoc,
   Timestamp,
   where,
+  writeBatch,
   type DocumentData,
   type DocumentSnapshot,
   type Firestore,
@@ -38,6 +40,7 @@ import {
   type StoreQuery,
   type StoreSnapshot,
   type StoreValue,
+  type StoreWrite,
 } from './document-store';
 
 function fromDocumentReference(ref: DocumentReference): StoreDocumentRef {
@@ -151,6 +154,26 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   async delete(ref: StoreDocumentRef): Promise<void> {
     await deleteDoc(this.sdkRef(ref));
+  }
+
+  async commit(writes: readonly StoreWrite[]): Promise<void> {
+    const batch = writeBatch(this.firestore);
+    for (const write of writes) {
+      if (write.kind === 'delete') {
+        batch.delete(this.sdkRef(write.ref));
+      } else if (write.kind === 'set') {
+        assertWellFormedTexts(write.data);
+        batch.set(this.sdkRef(write.ref), this.toSdkMap(write.data));
+      } else {
+        assertWellFormedTexts(write.fields);
+        batch.set(
+          this.sdkRef(write.ref),
+          { ...this.toSdkMap(write.fields), [write.field]: increment(write.amount) },
+          { merge: true },
+        );
+      }
+    }
+    await batch.commit();
   }
 
   async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {

@@ -12,6 +12,7 @@ import {
   type StoreMap,
   type StoreQuery,
   type StoreSnapshot,
+  type StoreWrite,
 } from './document-store';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -95,6 +96,10 @@ export class LazyDocumentStore implements ClearableDocumentStore {
 
   async delete(ref: StoreDocumentRef): Promise<void> {
     return (await this.store()).delete(ref);
+  }
+
+  async commit(writes: readonly StoreWrite[]): Promise<void> {
+    return (await this.store()).commit(writes);
   }
 
   async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
