@@ -86,7 +86,7 @@ describe('SettingsSheet', () => {
     expect(screen.getByRole('button', { name: 'About the App' })).toHaveStyle({
       backgroundColor: new HighContrastLightTheme().primaryColor,
     });
-    expect(page.preferences.getString('__contrast_mode__')).toBe('high');
+    expect(page.preferences.read('__contrast_mode__')).toBe('high');
     expect(screen.getByText('closed 0')).toBeInTheDocument();
 
     // Pressing the chosen option again keeps it: there is always one choice.

@@ -12,7 +12,8 @@ import { FirebaseAuthService } from '../auth/firebase-auth-service';
 import { appConfigFromBuild, type AppConfig } from '../data/firebase/app-config';
 import { initFirebase } from '../data/firebase/firebase-config';
 import { first } from 'rxjs';
-import type { DocumentStore } from '../data/store/document-store';
+import { CatalogueService } from '../data/catalogue-service';
+import { preferencesFirstScreenKeeper } from '../data/kept-first-screen';
 import { LazyDocumentStore } from '../data/store/lazy-document-store';
 import { openPreferenceStore } from '../platform/browser-preference-store';
 import { WindowUrlOpener } from '../platform/window-url-opener';
@@ -39,13 +40,16 @@ async function main(container: HTMLElement) {
       }),
   });
   const session = new AuthSession(auth, store);
-  startSignedInWorkEarly(session, store, config);
+  const catalogue = new CatalogueService(store, {
+    keeper: preferencesFirstScreenKeeper(preferences),
+  });
+  startSignedInWorkEarly(session, catalogue, config);
   // A Google sign-in that fell back to a full-page redirect finishes on the login
   // page it returns to, which shows a failure and goes on to the shell.
 
   const { showApp } = await retryLoad(() => import('./show-app'));
   await showApp(container, {
-    services: { store, session, privacyPolicyUrl: config.privacyPolicyUrl ?? '' },
+    services: { store, session, catalogue, privacyPolicyUrl: config.privacyPolicyUrl ?? '' },
     preferences,
     urlOpener: new WindowUrlOpener(),
     // index.html draws the splash before any script has loaded.
@@ -63,24 +67,21 @@ async function main(container: HTMLElement) {
  */
 function startSignedInWorkEarly(
   session: AuthSession,
-  store: DocumentStore,
+  catalogue: CatalogueService,
   config: AppConfig,
 ): void {
-  const earlyStartCode = Promise.all([
-    import('../catalogue/AllProductsPageEarlyStart'),
-    import('../data/firebase/rest-query'),
-  ]);
-  earlyStartCode.catch(() => undefined);
+  const restQueryCode = import('../data/firebase/rest-query');
+  restQueryCode.catch(() => undefined);
   const signedIn = session
     .userStateStream()
     .pipe(first())
     .subscribe(({ user }) => {
       if (!user) return;
       void import('./TabShell').catch(() => undefined);
-      earlyStartCode
-        .then(([early, rest]) => {
+      restQueryCode
+        .then((rest) => {
           const read = rest.restQueryReader(config);
-          early.startCatalogueEarly(store, early.localFirstScreenKeeper(), (query, signal) =>
+          catalogue.startEarly((query, signal) =>
             session.auth.getIdToken(user).then((token) => read(query, token, signal)),
           );
         })

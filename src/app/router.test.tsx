@@ -1,5 +1,6 @@
 // Router flows through the real root, with a scripted auth service and an
 // in-memory store.
+import { CatalogueService } from '../data/catalogue-service';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
@@ -19,7 +20,12 @@ async function startApp(location: string, splashShownSince?: number) {
   const session = new AuthSession(auth, new MemoryDocumentStore());
   render(
     <App
-      services={{ store: session.store, session, privacyPolicyUrl: '' }}
+      services={{
+        store: session.store,
+        session,
+        catalogue: new CatalogueService(session.store),
+        privacyPolicyUrl: '',
+      }}
       urlOpener={{ open: async () => true }}
       routerOptions={{ initialEntries: [location] }}
       splashShownSince={splashShownSince}

@@ -20,7 +20,6 @@ import { AppIconButton } from '../kit/AppIconButton';
 import { TopBar } from '../kit/TopBar';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
 import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
-import { firstScreenInHand, localFirstScreenKeeper } from './AllProductsPageEarlyStart';
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
@@ -79,13 +78,13 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
   useModelVersion(model);
   const theme = useAppTheme();
   const { getText, accessibleName } = useLocalization();
-  const { store, loadSettingsSheet } = useAppServices();
+  const { loadSettingsSheet } = useAppServices();
   const showSheet = usePageSheet();
   const { languageCode } = useLocalization();
   const controller = model.textController;
   const title = getText('allProductsTitle');
 
-  useEffect(() => model.connect(store), [model, store]);
+  useEffect(() => model.connect(), [model]);
   useEffect(() => {
     model.setShownLanguage(isAppLanguage(languageCode) ? languageCode : 'en');
   }, [model, languageCode]);
@@ -141,7 +140,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
           onSubmit={(event) => {
             // Enter searches in place; the page never reloads.
             event.preventDefault();
-            void model.search(store);
+            void model.search();
           }}
           style={{
             height: 70,
@@ -168,7 +167,7 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
               {...stripButton(theme)}
               icon={<SearchSharp sx={{ fontSize: 30, color: theme.primaryColor }} />}
               ariaLabel={getText('searchLabel')}
-              onPressed={() => model.search(store)}
+              onPressed={() => model.search()}
             />
           </div>
           {!model.showFullList && (
@@ -202,10 +201,8 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
 }
 
 export function AllProductsPage() {
-  const { store } = useAppServices();
-  const model = useViewModel(
-    () => new AllProductsPageModel(localFirstScreenKeeper(), firstScreenInHand(store)),
-  );
+  const { catalogue } = useAppServices();
+  const model = useViewModel(() => new AllProductsPageModel(catalogue));
   const theme = useAppTheme();
   return (
     <PageBody style={fullHeightColumn(theme.secondaryBackground)}>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { product } from '../../tests/support/catalogue-fixtures';
+import { CatalogueService } from '../data/catalogue-service';
 import { AllProductsPageModel } from './AllProductsPageModel';
 
 const store = () =>
@@ -20,13 +21,13 @@ const shownNames = (model: AllProductsPageModel) =>
 describe('AllProductsPageModel', () => {
   it('ranks the live list in document-id order, so equal scores keep the order of a read', async () => {
     const memory = store();
-    const model = new AllProductsPageModel();
-    const disconnect = model.connect(memory);
+    const model = new AllProductsPageModel(new CatalogueService(memory));
+    const disconnect = model.connect();
     await vi.waitFor(() => expect(model.allProducts?.map((p) => p.name)).toHaveLength(3));
     expect(model.allProducts?.map((p) => p.name)).toEqual(['Apple jam', 'Apple pie', 'Banana']);
     const readQuery = vi.spyOn(memory, 'readQuery');
     model.setQueryText('apple');
-    await model.search(memory);
+    await model.search();
     // Equal scores: by id, a before z.
     expect(shownNames(model)).toEqual(['Apple pie', 'Apple jam']);
     expect(readQuery).not.toHaveBeenCalled();
@@ -36,8 +37,8 @@ describe('AllProductsPageModel', () => {
 
   it('ranks the first change at once, then at most once a frame, the text of that frame', async () => {
     const memory = store();
-    const model = new AllProductsPageModel();
-    model.connect(memory);
+    const model = new AllProductsPageModel(new CatalogueService(memory));
+    model.connect();
     await vi.waitFor(() => expect(model.allProducts).toHaveLength(3));
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
@@ -54,10 +55,10 @@ describe('AllProductsPageModel', () => {
   it('a read still running when the page goes away changes nothing and releases the field', async () => {
     const memory = store();
     vi.spyOn(memory, 'watchQuery').mockReturnValue(NEVER);
-    const model = new AllProductsPageModel();
-    model.connect(memory);
+    const model = new AllProductsPageModel(new CatalogueService(memory));
+    model.connect();
     model.setQueryText('apple');
-    const running = model.search(memory);
+    const running = model.search();
     const listener = vi.fn();
     model.subscribe(listener);
     model.dispose();

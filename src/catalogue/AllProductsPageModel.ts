@@ -1,17 +1,6 @@
-import type { Subscription } from 'rxjs';
-import {
-  CATALOGUE_BY_NAME,
-  FIRST_SCREEN_ROWS,
-  readWholeCatalogue,
-  watchCatalogue,
-} from '../data/catalogue';
-import {
-  firstScreenOf,
-  takeOverEarlyStart,
-  type FirstScreenKeeper,
-} from './AllProductsPageEarlyStart';
+import type { CatalogueService } from '../data/catalogue-service';
+import { productsOf, wholeCatalogueOf } from '../data/catalogue-state';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
-import type { DocumentStore } from '../data/store/document-store';
 import type { FoodGroup } from '../kit/food-groups';
 import { TextController } from '../kit/text-controller';
 import { whenIdle } from '../kit/when-idle';
@@ -73,15 +62,12 @@ const nextFrame: (run: () => void) => () => void =
         return () => clearTimeout(timer);
       };
 
-/** The longest the whole list waits for the first screenful before it is asked for anyway. */
-const WHOLE_LIST_LATEST_MS = 3000;
-
 /**
- * The all-products page: the live catalogue by English name, and the search over
- * it. Once the catalogue is in memory, every change of the field ranks it again
- * at once, and changes that follow within the same frame once at the next frame
- * (at most one ranking a frame however fast the typing); a press of
- * the search button ranks at once. Only a press before any list has arrived
+ * The all-products page: the catalogue service's list by English name, and the
+ * search over it. Once the whole catalogue is in memory, every change of the field
+ * ranks it again at once, and changes that follow within the same frame once at
+ * the next frame (at most one ranking a frame however fast the typing); a press of
+ * the search button ranks at once. Only a press before the whole list has arrived
  * reads the catalogue from the store, once.
  */
 export class AllProductsPageModel extends ViewModel {
@@ -96,10 +82,9 @@ export class AllProductsPageModel extends ViewModel {
   group: FoodGroup | undefined;
 
   private shownLanguage: TermLanguage = 'en';
-  private wholeCatalogueArrived = false;
-  /** The first screenful held fewer rows than a screen: it is the whole catalogue. */
-  private firstScreenIsWhole = false;
-  /** The catalogue read once for a press before the live list arrived. */
+  /** The whole catalogue, once the service holds all of it. */
+  private wholeCatalogue: readonly CatalogueProduct[] | undefined;
+  /** The catalogue read once for a press before the whole list arrived. */
   private readCatalogue: readonly CatalogueProduct[] | undefined;
   private reading: Promise<void> | undefined;
   private searchable: SearchableCatalogue<CatalogueProduct> | undefined;
@@ -115,108 +100,43 @@ export class AllProductsPageModel extends ViewModel {
     | { source: readonly CatalogueProduct[]; group: FoodGroup; products: CatalogueProduct[] }
     | undefined;
 
-  /**
-   * @param firstScreenKeeper keeps the first screenful on the device: the page
-   *   shows the kept rows at once, until the store's answer replaces them
-   * @param firstScreenInHand a first screenful that has come already (an early
-   *   start's), shown at once where the device keeps none
-   */
-  constructor(
-    private readonly firstScreenKeeper?: FirstScreenKeeper,
-    firstScreenInHand?: readonly CatalogueProduct[],
-  ) {
+  /** Starts with what the service holds already, so that the first render draws it. */
+  constructor(private readonly catalogue: CatalogueService) {
     super();
-    this.allProducts = firstScreenKeeper?.load() ?? firstScreenInHand;
+    this.allProducts = productsOf(catalogue.state);
+    this.wholeCatalogue = wholeCatalogueOf(catalogue.state);
+  }
+
+  /** Opens the catalogue for the page and follows it; returns the closing function. */
+  connect(): () => void {
+    const stopFollowing = this.catalogue.subscribe(() => this.followCatalogue());
+    const close = this.catalogue.open();
+    this.followCatalogue();
+    return () => {
+      stopFollowing();
+      close();
+      this.cancelPreparation?.();
+    };
   }
 
   /**
-   * Opens the catalogue: a first screenful by English name, which comes fast,
-   * and then the whole list live, which replaces it for good when it arrives. The
-   * whole list is asked for only once the first screenful has been painted (or has
-   * failed to come): taking in thousands of documents keeps the main thread busy
-   * for a long while, and the first rows must not wait behind it. A first
-   * screenful with room to spare is the whole catalogue already, live; the whole
-   * list is asked for once it fills the screenful. Returns the closing function.
+   * Takes the service's list. A new whole list is searched from then on: the
+   * current search is ranked again, or the search is prepared while idle.
    */
-  connect(store: DocumentStore): () => void {
-    let closed = false;
-    let firstScreenArrived = false;
-    let whole: Subscription | undefined;
-    let cancelWholeStart: (() => void) | undefined;
-    /**
-     * Shows `products` and keeps them for the next start. The rows an early start
-     * handed to the page's first render come again on connecting: drawing them a
-     * second time would hold their first paint back.
-     */
-    const showRows = (products: CatalogueProduct[]) => {
-      const shownAlready = products === this.allProducts;
-      this.allProducts = products;
-      this.firstScreenKeeper?.save(products);
-      if (!shownAlready) this.notify();
-    };
-    const showWhole = (products: CatalogueProduct[]) => {
-      this.searchable = undefined;
-      showRows(products);
-      if (!this.showFullList) this.rankAtNextFrame();
-      else this.prepareWhenIdle();
-    };
-    const openWhole = () => {
-      if (closed || whole) return;
-      cancelWholeStart?.();
-      whole = watchCatalogue(store, CATALOGUE_BY_NAME).subscribe((products) => {
-        if (this.isDisposed) return;
-        this.wholeCatalogueArrived = true;
-        this.firstScreenIsWhole = false;
-        firstScreen.unsubscribe();
-        showWhole(products);
-      });
-    };
-    /**
-     * Once the first rows are on screen: the view renders them before the next
-     * frame, which paints them; the frame after that is the first one free.
-     */
-    const openWholeAfterPaint = () => {
-      if (cancelWholeStart !== undefined || whole) return;
-      cancelWholeStart = nextFrame(() => {
-        cancelWholeStart = nextFrame(() => {
-          const timer = setTimeout(openWhole, 0);
-          cancelWholeStart = () => clearTimeout(timer);
-        });
-      });
-    };
-    // openWhole, which ends this subscription, never runs during the call that makes it.
-    const firstScreen: Subscription = firstScreenOf(store).subscribe({
-      next: (products) => {
-        if (closed || this.wholeCatalogueArrived || this.isDisposed) return;
-        firstScreenArrived = true;
-        if (products.length < FIRST_SCREEN_ROWS) {
-          // Room to spare: that is the whole catalogue, and the search may use it.
-          this.firstScreenIsWhole = true;
-          showWhole(products);
-          return;
-        }
-        this.firstScreenIsWhole = false;
-        // Kept at once: the whole list may take a while, and the next start shows these.
-        showRows(products);
-        openWholeAfterPaint();
-      },
-      complete: () => setTimeout(openWhole, 0),
-      error: () => setTimeout(openWhole, 0),
-    });
-    // Held by this page from now on, whoever opened it.
-    takeOverEarlyStart(store);
-    // A first screenful that is slow to come does not hold the whole list back for long.
-    const fallback = setTimeout(() => {
-      if (!firstScreenArrived) openWhole();
-    }, WHOLE_LIST_LATEST_MS);
-    return () => {
-      closed = true;
-      clearTimeout(fallback);
-      cancelWholeStart?.();
-      firstScreen.unsubscribe();
-      whole?.unsubscribe();
-      this.cancelPreparation?.();
-    };
+  private followCatalogue(): void {
+    if (this.isDisposed) return;
+    const { state } = this.catalogue;
+    const products = productsOf(state);
+    const whole = wholeCatalogueOf(state);
+    if (products === this.allProducts && whole === this.wholeCatalogue) return;
+    this.allProducts = products;
+    const wholeChanged = whole !== undefined && whole !== this.wholeCatalogue;
+    this.wholeCatalogue = whole;
+    this.notify();
+    if (!wholeChanged) return;
+    this.searchable = undefined;
+    if (!this.showFullList) this.rankAtNextFrame();
+    else this.prepareWhenIdle();
   }
 
   /** The interface language, whose names the search puts first. */
@@ -234,8 +154,7 @@ export class AllProductsPageModel extends ViewModel {
   get shownProducts(): readonly CatalogueProduct[] | undefined {
     const { group } = this;
     if (group === undefined) return this.allProducts;
-    const source =
-      this.wholeCatalogueArrived || this.firstScreenIsWhole ? this.allProducts : undefined;
+    const source = this.wholeCatalogue;
     if (source === undefined) return undefined;
     const kept = this.groupProducts;
     if (kept?.source === source && kept.group === group) return kept.products;
@@ -263,13 +182,13 @@ export class AllProductsPageModel extends ViewModel {
    * Before any list has arrived it reads the catalogue once, the matches
    * showing a busy indicator meanwhile; a failed read shows no matches.
    */
-  async search(store: DocumentStore): Promise<void> {
+  async search(): Promise<void> {
     this.cancelPendingRanking();
     if (this.catalogueInMemory() === undefined) {
       this.showFullList = false;
       this.searchResults = undefined;
       this.notify();
-      this.reading ??= this.readOnce(store);
+      this.reading ??= this.readOnce();
       await this.reading;
       if (this.isDisposed) return;
     }
@@ -293,14 +212,15 @@ export class AllProductsPageModel extends ViewModel {
 
   /** The catalogue the search can rank without reading: the whole live list, or the one read. */
   private catalogueInMemory(): readonly CatalogueProduct[] | undefined {
-    return this.wholeCatalogueArrived || this.firstScreenIsWhole
-      ? this.allProducts
-      : this.readCatalogue;
+    return this.wholeCatalogue ?? this.readCatalogue;
   }
 
-  private async readOnce(store: DocumentStore): Promise<void> {
+  private async readOnce(): Promise<void> {
     try {
-      const [products] = await Promise.all([readWholeCatalogue(store), this.loadSearchModule()]);
+      const [products] = await Promise.all([
+        this.catalogue.readWholeOnce(),
+        this.loadSearchModule(),
+      ]);
       this.readCatalogue = products;
     } catch {
       this.readCatalogue = undefined;

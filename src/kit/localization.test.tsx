@@ -197,7 +197,7 @@ describe('switching the language', () => {
     act(() => screen.getByRole('button', { name: 'fr' }).click());
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tous les produits');
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Annuler');
-    expect(store.getString('__locale_key__')).toBe('fr');
+    expect(store.read('__locale_key__')).toBe('fr');
     first.unmount();
 
     render(<App />);
@@ -210,6 +210,6 @@ describe('switching the language', () => {
     render(<App />);
     await act(async () => screen.getByRole('button', { name: 'fr' }).click());
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tous les produits');
-    expect(store.getString('__locale_key__')).toBeUndefined();
+    expect(store.read('__locale_key__')).toBeUndefined();
   });
 });

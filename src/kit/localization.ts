@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useState } from 'react';
 import { ACCESSIBLE_NAMES, type AccessibleNameKey } from './accessible-names';
 import type { PreferenceStore } from './preference-store';
+import { readPreference, writePreference } from './preferences';
 import { APP_LANGUAGES } from './languages';
 import { TRANSLATIONS, type TextKey } from './translations';
 
-const LOCALE_KEY = '__locale_key__';
 
 /** A language with an optional script and country, as a locale of the app's texts. */
 export interface Locale {
@@ -83,12 +83,12 @@ export class Localization {
 
   /** The user's last choice, or undefined when nothing (or an empty text) is stored. */
   static getStoredLocale(): Locale | undefined {
-    const stored = requirePreferences().getString(LOCALE_KEY);
+    const stored = readPreference(requirePreferences(), 'locale');
     return stored ? createLocale(stored) : undefined;
   }
 
   static storeLocale(language: string): Promise<void> {
-    return requirePreferences().setString(LOCALE_KEY, language);
+    return writePreference(requirePreferences(), 'locale', language);
   }
 }
 

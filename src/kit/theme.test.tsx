@@ -136,7 +136,7 @@ describe('theme mode', () => {
 
   it('reads a text under the key as no choice and never writes the key', async () => {
     const store = new MemoryPreferenceStore({ __theme_mode__: 'true' });
-    const setBool = vi.spyOn(store, 'setBool');
+    const write = vi.spyOn(store, 'write');
     await AppTheme.initialize(store);
     expect(AppTheme.themeMode).toBe('system');
     fakeDevice(true);
@@ -149,7 +149,7 @@ describe('theme mode', () => {
         <Probe />
       </AppFrame>,
     );
-    expect(setBool).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
   });
 });
 
@@ -228,7 +228,7 @@ describe('contrast mode', () => {
 
     act(() => screen.getByRole('button', { name: 'standard' }).click());
     expect(screen.getByText(`standard ${STANDARD_LIGHT_ACCENT}`)).toBeInTheDocument();
-    expect(store.getString('__contrast_mode__')).toBe('standard');
+    expect(store.read('__contrast_mode__')).toBe('standard');
     expect(AppTheme.contrastMode).toBe('standard');
   });
 });

@@ -1,10 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { PreferenceStore } from './preference-store';
+import { readPreference, writePreference } from './preferences';
 import { giGroupOf } from './gi-groups';
 import { glBandOf } from './glycemic-load';
-
-const THEME_MODE_KEY = '__theme_mode__';
-const CONTRAST_MODE_KEY = '__contrast_mode__';
 
 /** Follow the device's appearance, or stay light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -205,14 +203,14 @@ export abstract class AppTheme {
 
   /** The stored appearance: true is dark, false light, nothing (or no store) follows the device. */
   static get themeMode(): ThemeMode {
-    const dark = preferences?.getBool(THEME_MODE_KEY);
+    const dark = preferences && readPreference(preferences, 'darkMode');
     if (dark === undefined) return 'system';
     return dark ? 'dark' : 'light';
   }
 
   /** The stored contrast choice; nothing stored (or no store) follows the device. */
   static get contrastMode(): ContrastMode {
-    const stored = preferences?.getString(CONTRAST_MODE_KEY);
+    const stored = preferences && readPreference(preferences, 'contrastMode');
     return (CONTRAST_MODES as readonly (string | undefined)[]).includes(stored)
       ? (stored as ContrastMode)
       : 'system';
@@ -220,7 +218,7 @@ export abstract class AppTheme {
 
   /** Stores the contrast choice for the next start; without a store it is kept nowhere. */
   static storeContrastMode(mode: ContrastMode): Promise<void> {
-    return preferences?.setString(CONTRAST_MODE_KEY, mode) ?? Promise.resolve();
+    return preferences ? writePreference(preferences, 'contrastMode', mode) : Promise.resolve();
   }
 
   get typography(): ThemeTypography {

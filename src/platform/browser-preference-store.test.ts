@@ -1,27 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readPreference, writePreference } from '../kit/preferences';
 import { BrowserPreferenceStore, openPreferenceStore } from './browser-preference-store';
 
 describe('BrowserPreferenceStore', () => {
   beforeEach(() => localStorage.clear());
 
-  it('keeps texts and booleans apart, and reads them back in a new store', async () => {
+  it('keeps texts, booleans and data apart under "mirvane.", and reads them back in a new store', async () => {
     const store = new BrowserPreferenceStore(localStorage);
-    await store.setString('__locale_key__', 'uk');
-    await store.setString('flag_text', 'true');
-    await store.setBool('__theme_mode__', false);
+    await writePreference(store, 'locale', 'uk');
+    await writePreference(store, 'darkMode', false);
+    await store.write('catalogue.firstScreen', { format: 1, rows: [] });
+    // A text where a boolean belongs is no choice.
+    localStorage.setItem('mirvane.__contrast_mode__', 'true');
 
     const reopened = new BrowserPreferenceStore(localStorage);
-    expect(reopened.getString('__locale_key__')).toBe('uk');
-    expect(reopened.getBool('__theme_mode__')).toBe(false);
-    expect(reopened.getBool('flag_text')).toBeUndefined();
-    expect(reopened.getString('__theme_mode__')).toBeUndefined();
+    expect(readPreference(reopened, 'locale')).toBe('uk');
+    expect(readPreference(reopened, 'darkMode')).toBe(false);
+    expect(readPreference(reopened, 'keptFirstScreen')).toEqual({ format: 1, rows: [] });
+    expect(readPreference(reopened, 'contrastMode')).toBeUndefined();
+    expect(localStorage.getItem('mirvane.__locale_key__')).toBe('"uk"');
   });
 
   it('reads unparsable or absent entries as nothing', () => {
     localStorage.setItem('mirvane.__locale_key__', '{broken');
     const store = new BrowserPreferenceStore(localStorage);
-    expect(store.getString('__locale_key__')).toBeUndefined();
-    expect(store.getBool('missing')).toBeUndefined();
+    expect(readPreference(store, 'locale')).toBeUndefined();
+    expect(store.read('missing')).toBeUndefined();
   });
 
   it('rejects a write that the browser refuses', async () => {
@@ -31,7 +35,7 @@ describe('BrowserPreferenceStore', () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     } as unknown as Storage;
-    await expect(new BrowserPreferenceStore(full).setString('k', 'v')).rejects.toThrow('full');
+    await expect(new BrowserPreferenceStore(full).write('k', 'v')).rejects.toThrow('full');
   });
 });
 
@@ -57,15 +61,15 @@ describe('openPreferenceStore', () => {
     ],
   ])('keeps the preferences in memory for the visit when %s', async (_, refusedStorage) => {
     const store = openPreferenceStore(refusedStorage);
-    expect(store.getString('__locale_key__')).toBeUndefined();
-    await store.setString('__locale_key__', 'pl');
-    await store.setBool('__theme_mode__', true);
-    expect(store.getString('__locale_key__')).toBe('pl');
-    expect(store.getBool('__theme_mode__')).toBe(true);
+    expect(readPreference(store, 'locale')).toBeUndefined();
+    await writePreference(store, 'locale', 'pl');
+    await writePreference(store, 'darkMode', true);
+    expect(readPreference(store, 'locale')).toBe('pl');
+    expect(readPreference(store, 'darkMode')).toBe(true);
   });
 
   it('uses the browser storage when it is allowed', async () => {
-    await openPreferenceStore(() => localStorage).setString('__locale_key__', 'de');
-    expect(new BrowserPreferenceStore(localStorage).getString('__locale_key__')).toBe('de');
+    await writePreference(openPreferenceStore(() => localStorage), 'locale', 'de');
+    expect(readPreference(new BrowserPreferenceStore(localStorage), 'locale')).toBe('de');
   });
 });

@@ -1,9 +1,10 @@
-import type { PreferenceStore } from '../kit/preference-store';
+import type { PreferenceStore, StoredValue } from '../kit/preference-store';
 
 /**
- * Preferences in the browser's local storage. Each value is kept as JSON so that a
- * text and a boolean stay apart ("true" the text is not true the boolean). Storage
- * that the browser refuses (private modes, blocked cookies) reads as empty.
+ * Preferences in the browser's local storage, each under "mirvane." and its key.
+ * Each value is kept as JSON so that a text and a boolean stay apart ("true" the
+ * text is not true the boolean). Storage that the browser refuses (private modes,
+ * blocked cookies) reads as empty.
  */
 export class BrowserPreferenceStore implements PreferenceStore {
   constructor(
@@ -11,25 +12,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
     private readonly keyPrefix = 'mirvane.',
   ) {}
 
-  getString(key: string): string | undefined {
-    const value = this.read(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  getBool(key: string): boolean | undefined {
-    const value = this.read(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-
-  private read(key: string): unknown {
+  read(key: string): unknown {
     try {
       const raw = this.storage.getItem(this.keyPrefix + key);
       return raw === null ? undefined : JSON.parse(raw);
@@ -38,7 +21,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
     }
   }
 
-  private write(key: string, value: string | boolean): Promise<void> {
+  write(key: string, value: StoredValue): Promise<void> {
     try {
       this.storage.setItem(this.keyPrefix + key, JSON.stringify(value));
       return Promise.resolve();

@@ -1,11 +1,14 @@
 // The platform services that pages use, handed down from the composition root.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { AuthSession } from '../auth/session';
+import type { CatalogueService } from '../data/catalogue-service';
 import type { DocumentStore } from '../data/store/document-store';
 
 export interface AppServices {
   readonly store: DocumentStore;
   readonly session: AuthSession;
+  /** The whole catalogue by English name, for the screens that list all of it. */
+  readonly catalogue: CatalogueService;
   /** Address of the privacy-policy document; empty when the deployment sets none. */
   readonly privacyPolicyUrl: string;
   /**

@@ -3,6 +3,7 @@
 // app's own buttons, leaves exactly the watches of what is on screen, and none
 // once nobody is signed in. After each sign-out every running watch is refused,
 // as the service refuses a signed-out client, so a watch left behind would log.
+import { CatalogueService } from '../../src/data/catalogue-service';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthSession } from '../../src/auth/session';
@@ -156,7 +157,12 @@ describe('watches of the list pages', () => {
       const app = render(
         withListViewport(
           <App
-            services={{ store, session, privacyPolicyUrl: 'https://example.org/privacy' }}
+            services={{
+              store,
+              session,
+              catalogue: new CatalogueService(store),
+              privacyPolicyUrl: 'https://example.org/privacy',
+            }}
             urlOpener={{ open: async () => true }}
             routerOptions={{ initialEntries: ['/'] }}
           />,

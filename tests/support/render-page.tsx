@@ -20,10 +20,13 @@ import {
 import type { UrlOpener } from '../../src/kit/url-opener';
 import { AppFrame } from '../../src/kit/AppFrame';
 import { AppTheme, type ThemeMode } from '../../src/kit/theme';
+import { CatalogueService } from '../../src/data/catalogue-service';
 import { MemoryDocumentStore } from './memory-document-store';
 import { guestUser, ScriptedAuthService } from './scripted-auth-service';
 
 export interface RenderPageOptions {
+  /** The catalogue service the pages use; one over the page's store by default. */
+  catalogue?: CatalogueService;
   /** The signed-in account; null for nobody. Defaults to a guest. */
   user?: AuthUser | null;
   /** The location the router starts at; defaults to "/". */
@@ -140,6 +143,7 @@ export async function renderPage(
   const services: AppServices = {
     store,
     session,
+    catalogue: options.catalogue ?? new CatalogueService(store),
     privacyPolicyUrl: options.privacyPolicyUrl ?? 'https://example.org/privacy',
     loadSettingsSheet: async () => (await import('../../src/account/SettingsSheet')).SettingsSheet,
   };
