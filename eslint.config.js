@@ -171,6 +171,16 @@ export default tseslint.config(
     },
   },
   {
+    // A promise that nobody awaits or handles loses its failure; one handed where a
+    // plain callback is expected (an event handler, a subscriber) loses it too.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: repoRoot } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // React hooks live in the app and its test helpers; test files' `use…` helpers are not hooks.
     files: ['src/**/*.{ts,tsx}', 'tests/support/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },

@@ -27,7 +27,7 @@ export const ROW_TABLES = ['2021 T1', '2008 A1', '2008 A2'] as const;
 export type RowTable = (typeof ROW_TABLES)[number];
 
 /** Tables of earlier catalogue files, whose rows print a serving weight too. */
-export const SERVING_TABLES = [...ROW_TABLES, '2002'] as const;
+const SERVING_TABLES = [...ROW_TABLES, '2002'] as const;
 
 /**
  * The published tables of mean GI values, whose rows print no serving: a food
@@ -37,7 +37,7 @@ export const MEAN_TABLES = ['2008 Table 1'] as const;
 
 /** The published tables that a checked source may cite. */
 export const SOURCE_TABLES = [...SERVING_TABLES, ...MEAN_TABLES] as const;
-export type SourceTable = (typeof SOURCE_TABLES)[number];
+type SourceTable = (typeof SOURCE_TABLES)[number];
 
 /**
  * Where an entry's values come from, as the file gives it: the table, the food's
@@ -45,7 +45,7 @@ export type SourceTable = (typeof SOURCE_TABLES)[number];
  * prints (a table of means prints neither number nor GL). It stays in the file
  * and is never stored.
  */
-export interface CatalogueSource {
+interface CatalogueSource {
   table: SourceTable;
   food?: number;
   row: string;

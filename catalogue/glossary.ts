@@ -13,7 +13,7 @@ const levenshtein = createRequire(import.meta.url)('talisman/metrics/levenshtein
   b: string,
 ) => number;
 
-export type GlossaryLanguage = (typeof TRANSLATION_FIELDS)[number];
+type GlossaryLanguage = (typeof TRANSLATION_FIELDS)[number];
 
 export interface Glossary {
   /** English term (lower case, one or more words) to the accepted spellings, lower case. */
@@ -69,7 +69,7 @@ const FUNCTION_WORDS = new Set([
 ]);
 
 /** How often an English word must recur across the names before it must be a term. */
-export const RECURRING_WORD_MIN = 3;
+const RECURRING_WORD_MIN = 3;
 
 export function readGlossaries(directory: string): Glossaries {
   const read = (language: GlossaryLanguage): Glossary =>
@@ -159,7 +159,7 @@ const UKRAINIAN_LATIN: Readonly<Record<string, string>> = {
  * A word spelt over from English keeps the English word's consonants ("донат" and
  * "doughnut" both give "dnt"), while words of the language's own seldom do.
  */
-export function consonantSkeleton(word: string, language: GlossaryLanguage | 'en'): string {
+function consonantSkeleton(word: string, language: GlossaryLanguage | 'en'): string {
   const latin =
     language === 'uk'
       ? [...word].map((letter) => UKRAINIAN_LATIN[letter] ?? letter).join('')

@@ -8,12 +8,12 @@ import { indexRows, rowFault, rowKey, type TableRow } from './table-rows';
 import { checkCatalogue, TRANSLATION_FIELDS } from './validate';
 
 /** Where an entry of a names file is: the file and its position, from 0. */
-export interface NamesOrigin {
+interface NamesOrigin {
   file: string;
   index: number;
 }
 
-export interface Refusal {
+interface Refusal {
   origin: NamesOrigin;
   /** The English name, when the entry has one. */
   name?: string;
@@ -43,7 +43,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The group of a row whose names entry gives none: the row's own group, with the
  * tables' catch-all "other" split by its category heading.
  */
-export function groupOfRow(row: TableRow): FoodGroup {
+function groupOfRow(row: TableRow): FoodGroup {
   const group = row.foodGroup === 'pasta/rice' ? 'pasta-rice' : row.foodGroup;
   if (group !== 'other' && isFoodGroup(group)) return group;
   const category = row.category.toUpperCase();

@@ -3,9 +3,9 @@
 // running one.
 import { parseArgs } from 'node:util';
 
-export const DEFAULT_CATALOGUE_FILE = 'catalogue/demo-catalogue.json';
-export const DEFAULT_PROJECT = 'demo-mirvane';
-export const DEFAULT_EMULATOR_HOST = '127.0.0.1:8080';
+const DEFAULT_CATALOGUE_FILE = 'catalogue/demo-catalogue.json';
+const DEFAULT_PROJECT = 'demo-mirvane';
+const DEFAULT_EMULATOR_HOST = '127.0.0.1:8080';
 
 export type LoadDestination =
   | { kind: 'emulator'; emulatorHost: string; projectId: string }
@@ -17,7 +17,7 @@ export interface LoadArguments {
   destination: LoadDestination;
 }
 
-export const USAGE =
+const USAGE =
   'usage: tsx catalogue/load.ts [file] [--emulator host:port]\n' +
   '       tsx catalogue/load.ts file --project id [--emulator host:port]';
 

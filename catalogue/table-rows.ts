@@ -48,7 +48,7 @@ export interface TableRow {
   extractionNote: string;
 }
 
-export class RowsFileError extends Error {}
+class RowsFileError extends Error {}
 
 function numberOrUndefined(text: string): number | undefined {
   const trimmed = text.trim();

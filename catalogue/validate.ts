@@ -31,10 +31,10 @@ const KNOWN_FIELDS: ReadonlySet<string> = new Set([
 const SOURCE_KEYS: ReadonlySet<string> = new Set(['table', 'food', 'row', 'gl']);
 
 /** The highest GI a real project's catalogue takes; published values stay well below it. */
-export const STRICT_GI_MAX = 200;
+const STRICT_GI_MAX = 200;
 
 /** How far the printed glycemic load may lie from GI × carbsPerServing / 100 (the tables round both). */
-export const GL_TOLERANCE = 1.5;
+const GL_TOLERANCE = 1.5;
 
 /**
  * `emulator`: a name and a GI, as the local and test catalogues have them.

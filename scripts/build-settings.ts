@@ -5,7 +5,7 @@
 // with `vite build --mode emulators`.
 
 /** `vite build --mode emulators`: a production build made for the local emulators on purpose. */
-export const EMULATORS_MODE = 'emulators';
+const EMULATORS_MODE = 'emulators';
 
 export interface BuildSettings {
   /** True when the app talks to the local emulators, with the emulator sign-in relay. */

@@ -62,7 +62,7 @@ export function freePort(): Promise<number> {
  * The Firestore emulator's jar: the FIRESTORE_EMULATOR_JAR setting, else the
  * component under the Google Cloud CLI's SDK root; undefined when neither exists.
  */
-export function findFirestoreJar(): string | undefined {
+function findFirestoreJar(): string | undefined {
   const fromSetting = process.env.FIRESTORE_EMULATOR_JAR;
   if (fromSetting) {
     if (!existsSync(fromSetting)) {

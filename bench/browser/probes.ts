@@ -1,7 +1,7 @@
 // Probes that run inside the app's page from the first script on: when the first
 // catalogue row reaches the screen, and every long task the main thread runs.
 
-export interface PageProbes {
+interface PageProbes {
   /** ms since navigation start of the frame that first shows a catalogue row, uncovered. */
   firstRowAt?: number;
   longTasks: { start: number; duration: number }[];

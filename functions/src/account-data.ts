@@ -16,12 +16,12 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase-admin/firestore';
 
-export const PRODUCTS = 'gi_collection_users';
-export const PROFILES = 'users';
+const PRODUCTS = 'gi_collection_users';
+const PROFILES = 'users';
 /** One document per deleted account, by uid: the rules refuse that account's writes. */
-export const DELETED_ACCOUNTS = 'deleted_accounts';
+const DELETED_ACCOUNTS = 'deleted_accounts';
 /** Each account's product count, by uid. */
-export const PRODUCT_COUNTS = 'own_product_counts';
+const PRODUCT_COUNTS = 'own_product_counts';
 
 /** A batch holds at most 500 writes; a page stays well below. */
 const PAGE_SIZE = 400;

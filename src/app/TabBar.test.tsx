@@ -73,18 +73,28 @@ describe('TabBar', () => {
     const touch = { pointerType: 'touch' };
 
     fireEvent.pointerDown(button, touch);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS - 100);
+    });
     fireEvent.pointerUp(button, touch);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(shownHints()).toEqual([]);
 
     fireEvent.pointerDown(button, touch);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(shownHints()).toEqual(['My products']);
     fireEvent.pointerUp(button, touch);
-    act(() => vi.advanceTimersByTime(TOUCH_HINT_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(TOUCH_HINT_MS - 100);
+    });
     expect(shownHints()).toEqual(['My products']);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(shownHints()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../tests/support/render-page';
 import { TabShell } from './TabShell';
-import { TAB_NAMES } from './tab-names';
+import { TAB_NAMES } from '../services/route-names';
 
 const TAB_LABELS = ['All products', 'Low GI', 'Medium GI', 'High GI', 'My products'];
 

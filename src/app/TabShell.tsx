@@ -15,7 +15,7 @@ import { lazyNamed } from '../kit/lazy-named';
 import { FailureBoundary } from '../kit/FailureBoundary';
 import type { TextKey } from '../kit/translations';
 import { usePageNavigation } from '../kit/navigation/router';
-import type { TabName } from './tab-names';
+import type { TabName } from '../services/route-names';
 import { TabBar } from './TabBar';
 
 // The first tab comes with the shell; the others load when first chosen.

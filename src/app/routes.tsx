@@ -8,7 +8,7 @@ import { Suspense, type ComponentType } from 'react';
 import { lazyNamed, type ModuleLoader } from '../kit/lazy-named';
 import { locationOf, type AppRoute, type RouteTable } from '../kit/navigation/router';
 import type { AppStateNotifier } from '../kit/navigation/app-state';
-import { TAB_NAMES, type TabName } from './tab-names';
+import { TAB_NAMES, type TabName } from '../services/route-names';
 import { SplashImage } from '../kit/navigation/SplashImage';
 
 function lazyPage<M, P extends object>(
@@ -39,10 +39,10 @@ const AboutPage = lazyPage(
 );
 
 /** The login page's parameter: the tab to show once someone has signed in. */
-export const RETURN_TO = 'next';
+const RETURN_TO = 'next';
 
 /** The tab named by a return address, when it names one. */
-export function tabOfReturnAddress(address: string | undefined): TabName | undefined {
+function tabOfReturnAddress(address: string | undefined): TabName | undefined {
   return TAB_NAMES.find((name) => address === `/${name}`);
 }
 

@@ -9,7 +9,7 @@ import { deleteUserProfile, profileRef } from '../data/user-profiles';
 import { AuthFailure, type AuthUser } from './auth-service';
 import type { AuthSession } from './session';
 
-export const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';
+const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';
 
 export type AccountDeletion =
   | { readonly kind: 'deleted' }

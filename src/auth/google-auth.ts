@@ -3,7 +3,7 @@ import { signInOrCreateAccount, type AuthSession } from './session';
 import type { PageMessenger } from '../kit/navigation/page-context';
 
 /** Forgets the Google account chosen last; the caller ignores a failure. */
-export function signOutWithGoogle(session: AuthSession): Promise<void> {
+function signOutWithGoogle(session: AuthSession): Promise<void> {
   return session.auth.signOutOfGoogle();
 }
 

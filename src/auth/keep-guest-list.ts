@@ -80,7 +80,7 @@ export interface MovedList {
 }
 
 /** How often a move reads the guest's list again for products that came while it ran. */
-export const MOVE_ROUNDS_MAX = 5;
+const MOVE_ROUNDS_MAX = 5;
 
 export interface KeepListHooks {
   /** Called right before the app switches from the guest to the Google account. */

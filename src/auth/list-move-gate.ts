@@ -7,7 +7,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /** The name of the Web Lock that the tabs of the app share for moving a list. */
-export const LIST_MOVE_LOCK = 'mirvane-list-move';
+const LIST_MOVE_LOCK = 'mirvane-list-move';
 
 /** The part of the Web Locks API a move uses; absent where the browser lacks it. */
 interface LockManagerLike {

@@ -46,7 +46,7 @@ export interface CatalogueTiming {
   readonly wholeListLatestMs: number;
 }
 
-export const CATALOGUE_TIMING: CatalogueTiming = {
+const CATALOGUE_TIMING: CatalogueTiming = {
   earlyHoldMs: 30_000,
   quickReadHeadStartMs: 1_500,
   wholeListLatestMs: 3_000,

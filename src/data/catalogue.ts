@@ -63,11 +63,6 @@ export function watchCatalogue(
   return queryCollection(store, query, readCatalogueProduct);
 }
 
-/** The first screenful of the catalogue by English name, read once. */
-export function readCatalogueFirstScreen(store: DocumentStore): Promise<CatalogueProduct[]> {
-  return queryCollectionOnce(store, CATALOGUE_FIRST_SCREEN, readCatalogueProduct);
-}
-
 /** The whole catalogue, read once for the search. */
 export function readWholeCatalogue(store: DocumentStore): Promise<CatalogueProduct[]> {
   return queryCollectionOnce(store, WHOLE_CATALOGUE, readCatalogueProduct);

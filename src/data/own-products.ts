@@ -310,7 +310,7 @@ function catalogueProductPath(data: StoreMap | undefined): string | undefined {
  * hold, and cut to the longest name (never inside a surrogate pair). A name left
  * empty becomes "…", since a product needs one.
  */
-export function nameWithinLimits(name: string): string {
+function nameWithinLimits(name: string): string {
   let text = withoutForbiddenCharacters(name);
   if (text.length > NAME_MAX_LENGTH) {
     text = text.slice(0, NAME_MAX_LENGTH);

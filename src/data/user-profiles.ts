@@ -3,8 +3,7 @@
 // Google name, e-mail address and photo). It is deleted with the account, and when
 // a guest's list has moved into an existing Google account.
 import { map, type Observable } from 'rxjs';
-import type { DateTime } from '../kit/date-time';
-import { getCurrentTimestamp } from '../kit/app-root';
+import { DateTime } from '../kit/date-time';
 import { withoutForbiddenCharacters } from '../kit/text-checks';
 import { serializedData } from './records/store-mapping';
 import { retryWhileUnreachable } from './store/unreachable-retry';
@@ -18,7 +17,7 @@ import {
 } from './store/document-store';
 
 export { UserProfile };
-export const USERS_COLLECTION = UserProfile.collection.path;
+const USERS_COLLECTION = UserProfile.collection.path;
 
 /**
  * What a profile is made of: the fields of a signed-in account that it keeps. The
@@ -97,7 +96,7 @@ export async function maybeCreateUser(
   const ref = profileRef(account.uid);
   const existing = await readProfile(store, ref);
   if (existing.exists) return;
-  await store.set(ref, newProfileData(account, getCurrentTimestamp()));
+  await store.set(ref, newProfileData(account, DateTime.now()));
 }
 
 /**
@@ -113,13 +112,13 @@ export async function updateLinkedProfile(
   const ref = profileRef(account.uid);
   const existing = (await store.get(ref)).data();
   if (existing === undefined) {
-    await store.set(ref, newProfileData(account, getCurrentTimestamp()));
+    await store.set(ref, newProfileData(account, DateTime.now()));
     return;
   }
   const createdTime = existing[UserProfile.fields.createdTime.stored];
   if (createdTime === undefined) throw new Error(`The profile ${ref.path} has no creation time`);
   await store.set(ref, {
-    ...newProfileData(account, getCurrentTimestamp()),
+    ...newProfileData(account, DateTime.now()),
     [UserProfile.fields.createdTime.stored]: createdTime,
   });
 }

@@ -6,19 +6,19 @@ import { fitLabelFontSize } from './label-fitting';
 import { reportPressFailure, usePressAction, type PressAction } from './press-action';
 import { withoutColor, type TextStyle } from './theme';
 
-export interface EdgeInsets {
+interface EdgeInsets {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export interface BorderSide {
+interface BorderSide {
   color: string;
   width: number;
 }
 
-export interface CornerRadii {
+interface CornerRadii {
   topLeft: number;
   topRight: number;
   bottomRight: number;

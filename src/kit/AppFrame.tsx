@@ -28,13 +28,13 @@ import './fonts';
 export type Brightness = 'light' | 'dark';
 
 /** The appearance in force: the fixed mode, or the device's when following it. */
-export function resolveBrightness(themeMode: ThemeMode, deviceDark: boolean): Brightness {
+function resolveBrightness(themeMode: ThemeMode, deviceDark: boolean): Brightness {
   if (themeMode === 'system') return deviceDark ? 'dark' : 'light';
   return themeMode;
 }
 
 /** The contrast in force: the fixed choice, or high when following a device that asks for more. */
-export function resolveContrast(mode: ContrastMode, deviceMoreContrast: boolean): Contrast {
+function resolveContrast(mode: ContrastMode, deviceMoreContrast: boolean): Contrast {
   if (mode === 'system') return deviceMoreContrast ? 'high' : 'standard';
   return mode;
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-export type AnimationEffectKind = 'scale' | 'fade' | 'blur';
+type AnimationEffectKind = 'scale' | 'fade' | 'blur';
 
 /** One effect: holds `begin` until `delay`, moves to `end` over `duration` (ms), then holds `end`. */
 export interface AnimationEffect {
@@ -80,7 +80,7 @@ interface AnimateOnPageLoadProps {
  * the first effect innermost, so effects of the same kind compound (an outer blur
  * blurs what the inner blur already blurred). Later renders never replay it.
  */
-export function AnimateOnPageLoad({ animation, children }: AnimateOnPageLoadProps) {
+function AnimateOnPageLoad({ animation, children }: AnimateOnPageLoadProps) {
   const wrappers = useRef<(HTMLDivElement | null)[]>([]);
   // The animation as first shown; a changed description does not restart it.
   const [firstAnimation] = useState(animation);

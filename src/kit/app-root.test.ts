@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCurrentTimestamp, launchURL } from './app-root';
+import { launchURL } from './app-root';
 
 function recordingOpener(answer: () => Promise<boolean> = () => Promise.resolve(true)) {
   return { open: vi.fn(answer) };
@@ -50,14 +50,5 @@ describe('launchURL', () => {
     await expect(launchURL(opener, 'https://example.org/')).rejects.toThrow(
       'Could not launch https://example.org/: no browser',
     );
-  });
-});
-
-describe('small utilities', () => {
-  it('getCurrentTimestamp is the current time to the microsecond', () => {
-    const before = Date.now();
-    const now = getCurrentTimestamp();
-    expect(Number.isSafeInteger(now.epochMicroseconds)).toBe(true);
-    expect(Math.abs(now.toDate().getTime() - before)).toBeLessThan(1000);
   });
 });

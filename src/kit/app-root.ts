@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext } from 'react';
-import { DateTime } from './date-time';
 import type { UrlOpener } from './url-opener';
 
 /** What the app root offers to the views below it. */
@@ -17,7 +16,7 @@ function useRequired<T>(value: T | undefined, what: string): T {
 }
 
 /** Switches the app's language through the root. */
-export function setAppLanguage(root: AppRoot, language: string): void {
+function setAppLanguage(root: AppRoot, language: string): void {
   root.setLocale(language);
 }
 
@@ -62,9 +61,4 @@ export async function launchURL(opener: UrlOpener, url: string): Promise<void> {
 export function useLaunchURL(): (url: string) => Promise<void> {
   const opener = useRequired(useContext(UrlOpenerContext), 'useLaunchURL()');
   return useCallback((url: string) => launchURL(opener, url), [opener]);
-}
-
-/** The current local date and time, to the microsecond. */
-export function getCurrentTimestamp(): DateTime {
-  return DateTime.now();
 }

@@ -4,16 +4,16 @@
 // for good: only a reload brings the new version.
 
 /** The file beside index.html that names the deployed build. */
-export const VERSION_FILE = 'version.json';
+const VERSION_FILE = 'version.json';
 
 /** The id of the build that runs; none in development and tests. */
-export function runningBuildId(): string | undefined {
+function runningBuildId(): string | undefined {
   const id: unknown = import.meta.env.VITE_BUILD_ID;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 /** The deployed build's id, or undefined when the server cannot be asked (offline, no file). */
-export async function deployedBuildId(
+async function deployedBuildId(
   fetchFile: typeof fetch = (input, init) => fetch(input, init),
 ): Promise<string | undefined> {
   try {

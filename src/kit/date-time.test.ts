@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WallClock, type Clocks } from './date-time';
-import { getCurrentTimestamp } from './app-root';
+import { DateTime, WallClock, type Clocks } from './date-time';
 
 /** Clocks that the test sets: wall and monotonic milliseconds. */
 function setClocks(wall: number, monotonic: number) {
@@ -39,12 +38,12 @@ describe('WallClock', () => {
   });
 });
 
-describe('getCurrentTimestamp', () => {
+describe('DateTime.now', () => {
   afterEach(() => vi.useRealTimers());
 
   it('is the wall clock even when it is far from the performance clock’s origin', () => {
     // The fake timers set Date.now() a day ahead and leave performance.now() running.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 86_400_000 });
-    expect(Math.abs(getCurrentTimestamp().toDate().getTime() - Date.now())).toBeLessThanOrEqual(1);
+    expect(Math.abs(DateTime.now().toDate().getTime() - Date.now())).toBeLessThanOrEqual(1);
   });
 });

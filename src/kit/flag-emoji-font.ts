@@ -26,7 +26,7 @@ const probeSize = 16;
  * colour flag, while a letter fallback stays grey. Without a 2D context the
  * answer cannot be known, and the platform is taken to manage on its own.
  */
-export function platformDrawsFlags(context: Probe | null): boolean {
+function platformDrawsFlags(context: Probe | null): boolean {
   if (!context) return true;
   context.font = `${probeSize}px sans-serif`;
   context.textBaseline = 'top';

@@ -31,7 +31,7 @@ interface FontFile {
   unicodeRange: string;
 }
 
-export const FONT_FILES: readonly FontFile[] = [
+const FONT_FILES: readonly FontFile[] = [
   { family: 'Open Sans', weight: 300, url: openSansLatin300, unicodeRange: LATIN },
   { family: 'Open Sans', weight: 300, url: openSansLatinExt300, unicodeRange: LATIN_EXT },
   { family: 'Open Sans', weight: 300, url: openSansCyrillic300, unicodeRange: CYRILLIC },
@@ -48,7 +48,7 @@ export const FONT_FILES: readonly FontFile[] = [
 ];
 
 /** Adds the faces to a font set; like style-sheet faces, each loads when text first needs it. */
-export function registerFonts(fonts: FontFaceSet): void {
+function registerFonts(fonts: FontFaceSet): void {
   for (const file of FONT_FILES) {
     fonts.add(
       new FontFace(file.family, `url(${file.url}) format('woff2')`, {

@@ -5,8 +5,8 @@
 // foods a portion is told by the carbohydrate it holds.
 
 /** Highest GL of the low band and lowest GL of the high band, both included, on the GL rounded to a whole number. */
-export const LOW_GL_MAX = 10;
-export const HIGH_GL_MIN = 20;
+const LOW_GL_MAX = 10;
+const HIGH_GL_MIN = 20;
 
 export type GlBand = 'low' | 'medium' | 'high';
 

@@ -23,7 +23,7 @@ export class LatLng {
 }
 
 /** The shortest decimal text that reads back to the same double, whole numbers ending in ".0". */
-export function formatDouble(value: number): string {
+function formatDouble(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;

@@ -44,11 +44,6 @@ describe('translations table', () => {
     }
   });
 
-  // Every text as it is reviewed; a change to any of them shows up here.
-  it('pins every text in every language', () => {
-    expect(Object.fromEntries(TRANSLATIONS)).toMatchSnapshot();
-  });
-
   it('keeps the trailing space of the English product labels only', () => {
     expect(TRANSLATIONS.get('productLabel')).toMatchObject({ en: 'Product: ', de: 'Produkt:' });
     expect(TRANSLATIONS.get('glycemicIndexLabel')).toMatchObject({

@@ -35,7 +35,7 @@ export function createLocale(language: string): Locale {
 }
 
 /** The app's languages, in the order in which the app declares them. */
-export function languages(): string[] {
+function languages(): string[] {
   return [...APP_LANGUAGES];
 }
 

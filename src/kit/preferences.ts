@@ -30,7 +30,7 @@ const data = (key: string): Preference<unknown> => ({
   accept: (stored) => stored,
 });
 
-export const PREFERENCES = {
+const PREFERENCES = {
   /** The interface language chosen, such as "de"; none follows the device. */
   locale: text('__locale_key__'),
   /** True for the dark appearance, false for the light one; none follows the device. */

@@ -37,7 +37,7 @@ export function productNamesOf(product: ProductNames): ProductNames {
   return names;
 }
 
-export { giGroupOf, HIGH_GI_MIN, LOW_GI_MAX, type GiGroup } from './gi-groups';
+export { giGroupOf, HIGH_GI_MIN, LOW_GI_MAX } from './gi-groups';
 
 // The group fills are the same in every palette; the numbers drawn on them and the
 // group colours used as text come from the palette (`AppTheme.giNumberColor`,

@@ -1,7 +1,7 @@
 import type { AppLanguage } from './languages';
 
 /** The six languages of the app's own texts. */
-export type TextLanguage = AppLanguage;
+type TextLanguage = AppLanguage;
 
 /** One text in each of the six languages; a text may be empty. */
 export type TranslationEntry = Readonly<Record<TextLanguage, string>>;

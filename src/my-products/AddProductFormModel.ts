@@ -4,7 +4,7 @@ import { ViewModel } from '../kit/view-model';
 import { validateProductGi, validateProductName } from './add-product-validators';
 
 /** Identifies one form element: attach it as the element's ref. */
-export class FormKey {
+class FormKey {
   private element: HTMLFormElement | null = null;
 
   readonly attach = (element: HTMLFormElement | null): void => {

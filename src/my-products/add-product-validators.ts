@@ -9,8 +9,8 @@ import type { TextKey } from '../kit/translations';
 export type TextLookup = (key: TextKey) => string;
 
 const GI_MAX_LENGTH = 3;
-export const GI_MIN = 0;
-export const GI_MAX = 100;
+const GI_MIN = 0;
+const GI_MAX = 100;
 
 /** Digits 0 to 9 without a leading zero, negative with a minus unless zero: a whole number as people write it. */
 const WHOLE_NUMBER = /^(?:0|-?[1-9][0-9]*)$/;

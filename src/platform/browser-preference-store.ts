@@ -32,7 +32,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
 }
 
 /** Storage that lasts as long as the page: the stand-in when the browser refuses its own. */
-export class InMemoryStorage implements Storage {
+class InMemoryStorage implements Storage {
   private readonly entries = new Map<string, string>();
 
   get length(): number {

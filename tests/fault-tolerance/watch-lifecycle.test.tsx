@@ -13,7 +13,7 @@ import { App, SPLASH_MS } from '../../src/app/App';
 import { Localization } from '../../src/kit/localization';
 import { MemoryPreferenceStore } from '../support/memory-preference-store';
 import { TabShell } from '../../src/app/TabShell';
-import { TAB_NAMES } from '../../src/app/tab-names';
+import { TAB_NAMES } from '../../src/services/route-names';
 import { AppTheme } from '../../src/kit/theme';
 import { renderPage } from '../support/render-page';
 import { guestUser, ScriptedAuthService } from '../support/scripted-auth-service';

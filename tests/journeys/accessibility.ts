@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 const AXE_DIR = resolve(import.meta.dirname, '..', '..', 'test-results', 'axe');
 
-export interface AxeFinding {
+interface AxeFinding {
   id: string;
   impact: string | null | undefined;
   help: string;
@@ -15,7 +15,7 @@ export interface AxeFinding {
 }
 
 /** One text that axe measured: where it is, its colours and their ratio. */
-export interface MeasuredText {
+interface MeasuredText {
   target: string;
   ratio: number;
   foreground: string;

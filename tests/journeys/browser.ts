@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
-export const SCREENSHOT_DIR = resolve(
+const SCREENSHOT_DIR = resolve(
   import.meta.dirname,
   '..',
   '..',

@@ -8,7 +8,18 @@ import { ESLint, type Linter } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
-const eslint = new ESLint({ cwd: repoRoot });
+// The probes are texts, not files, which the type-aware rules cannot see: those
+// are left out here, and the import rules that this file checks need no types.
+const eslint = new ESLint({
+  cwd: repoRoot,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+    },
+  },
+});
 
 const RESTRICTED_PATHS = 'import-x/no-restricted-paths';
 const NO_CYCLE = 'import-x/no-cycle';

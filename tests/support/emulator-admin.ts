@@ -28,7 +28,7 @@ function documentsUrl(hosts: AdminHosts, path: string): string {
 const OWNER = { authorization: 'Bearer owner' };
 
 /** A reference to the document at `path` (e.g. "users/u1"), as a field of adminSetDocument. */
-export interface AdminReference {
+interface AdminReference {
   readonly reference: string;
 }
 

@@ -15,12 +15,12 @@ import { AppStateNotifier } from '../../src/kit/navigation/app-state';
 import {
   createRouter,
   type RouteTable,
-  type PageNavigation,
 } from '../../src/kit/navigation/router';
 import type { UrlOpener } from '../../src/kit/url-opener';
 import { AppFrame } from '../../src/kit/AppFrame';
 import { AppTheme, type ThemeMode } from '../../src/kit/theme';
 import { CatalogueService } from '../../src/data/catalogue-service';
+import { ROUTE_NAMES } from '../../src/services/route-names';
 import { MemoryDocumentStore } from './memory-document-store';
 import { guestUser, ScriptedAuthService } from './scripted-auth-service';
 
@@ -53,15 +53,6 @@ export interface RenderedPage extends RenderResult {
   settle(): Promise<void>;
 }
 
-const ROUTE_NAMES = [
-  'mainPage',
-  'lowGIGroupPage',
-  'mediumGIGroupPage',
-  'highGIGroupPage',
-  'loginPage',
-  'myProductsPage',
-  'aboutPage',
-] as const;
 
 /**
  * Runs what is due within `ms`: on the test's fake clock when it has one (moved on
@@ -72,7 +63,7 @@ async function passTime(ms: number): Promise<void> {
   else await new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export async function settle(): Promise<void> {
+async function settle(): Promise<void> {
   await act(() => passTime(0));
 }
 
@@ -173,4 +164,3 @@ export async function renderPage(
   return { ...result, store, auth, session, appState, preferences, localeRequests, settle };
 }
 
-export type { PageNavigation };

@@ -53,7 +53,7 @@ export function jaroWinklerReference(s1: string, s2: string): number {
 }
 
 /** Score of one lower-cased term against the lower-cased query: 0 is a perfect match. */
-export function termScoreReference(
+function termScoreReference(
   q: string,
   t: string,
   similarity: (s1: string, s2: string) => number = jaroWinklerReference,

@@ -11,7 +11,7 @@
 import type { ProductNames } from '../../kit/products';
 
 /** The six names of a product in search order: English, es, fr, de, pl, uk. */
-export type SearchTerms = readonly [
+type SearchTerms = readonly [
   name: string,
   es: string,
   fr: string,
@@ -27,7 +27,7 @@ export interface SearchItem<T> {
 }
 
 /** The six search terms of a product's names; a missing name is an empty term. */
-export function searchTermsOf(names: ProductNames): SearchTerms {
+function searchTermsOf(names: ProductNames): SearchTerms {
   return [
     names.name ?? '',
     names.es ?? '',

@@ -48,7 +48,7 @@ const WORD_SEPARATORS = /[^\p{L}\p{N}]+/gu;
 const ASCII_WORD_SEPARATORS = /[^a-z0-9]+/g;
 
 /** The folded words of a text joined by single spaces, by the regular expressions. */
-export function joinedWordsSlowly(text: string): string {
+function joinedWordsSlowly(text: string): string {
   const folded = foldForMatching(text);
   const separators = ASCII_ONLY.test(folded) ? ASCII_WORD_SEPARATORS : WORD_SEPARATORS;
   return folded.replace(separators, ' ').trim();
@@ -107,7 +107,7 @@ function joinedWordsOf(text: string): string {
 }
 
 /** The folded words of a text. */
-export function wordsOf(text: string): string[] {
+function wordsOf(text: string): string[] {
   const joined = joinedWordsOf(text);
   return joined === '' ? [] : joined.split(' ');
 }

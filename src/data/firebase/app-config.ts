@@ -2,7 +2,7 @@
 // .env.example). Without a Firebase project id the app runs in local mode against
 // the emulators on loopback.
 
-export interface FirebaseWebConfig {
+interface FirebaseWebConfig {
   apiKey: string;
   authDomain?: string;
   projectId: string;
@@ -24,10 +24,10 @@ export interface AppConfig {
 
 export type AppEnv = Readonly<Record<string, string | boolean | undefined>>;
 
-export const LOCAL_PROJECT_ID = 'demo-mirvane';
+const LOCAL_PROJECT_ID = 'demo-mirvane';
 export const LOCAL_API_KEY = 'demo-api-key';
-export const LOCAL_FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
-export const LOCAL_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+const LOCAL_FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
+const LOCAL_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
 
 function setting(env: AppEnv, name: string): string | undefined {
   const value = env[name];
@@ -46,7 +46,7 @@ function optionalWebSettings(env: AppEnv) {
 }
 
 /** The configuration of a named Firebase project; fails without a project id or an API key. */
-export function readProjectConfig(env: AppEnv): AppConfig {
+function readProjectConfig(env: AppEnv): AppConfig {
   const projectId = setting(env, 'VITE_FIREBASE_PROJECT_ID');
   if (projectId === undefined) throw new Error('VITE_FIREBASE_PROJECT_ID is missing');
   const apiKey = setting(env, 'VITE_FIREBASE_API_KEY');

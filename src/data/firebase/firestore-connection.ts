@@ -19,7 +19,7 @@ export interface FirestoreOptions {
 }
 
 /** Splits "host:port" (also "[::1]:port"); throws on anything else. */
-export function parseHostPort(hostPort: string): { host: string; port: number } {
+function parseHostPort(hostPort: string): { host: string; port: number } {
   const match = /^(\[[^\]]+\]|[^:]+):(\d+)$/.exec(hostPort.trim());
   if (!match) throw new Error(`Not a host:port: ${hostPort}`);
   const host = match[1]!.replace(/^\[(.*)\]$/, '$1');

@@ -21,7 +21,7 @@ export const ColorSerializer: ValueSerializer<Colord> = {
  * "#rrggbb" plus "aa" unless fully opaque, lower case; when every pair (alpha
  * included) repeats one digit, each pair shrinks to that digit (#ffffff is #fff).
  */
-export function toShortHex(color: Colord): string {
+function toShortHex(color: Colord): string {
   let digits = color.toHex().slice(1);
   // Alpha that rounds to ff is opaque.
   if (digits.length === 8 && digits.endsWith('ff')) digits = digits.slice(0, 6);

@@ -32,7 +32,7 @@ export interface FieldDefinition<T> {
 export type FieldTable = { readonly [key: string]: FieldDefinition<unknown> };
 
 /** The value kind of one field. */
-export type FieldValue<S> = S extends FieldDefinition<infer T> ? T : never;
+type FieldValue<S> = S extends FieldDefinition<infer T> ? T : never;
 
 /** The definition of `vxRef`, the document's own reference, which every record read from the store carries. */
 const documentReferenceField: FieldDefinition<StoreDocumentRef> = {
@@ -46,15 +46,15 @@ export type WithDocumentReference<T extends FieldTable> = T & {
 };
 
 /** The fields as a record holds them: each may be empty. */
-export type RecordFields<T extends FieldTable> = {
+type RecordFields<T extends FieldTable> = {
   readonly [K in keyof T]: FieldValue<T[K]> | undefined;
 };
 
 /** The fields as a builder holds them, or as a record is made from them: any may be left out. */
-export type FieldValues<T extends FieldTable> = { -readonly [K in keyof T]?: FieldValue<T[K]> };
+type FieldValues<T extends FieldTable> = { -readonly [K in keyof T]?: FieldValue<T[K]> };
 
 /** What every record has besides its fields. */
-export interface RecordMethods<T extends FieldTable> {
+interface RecordMethods<T extends FieldTable> {
   /** A copy with the changes applied; the record itself stays as it is. */
   rebuild(updates: (builder: FieldValues<T>) => void): StoredRecord<T>;
   /** Equal when of the same type and every field is equal (references by path, date-times by value). */
@@ -65,10 +65,10 @@ export interface RecordMethods<T extends FieldTable> {
 }
 
 /** A record of the table `T` (which includes `vxRef`). */
-export type StoredRecord<T extends FieldTable> = RecordFields<T> & RecordMethods<T>;
+type StoredRecord<T extends FieldTable> = RecordFields<T> & RecordMethods<T>;
 
 /** The fields of a new document: every field but the document's own reference. */
-export type NewDocumentFields<T extends FieldTable> = Omit<FieldValues<T>, 'vxRef'>;
+type NewDocumentFields<T extends FieldTable> = Omit<FieldValues<T>, 'vxRef'>;
 
 /** The class of the record type of the table `T`. */
 export interface RecordType<T extends FieldTable> {

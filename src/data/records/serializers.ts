@@ -59,14 +59,8 @@ export {
 } from './store-mapping';
 export { ColorSerializer } from './color-serializer';
 export {
-  DateTimeSerializer,
-  DocumentReferenceSerializer,
   FirestoreUtilData,
-  FirestoreUtilDataSerializer,
   IntSerializer,
-  LatLngSerializer,
   StringSerializer,
   type RecordMap,
-  type RecordValue,
-  type ValueSerializer,
 } from './value-serializers';

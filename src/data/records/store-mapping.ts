@@ -20,10 +20,10 @@ import { describeValue, type RecordMap, type RecordValue } from './value-seriali
 export const DOCUMENT_REFERENCE_FIELD = 'Document__Reference__Field';
 
 /** Write options travel under this key; it is never stored and never read. */
-export const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
+const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
 
 /** A plain key-value map, as opposed to arrays and the store's and the app's value classes. */
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
+function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;

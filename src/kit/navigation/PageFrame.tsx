@@ -19,9 +19,9 @@ const PageSnackbar = lazyNamed(
 );
 
 /** The widest a page's column grows. */
-export const PAGE_COLUMN_MAX_WIDTH = 600;
+const PAGE_COLUMN_MAX_WIDTH = 600;
 /** From this window width on, the page is a centred column (MUI's md breakpoint). */
-export const WIDE_SCREEN_MIN_WIDTH = 900;
+const WIDE_SCREEN_MIN_WIDTH = 900;
 
 interface SnackState {
   text: string;

@@ -1,7 +1,7 @@
 // Shown by every route while the app starts: the logo, 100 by 100, centred on a
 // transparent background; over the page's place when the page is being built
 // (hidden) behind it.
-export const SPLASH_IMAGE = 'assets/images/export512px_(2).png';
+const SPLASH_IMAGE = 'assets/images/export512px_(2).png';
 
 export function SplashImage({ covering = false }: { covering?: boolean }) {
   return (

@@ -34,17 +34,21 @@ import { SplashImage } from './SplashImage';
 
 const PageSnackbar = lazy(() => import('./PageSnackbar'));
 
-export type RouteName =
-  | 'mainPage'
-  | 'lowGIGroupPage'
-  | 'mediumGIGroupPage'
-  | 'highGIGroupPage'
-  | 'loginPage'
-  | 'myProductsPage'
-  | 'aboutPage';
+/**
+ * Where the app registers the names of its screens: the kit knows none of them.
+ * The app's table of names adds `name`, the type of every name, to this
+ * interface; before that, any text is a name.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+/** The name of one of the app's screens, as the app's table lists them. */
+export type RouteName = RouteNames extends { readonly name: infer Name extends string }
+  ? Name
+  : string;
 
 /** What a route's builder receives: the location's path and query parameters. */
-export class RouteParameters {
+class RouteParameters {
   constructor(
     readonly location: string,
     readonly pathParameters: Readonly<Record<string, string>>,
@@ -86,7 +90,7 @@ export interface RouterOptions {
 }
 
 /** How long the hint after a back press on the first page waits for a second press. */
-export const LEAVE_HINT_MS = 4000;
+const LEAVE_HINT_MS = 4000;
 
 function routeOf(table: RouteTable, location: string): AppRoute | undefined {
   const pathname = new URL(location, 'http://app.invalid').pathname;

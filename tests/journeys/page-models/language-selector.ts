@@ -2,7 +2,7 @@
 // follows the interface language ("Language", "Sprache", ...).
 import type { Locator, Page } from 'playwright-core';
 
-export function languageBox(scope: Locator): Locator {
+function languageBox(scope: Locator): Locator {
   return scope.getByRole('combobox');
 }
 
