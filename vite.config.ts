@@ -200,19 +200,10 @@ export default defineConfig(({ command, mode }) => {
           ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
           // The app shell: scripts, styles, fonts and images start the app with no network.
           globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-          // The flag font is fetched only on platforms without flag glyphs; cache it when it is.
-          globIgnores: ['**/flag-emoji*'],
           navigateFallback: 'index.html',
           // Sign-in pages served on the app's own origin (the Auth emulator's chooser
           // through the local server, Firebase's /__/auth/ handler) are not the app.
           navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//, /^\/auth-relay\.html/],
-          runtimeCaching: [
-            {
-              urlPattern: ({ url }) => url.pathname.includes('flag-emoji'),
-              handler: 'CacheFirst',
-              options: { cacheName: 'flag-font' },
-            },
-          ],
         },
       }),
     ],

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { flagOf } from '../kit/language-data';
 import { LanguageSelector, type LanguageSelectorProps } from './LanguageSelector';
 
 const appLanguages = ['en', 'es', 'fr', 'de', 'pl', 'uk'];
@@ -32,15 +33,15 @@ async function openMenu(user: ReturnType<typeof userEvent.setup>, box: HTMLEleme
 describe('LanguageSelector', () => {
   it('shows the selected language with its flag in the closed box', () => {
     const { box } = renderSelector({ currentLanguage: 'uk' });
-    expect(box).toHaveTextContent('🇺🇦Українська');
+    expect(box).toHaveTextContent(/^Українська$/);
     expect(within(box).getByText('Українська')).toHaveStyle({
       fontFamily: 'Outfit',
       color: 'rgb(7, 8, 9)',
     });
-    expect(within(box).getByTestId('flag-emoji')).toHaveStyle({
-      fontSize: '20px',
-      lineHeight: '1.5',
-    });
+    // The app's own flag, carried with the app: no font and no network.
+    const flag = within(box).getByTestId('flag-image');
+    expect(flag).toHaveAttribute('src', (flagOf('uk') as { url: string }).url);
+    expect(flag).toHaveAttribute('alt', '');
   });
 
   it.each([
@@ -60,16 +61,19 @@ describe('LanguageSelector', () => {
     const { user, box } = renderSelector({ languageCodes: [...appLanguages, 'xx'] });
     const options = within(await openMenu(user, box)).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual([
-      '🇬🇧English',
-      '🇫🇷français',
-      '🇩🇪Deutsch',
-      '🇵🇱polszczyzna',
-      '🇪🇸Español',
-      '🇺🇦Українська',
+      'English',
+      'français',
+      'Deutsch',
+      'polszczyzna',
+      'Español',
+      'Українська',
     ]);
+    expect(options.map((o) => o.querySelector('img')?.getAttribute('src'))).toEqual(
+      ['en', 'fr', 'de', 'pl', 'es', 'uk'].map((code) => (flagOf(code) as { url: string }).url),
+    );
     expect(
       options.filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent),
-    ).toEqual(['🇩🇪Deutsch']);
+    ).toEqual(['Deutsch']);
   });
 
   it('draws a record entry as a 24 by 20 network image and an entry without a flag as an empty box', async () => {

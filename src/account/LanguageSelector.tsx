@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import { flagOf, languageMap, type Language } from '../kit/language-data';
-import { flagFontFamily, useFlagFont } from '../kit/flag-emoji-font';
 
 export interface LanguageTextStyle {
   readonly fontFamily?: string;
@@ -40,7 +39,7 @@ function FlagBox({ code }: { readonly code: string }) {
       {flag.kind === 'emoji' && (
         <span
           data-testid="flag-emoji"
-          style={{ fontSize: 20, lineHeight: 1.5, fontFamily: `"${flagFontFamily}", sans-serif` }}
+          style={{ fontSize: 20, lineHeight: 1.5 }}
         >
           {flag.text}
         </span>
@@ -88,7 +87,6 @@ export function LanguageSelector({
   dropdownIconColor,
   ariaLabel = 'Language',
 }: LanguageSelectorProps) {
-  useFlagFont();
   const languages = languageMap(languageCodes);
   // A code that is not offered selects nothing, like an empty one.
   const value = languages.has(currentLanguage) ? currentLanguage : '';

@@ -129,9 +129,26 @@ describe('languageMap', () => {
 });
 
 describe('flagOf', () => {
+  // Each flag by a colour of its own: the blue of the Union Jack, the gold of the
+  // German and the Spanish flags, the French blue, the Polish red, the Ukrainian blue.
   it.each([
-    ['uk', 'UA'],
-    ['en', 'GB'],
+    ['en', '#012169'],
+    ['de', '#ffce00'],
+    ['es', '#f1bf00'],
+    ['fr', '#002654'],
+    ['pl', '#dc143c'],
+    ['uk', '#0057b7'],
+  ])('%s, a language of the app, is an image of the app’s own, with %s', (language, colour) => {
+    const flag = flagOf(language);
+    expect(flag.kind).toBe('image');
+    const url = flag.kind === 'image' ? flag.url : '';
+    // Inlined into the bundle: no request, and no address outside the app.
+    expect(url).toMatch(/^data:image\/svg\+xml,/);
+    expect(decodeURIComponent(url)).toContain(colour);
+  });
+
+  it.each([
+    ['it', 'IT'],
     ['zh_Hans', 'CN'],
     ['qu', 'WH'],
   ])('%s is the regional indicator pair %s', (language, letters) => {

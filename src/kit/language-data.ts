@@ -1,5 +1,13 @@
 // The languages the selector knows, each named in its own language, and the
-// flag shown beside each of them.
+// flag shown beside each of them. The app's own languages show flags the app
+// carries as small images, the same on every platform; any other shows its
+// flag as an emoji where the platform draws one.
+import britishFlag from './flags/gb.svg';
+import frenchFlag from './flags/fr.svg';
+import germanFlag from './flags/de.svg';
+import polishFlag from './flags/pl.svg';
+import spanishFlag from './flags/es.svg';
+import ukrainianFlag from './flags/ua.svg';
 
 export interface LanguageEntry {
   readonly isoCode: string;
@@ -396,8 +404,21 @@ export function regionalIndicators(countryCode: string): string {
   );
 }
 
+/** The flags of the app's own languages. */
+const OWN_FLAG_IMAGES: Readonly<Record<string, string>> = {
+  en: britishFlag,
+  fr: frenchFlag,
+  de: germanFlag,
+  pl: polishFlag,
+  es: spanishFlag,
+  uk: ukrainianFlag,
+};
+
 export function flagOf(languageCode: string): Flag {
   // Own keys only: codes such as "constructor" must not reach the prototype.
+  if (Object.hasOwn(OWN_FLAG_IMAGES, languageCode)) {
+    return { kind: 'image', url: OWN_FLAG_IMAGES[languageCode]! };
+  }
   if (!Object.hasOwn(languageToCountryInfo, languageCode)) return { kind: 'none' };
   const info = languageToCountryInfo[languageCode]!;
   return typeof info === 'string'
