@@ -9,7 +9,7 @@ import {
   type StoreSnapshot,
 } from '../store/document-store';
 import { DateTime } from '../../kit/date-time';
-import { LatLng } from '../../kit/lat-lng';
+import { LatLng } from './kept-kinds/lat-lng';
 import {
   ColorSerializer,
   DOCUMENT_REFERENCE_FIELD,

@@ -5,13 +5,13 @@ import { CatalogueProduct } from './CatalogueProduct';
 import { OwnProduct } from './OwnProduct';
 import { UserProfile } from './UserProfile';
 import { mapToFirestore } from './store-mapping';
-import { ColorSerializer } from './color-serializer';
+import { ColorSerializer } from './kept-kinds/color-serializer';
+import { FirestoreUtilDataSerializer } from './kept-kinds/firestore-util-data';
+import { LatLngSerializer } from './kept-kinds/lat-lng';
 import {
   DateTimeSerializer,
   DocumentReferenceSerializer,
-  FirestoreUtilDataSerializer,
   IntSerializer,
-  LatLngSerializer,
   StringSerializer,
   type RecordMap,
 } from './value-serializers';
@@ -57,9 +57,9 @@ export {
   toGeoPoint,
   toLatLng,
 } from './store-mapping';
-export { ColorSerializer } from './color-serializer';
+export { ColorSerializer } from './kept-kinds/color-serializer';
+export { FirestoreUtilData } from './kept-kinds/firestore-util-data';
 export {
-  FirestoreUtilData,
   IntSerializer,
   StringSerializer,
   type RecordMap,

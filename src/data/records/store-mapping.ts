@@ -13,7 +13,7 @@ import {
   type StoreValue,
 } from '../store/document-store';
 import { DateTime } from '../../kit/date-time';
-import { LatLng } from '../../kit/lat-lng';
+import { LatLng } from './kept-kinds/lat-lng';
 import { describeValue, type RecordMap, type RecordValue } from './value-serializers';
 
 /** The key under which a snapshot's own reference travels from serializedData into a record. */

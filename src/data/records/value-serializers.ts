@@ -2,20 +2,8 @@
 // another kind than it expects throws, which makes the whole record read fail.
 import { StoreDocumentRef, StoreOpaqueValue } from '../store/document-store';
 import { DateTime } from '../../kit/date-time';
-import { LatLng } from '../../kit/lat-lng';
-
-/**
- * Write options that may travel with a record's data under the key "firestoreUtilData".
- * They steer a write and are never stored: both mappings drop that key.
- */
-export class FirestoreUtilData {
-  constructor(
-    readonly fieldValues: Readonly<Record<string, unknown>> = {},
-    readonly clearUnsetFields = true,
-    readonly create = false,
-    readonly deleteDocument = false,
-  ) {}
-}
+import type { FirestoreUtilData } from './kept-kinds/firestore-util-data';
+import type { LatLng } from './kept-kinds/lat-lng';
 
 /** A value as records hold it in memory, before the store mapping. */
 export type RecordValue =
@@ -107,22 +95,6 @@ export const DateTimeSerializer: ValueSerializer<DateTime> = {
   write: (value) => value,
   read(value) {
     if (!(value instanceof DateTime)) throw mismatch('a date-time', value);
-    return value;
-  },
-};
-
-export const LatLngSerializer: ValueSerializer<LatLng> = {
-  write: (value) => value,
-  read(value) {
-    if (!(value instanceof LatLng)) throw mismatch('a LatLng', value);
-    return value;
-  },
-};
-
-export const FirestoreUtilDataSerializer: ValueSerializer<FirestoreUtilData> = {
-  write: (value) => value,
-  read(value) {
-    if (!(value instanceof FirestoreUtilData)) throw mismatch('write options', value);
     return value;
   },
 };

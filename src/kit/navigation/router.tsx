@@ -38,6 +38,7 @@ const PageSnackbar = lazy(() => import('./PageSnackbar'));
  * Where the app registers the names of its screens: the kit knows none of them.
  * The app's table of names adds `name`, the type of every name, to this
  * interface; before that, any text is a name.
+ * @public (extended through a module declaration, which no import shows)
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteNames {}

@@ -1,8 +1,11 @@
+// Kept because stored documents may hold this kind: no record uses it, yet a document
+// holding one still reads, and writes back unchanged.
+//
 // The colour field kind. It has a module of its own because its parser (with the
 // CSS colour names) is needed only where a record holds a colour.
 import { colord, extend, type Colord } from 'colord';
 import namesPlugin from 'colord/plugins/names';
-import { mismatch, type ValueSerializer } from './value-serializers';
+import { mismatch, type ValueSerializer } from '../value-serializers';
 
 extend([namesPlugin]);
 

@@ -1,5 +1,9 @@
-// A geographic coordinate in degrees, both parts double precision.
-import { hashNumber } from './hash-code';
+// Kept because stored documents may hold this kind: no record uses it, yet a document
+// holding one still reads, and writes back unchanged.
+//
+// A geographic coordinate in degrees, both parts double precision, and its serializer.
+import { hashNumber } from '../../../kit/hash-code';
+import { mismatch, type ValueSerializer } from '../value-serializers';
 
 export class LatLng {
   constructor(
@@ -28,3 +32,11 @@ function formatDouble(value: number): string {
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+export const LatLngSerializer: ValueSerializer<LatLng> = {
+  write: (value) => value,
+  read(value) {
+    if (!(value instanceof LatLng)) throw mismatch('a LatLng', value);
+    return value;
+  },
+};
