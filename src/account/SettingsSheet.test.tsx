@@ -10,7 +10,7 @@ import { documentRef } from '../data/store/document-store';
 import { AboutPage } from './AboutPage';
 import { useModalBottomSheet } from '../kit/navigation/ModalBottomSheet';
 import { SettingsSheet } from './SettingsSheet';
-import { HighContrastLightTheme, LightTheme } from '../kit/theme';
+import { PALETTES } from '../kit/theme';
 
 /** The page that opens the sheet, counting how often it has closed. */
 function SheetOpener() {
@@ -78,13 +78,13 @@ describe('SettingsSheet', () => {
     const option = (name: string) => within(group).getByRole('button', { name });
     expect(option('System')).toHaveAttribute('aria-pressed', 'true');
     const about = screen.getByRole('button', { name: 'About the App' });
-    expect(about).toHaveStyle({ backgroundColor: new LightTheme().primaryColor });
+    expect(about).toHaveStyle({ backgroundColor: PALETTES.light.primaryColor });
 
     await userEvent.click(option('High contrast'));
     expect(option('High contrast')).toHaveAttribute('aria-pressed', 'true');
     expect(option('System')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: 'About the App' })).toHaveStyle({
-      backgroundColor: new HighContrastLightTheme().primaryColor,
+      backgroundColor: PALETTES['high-contrast-light'].primaryColor,
     });
     expect(page.preferences.read('__contrast_mode__')).toBe('high');
     expect(screen.getByText('closed 0')).toBeInTheDocument();

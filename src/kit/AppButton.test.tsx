@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIconButton } from './AppIconButton';
-import { LightTheme } from './theme';
+import { AppTheme } from './theme';
 import { resolveButtonLook, AppButton, type AppButtonOptions } from './AppButton';
 
-const theme = new LightTheme();
+const theme = AppTheme.forAppearance('light');
 const options: AppButtonOptions = {
   textStyle: theme.subtitle2,
   height: 40,

@@ -21,7 +21,13 @@ import {
   type Locale,
 } from './localization';
 import type { UrlOpener } from './url-opener';
-import { AppTheme, type Contrast, type ContrastMode, type ThemeMode } from './theme';
+import {
+  AppTheme,
+  PALETTE_PROPERTIES,
+  type Contrast,
+  type ContrastMode,
+  type ThemeMode,
+} from './theme';
 import { UrlOpenerContext, AppRootContext, type AppRoot } from './app-root';
 import './fonts';
 
@@ -115,14 +121,17 @@ const themeChangeStyles = (
 );
 
 /**
- * The palette's colours that the app's static style sheets draw with (focus rings,
- * press feedback), as CSS custom properties of the document, set before the first
+ * The palette's colours that the app's static style sheets draw with, as CSS
+ * custom properties of the document (PALETTE_PROPERTIES), set before the first
  * paint of each palette.
  */
 function usePaletteProperties(theme: Theme): void {
   useLayoutEffect(() => {
     const palette = AppTheme.of(theme);
-    document.documentElement.style.setProperty('--app-primary-color', palette.primaryColor);
+    const style = document.documentElement.style;
+    for (const [colour, property] of Object.entries(PALETTE_PROPERTIES)) {
+      style.setProperty(property, palette[colour as keyof typeof PALETTE_PROPERTIES]);
+    }
   }, [theme]);
 }
 

@@ -6,10 +6,9 @@ import { MemoryPreferenceStore } from '../../tests/support/memory-preference-sto
 import { AppFrame, useContrastChoice } from './AppFrame';
 import {
   argbToCss,
-  DarkTheme,
-  HighContrastDarkTheme,
-  HighContrastLightTheme,
-  LightTheme,
+  PALETTE_PROPERTIES,
+  PALETTES,
+  type Appearance,
   override,
   useAppTheme,
   AppTheme,
@@ -132,6 +131,13 @@ describe('theme mode', () => {
     expect(primaryColor()).toBe('#ff742a');
     act(() => device.setMoreContrast(true));
     expect(primaryColor()).toBe('#ff9a5c');
+    // Every colour that a sheet may read, each under its own property.
+    const published = Object.entries(PALETTE_PROPERTIES).map(([colour, property]) => [
+      property,
+      document.documentElement.style.getPropertyValue(property),
+      PALETTES['high-contrast-dark'][colour as keyof typeof PALETTE_PROPERTIES],
+    ]);
+    expect(published.filter(([, shown, palette]) => shown !== palette)).toEqual([]);
   });
 
   it('reads a text under the key as no choice and never writes the key', async () => {
@@ -154,8 +160,8 @@ describe('theme mode', () => {
 });
 
 describe('contrast mode', () => {
-  const HIGH_LIGHT_ACCENT = new HighContrastLightTheme().primaryColor;
-  const STANDARD_LIGHT_ACCENT = new LightTheme().primaryColor;
+  const HIGH_LIGHT_ACCENT = PALETTES['high-contrast-light'].primaryColor;
+  const STANDARD_LIGHT_ACCENT = PALETTES.light.primaryColor;
 
   function AccentProbe() {
     const theme = useAppTheme();
@@ -241,7 +247,7 @@ describe('palettes and text styles', () => {
   });
 
   it('gives the second-rank styles the secondary text colour and the others the primary one', () => {
-    for (const theme of [new LightTheme(), new DarkTheme()]) {
+    for (const theme of [AppTheme.forAppearance('light'), AppTheme.forAppearance('dark')]) {
       const colours = [
         theme.title1,
         theme.title2,
@@ -324,12 +330,21 @@ describe('palettes and text styles', () => {
 
 describe('readable colours', () => {
   const contrast = (text: string, background: string) => colord(text).contrast(background);
-  const palettes = [
-    { name: 'light', theme: new LightTheme(), least: 3 },
-    { name: 'dark', theme: new DarkTheme(), least: 3 },
-    { name: 'high-contrast light', theme: new HighContrastLightTheme(), least: 4.5 },
-    { name: 'high-contrast dark', theme: new HighContrastDarkTheme(), least: 4.5 },
-  ];
+  // Every palette of the table, held to the bar of its contrast.
+  const palettes = (Object.keys(PALETTES) as Appearance[]).map((name) => ({
+    name,
+    theme: AppTheme.forAppearance(name),
+    least: PALETTES[name].contrast === 'high' ? 4.5 : 3,
+  }));
+
+  it('checks the four appearances', () => {
+    expect(palettes.map(({ name, least }) => [name, least])).toEqual([
+      ['light', 3],
+      ['dark', 3],
+      ['high-contrast-light', 4.5],
+      ['high-contrast-dark', 4.5],
+    ]);
+  });
 
   /** Every pair of text and background that the screens draw. */
   function pairsOf(theme: AppTheme): [string, string, string][] {

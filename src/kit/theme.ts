@@ -127,41 +127,200 @@ export class ThemeTypography {
 
 let preferences: PreferenceStore | undefined;
 
-/**
- * The app's palette (colours as CSS texts) and its text styles. Every text colour
- * reaches at least 3:1 against the background it is drawn on in the standard
- * palettes, and at least 4.5:1 in the high-contrast ones (theme.test.tsx checks
- * the pairs the screens use).
- */
-export abstract class AppTheme {
-  abstract readonly contrast: Contrast;
+/** One of the app's four appearances: light or dark, at the standard or the high contrast. */
+export type Appearance = 'light' | 'dark' | 'high-contrast-light' | 'high-contrast-dark';
+
+/** The colours of one appearance, as CSS texts. */
+export interface Palette {
+  readonly contrast: Contrast;
   /** Accent for titles, labels, outlines and the fill of the main buttons. */
-  abstract readonly primaryColor: string;
+  readonly primaryColor: string;
   /** The red of destructive buttons and of error outlines and messages. */
-  abstract readonly alternate: string;
-  abstract readonly primaryBackground: string;
-  abstract readonly secondaryBackground: string;
-  abstract readonly primaryText: string;
-  abstract readonly secondaryText: string;
+  readonly alternate: string;
+  readonly primaryBackground: string;
+  readonly secondaryBackground: string;
+  readonly primaryText: string;
+  readonly secondaryText: string;
   /** Text on a `primaryColor` fill. */
-  abstract readonly primaryBtnText: string;
+  readonly primaryBtnText: string;
   /** Text on an `alternate` fill. */
-  abstract readonly alternateBtnText: string;
-  abstract readonly lineColor: string;
+  readonly alternateBtnText: string;
+  readonly lineColor: string;
   /** A disabled button: a flat fill that sets it apart from the active ones, and its text. */
-  abstract readonly disabledFill: string;
-  abstract readonly disabledText: string;
+  readonly disabledFill: string;
+  readonly disabledText: string;
   /** A GI group's colour for text drawn on the sheets' background (`secondaryBackground`). */
-  protected abstract readonly giTextColors: GiColors;
+  readonly giTextColors: GiColors;
   /** A GI number drawn on its group's fill (the fills are the same in every palette). */
-  protected abstract readonly giNumberColors: GiColors;
+  readonly giNumberColors: GiColors;
+}
+
+// The GI numbers on the circles: the dark ink wherever white falls short of the
+// palette's bar on a group's fill.
+const ON_FILL_DARK = argbToCss(0xff262c3c);
+const ON_FILL_BLACK = argbToCss(0xff101213);
+const ON_FILL_WHITE = argbToCss(0xffffffff);
+
+/**
+ * The four palettes. Every text colour reaches at least 3:1 against the background
+ * it is drawn on in the standard palettes, and at least 4.5:1 in the high-contrast
+ * ones (theme.test.tsx checks the pairs the screens use, palette by palette).
+ */
+export const PALETTES: Readonly<Record<Appearance, Palette>> = {
+  light: {
+    contrast: 'standard',
+    // A darker shade of the brand blue (0xff3fa0ff), so that it reads as text on both
+    // backgrounds and white reads on it.
+    primaryColor: argbToCss(0xff1a7fe0),
+    alternate: argbToCss(0xffff5963),
+    primaryBackground: argbToCss(0xfff1f4f8),
+    secondaryBackground: argbToCss(0xffffffff),
+    primaryText: argbToCss(0xff101213),
+    secondaryText: argbToCss(0xff57636c),
+    primaryBtnText: argbToCss(0xffffffff),
+    alternateBtnText: argbToCss(0xffffffff),
+    lineColor: argbToCss(0xffe0e3e7),
+    disabledFill: argbToCss(0xffe0e3e7),
+    disabledText: argbToCss(0xff57636c),
+    giTextColors: {
+      low: argbToCss(0xff2e7d32),
+      medium: argbToCss(0xff7a6c00),
+      high: argbToCss(0xfff44336),
+    },
+    giNumberColors: { low: ON_FILL_DARK, medium: ON_FILL_DARK, high: ON_FILL_WHITE },
+  },
+  dark: {
+    contrast: 'standard',
+    primaryColor: argbToCss(0xffff742a),
+    alternate: argbToCss(0xffff5963),
+    primaryBackground: argbToCss(0xff131b2a),
+    secondaryBackground: argbToCss(0xff384256),
+    primaryText: argbToCss(0xffffffff),
+    secondaryText: argbToCss(0xff95a1ac),
+    // White on the orange is 2.7:1; the dark background's blue reads at 6.4:1.
+    primaryBtnText: argbToCss(0xff131b2a),
+    alternateBtnText: argbToCss(0xff131b2a),
+    lineColor: argbToCss(0xff22282f),
+    disabledFill: argbToCss(0xff262d3b),
+    disabledText: argbToCss(0xff95a1ac),
+    giTextColors: {
+      low: argbToCss(0xff4caf50),
+      medium: argbToCss(0xffffeb3b),
+      high: argbToCss(0xffff8a80),
+    },
+    giNumberColors: { low: ON_FILL_DARK, medium: ON_FILL_DARK, high: ON_FILL_WHITE },
+  },
+  'high-contrast-light': {
+    contrast: 'high',
+    primaryColor: argbToCss(0xff0057b3),
+    alternate: argbToCss(0xffc62828),
+    primaryBackground: argbToCss(0xfff1f4f8),
+    secondaryBackground: argbToCss(0xffffffff),
+    primaryText: argbToCss(0xff101213),
+    secondaryText: argbToCss(0xff3d464d),
+    primaryBtnText: argbToCss(0xffffffff),
+    alternateBtnText: argbToCss(0xffffffff),
+    lineColor: argbToCss(0xff6b7680),
+    disabledFill: argbToCss(0xffd0d5db),
+    disabledText: argbToCss(0xff3d464d),
+    giTextColors: {
+      low: argbToCss(0xff1b5e20),
+      medium: argbToCss(0xff6b5e00),
+      high: argbToCss(0xffc62828),
+    },
+    giNumberColors: { low: ON_FILL_BLACK, medium: ON_FILL_BLACK, high: ON_FILL_BLACK },
+  },
+  'high-contrast-dark': {
+    contrast: 'high',
+    primaryColor: argbToCss(0xffff9a5c),
+    alternate: argbToCss(0xffff8a80),
+    primaryBackground: argbToCss(0xff0b111c),
+    secondaryBackground: argbToCss(0xff1c2433),
+    primaryText: argbToCss(0xffffffff),
+    secondaryText: argbToCss(0xffc8d0d8),
+    primaryBtnText: argbToCss(0xff0b111c),
+    alternateBtnText: argbToCss(0xff0b111c),
+    lineColor: argbToCss(0xff8a96a3),
+    disabledFill: argbToCss(0xff3a4456),
+    disabledText: argbToCss(0xffc8d0d8),
+    giTextColors: {
+      low: argbToCss(0xff81c784),
+      medium: argbToCss(0xffffeb3b),
+      high: argbToCss(0xffff9a8f),
+    },
+    giNumberColors: { low: ON_FILL_BLACK, medium: ON_FILL_BLACK, high: ON_FILL_BLACK },
+  },
+};
+
+/** The palette colours that the static style sheets read, as CSS custom properties. */
+export const PALETTE_PROPERTIES = {
+  primaryColor: '--app-primary-color',
+  alternate: '--app-alternate',
+  primaryBackground: '--app-primary-background',
+  secondaryBackground: '--app-secondary-background',
+  primaryText: '--app-primary-text',
+  secondaryText: '--app-secondary-text',
+  primaryBtnText: '--app-primary-button-text',
+  alternateBtnText: '--app-alternate-button-text',
+  lineColor: '--app-line-color',
+  disabledFill: '--app-disabled-fill',
+  disabledText: '--app-disabled-text',
+} as const satisfies Partial<Record<keyof Palette, `--app-${string}`>>;
+
+const themes = new Map<Appearance, AppTheme>();
+
+/**
+ * The app's palette in force and its text styles: one palette of the table,
+ * with what the screens derive from it.
+ */
+export class AppTheme implements Palette {
+  readonly contrast: Contrast;
+  readonly primaryColor: string;
+  readonly alternate: string;
+  readonly primaryBackground: string;
+  readonly secondaryBackground: string;
+  readonly primaryText: string;
+  readonly secondaryText: string;
+  readonly primaryBtnText: string;
+  readonly alternateBtnText: string;
+  readonly lineColor: string;
+  readonly disabledFill: string;
+  readonly disabledText: string;
+  readonly giTextColors: GiColors;
+  readonly giNumberColors: GiColors;
+
+  private constructor(readonly appearance: Appearance) {
+    const palette = PALETTES[appearance];
+    this.contrast = palette.contrast;
+    this.primaryColor = palette.primaryColor;
+    this.alternate = palette.alternate;
+    this.primaryBackground = palette.primaryBackground;
+    this.secondaryBackground = palette.secondaryBackground;
+    this.primaryText = palette.primaryText;
+    this.secondaryText = palette.secondaryText;
+    this.primaryBtnText = palette.primaryBtnText;
+    this.alternateBtnText = palette.alternateBtnText;
+    this.lineColor = palette.lineColor;
+    this.disabledFill = palette.disabledFill;
+    this.disabledText = palette.disabledText;
+    this.giTextColors = palette.giTextColors;
+    this.giNumberColors = palette.giNumberColors;
+  }
+
+  /** The theme of one appearance; the same object every time. */
+  static forAppearance(appearance: Appearance): AppTheme {
+    let theme = themes.get(appearance);
+    if (!theme) themes.set(appearance, (theme = new AppTheme(appearance)));
+    return theme;
+  }
 
   /** The palette for the toolkit theme in force: dark or light, standard or high contrast. */
   static of(baseTheme: Theme): AppTheme {
-    const high = baseTheme.appContrast === 'high';
-    if (baseTheme.palette.mode === 'dark')
-      return high ? new HighContrastDarkTheme() : new DarkTheme();
-    return high ? new HighContrastLightTheme() : new LightTheme();
+    const dark = baseTheme.palette.mode === 'dark';
+    if (baseTheme.appContrast === 'high') {
+      return AppTheme.forAppearance(dark ? 'high-contrast-dark' : 'high-contrast-light');
+    }
+    return AppTheme.forAppearance(dark ? 'dark' : 'light');
   }
 
   /** The text colour of a GI's group on the sheets' background. */
@@ -245,115 +404,6 @@ export abstract class AppTheme {
   get bodyText2(): TextStyle {
     return this.typography.bodyText2;
   }
-}
-
-// The GI numbers on the circles: the dark ink wherever white falls short of the
-// palette's bar on a group's fill.
-const ON_FILL_DARK = argbToCss(0xff262c3c);
-const ON_FILL_BLACK = argbToCss(0xff101213);
-const ON_FILL_WHITE = argbToCss(0xffffffff);
-
-export class LightTheme extends AppTheme {
-  readonly contrast = 'standard';
-  // A darker shade of the brand blue (0xff3fa0ff), so that it reads as text on both
-  // backgrounds and white reads on it.
-  readonly primaryColor = argbToCss(0xff1a7fe0);
-  readonly alternate = argbToCss(0xffff5963);
-  readonly primaryBackground = argbToCss(0xfff1f4f8);
-  readonly secondaryBackground = argbToCss(0xffffffff);
-  readonly primaryText = argbToCss(0xff101213);
-  readonly secondaryText = argbToCss(0xff57636c);
-  readonly primaryBtnText = argbToCss(0xffffffff);
-  readonly alternateBtnText = argbToCss(0xffffffff);
-  readonly lineColor = argbToCss(0xffe0e3e7);
-  readonly disabledFill = argbToCss(0xffe0e3e7);
-  readonly disabledText = argbToCss(0xff57636c);
-  protected readonly giTextColors = {
-    low: argbToCss(0xff2e7d32),
-    medium: argbToCss(0xff7a6c00),
-    high: argbToCss(0xfff44336),
-  };
-  protected readonly giNumberColors = {
-    low: ON_FILL_DARK,
-    medium: ON_FILL_DARK,
-    high: ON_FILL_WHITE,
-  };
-}
-
-export class DarkTheme extends AppTheme {
-  readonly contrast = 'standard';
-  readonly primaryColor = argbToCss(0xffff742a);
-  readonly alternate = argbToCss(0xffff5963);
-  readonly primaryBackground = argbToCss(0xff131b2a);
-  readonly secondaryBackground = argbToCss(0xff384256);
-  readonly primaryText = argbToCss(0xffffffff);
-  readonly secondaryText = argbToCss(0xff95a1ac);
-  // White on the orange is 2.7:1; the dark background's blue reads at 6.4:1.
-  readonly primaryBtnText = argbToCss(0xff131b2a);
-  readonly alternateBtnText = argbToCss(0xff131b2a);
-  readonly lineColor = argbToCss(0xff22282f);
-  readonly disabledFill = argbToCss(0xff262d3b);
-  readonly disabledText = argbToCss(0xff95a1ac);
-  protected readonly giTextColors = {
-    low: argbToCss(0xff4caf50),
-    medium: argbToCss(0xffffeb3b),
-    high: argbToCss(0xffff8a80),
-  };
-  protected readonly giNumberColors = {
-    low: ON_FILL_DARK,
-    medium: ON_FILL_DARK,
-    high: ON_FILL_WHITE,
-  };
-}
-
-export class HighContrastLightTheme extends AppTheme {
-  readonly contrast = 'high';
-  readonly primaryColor = argbToCss(0xff0057b3);
-  readonly alternate = argbToCss(0xffc62828);
-  readonly primaryBackground = argbToCss(0xfff1f4f8);
-  readonly secondaryBackground = argbToCss(0xffffffff);
-  readonly primaryText = argbToCss(0xff101213);
-  readonly secondaryText = argbToCss(0xff3d464d);
-  readonly primaryBtnText = argbToCss(0xffffffff);
-  readonly alternateBtnText = argbToCss(0xffffffff);
-  readonly lineColor = argbToCss(0xff6b7680);
-  readonly disabledFill = argbToCss(0xffd0d5db);
-  readonly disabledText = argbToCss(0xff3d464d);
-  protected readonly giTextColors = {
-    low: argbToCss(0xff1b5e20),
-    medium: argbToCss(0xff6b5e00),
-    high: argbToCss(0xffc62828),
-  };
-  protected readonly giNumberColors = {
-    low: ON_FILL_BLACK,
-    medium: ON_FILL_BLACK,
-    high: ON_FILL_BLACK,
-  };
-}
-
-export class HighContrastDarkTheme extends AppTheme {
-  readonly contrast = 'high';
-  readonly primaryColor = argbToCss(0xffff9a5c);
-  readonly alternate = argbToCss(0xffff8a80);
-  readonly primaryBackground = argbToCss(0xff0b111c);
-  readonly secondaryBackground = argbToCss(0xff1c2433);
-  readonly primaryText = argbToCss(0xffffffff);
-  readonly secondaryText = argbToCss(0xffc8d0d8);
-  readonly primaryBtnText = argbToCss(0xff0b111c);
-  readonly alternateBtnText = argbToCss(0xff0b111c);
-  readonly lineColor = argbToCss(0xff8a96a3);
-  readonly disabledFill = argbToCss(0xff3a4456);
-  readonly disabledText = argbToCss(0xffc8d0d8);
-  protected readonly giTextColors = {
-    low: argbToCss(0xff81c784),
-    medium: argbToCss(0xffffeb3b),
-    high: argbToCss(0xffff9a8f),
-  };
-  protected readonly giNumberColors = {
-    low: ON_FILL_BLACK,
-    medium: ON_FILL_BLACK,
-    high: ON_FILL_BLACK,
-  };
 }
 
 /** The palette for the toolkit theme in force at this view. */
