@@ -37,10 +37,7 @@ function FlagBox({ code }: { readonly code: string }) {
       sx={{ width: flagBoxWidth, flexShrink: 0, display: 'inline-flex', justifyContent: 'center' }}
     >
       {flag.kind === 'emoji' && (
-        <span
-          data-testid="flag-emoji"
-          style={{ fontSize: 20, lineHeight: 1.5 }}
-        >
+        <span data-testid="flag-emoji" style={{ fontSize: 20, lineHeight: 1.5 }}>
           {flag.text}
         </span>
       )}

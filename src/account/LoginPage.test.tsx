@@ -177,7 +177,10 @@ describe('LoginPage', () => {
     ['dark', LOGIN_LOGO_DARK, LOGIN_BRAND_DARK],
   ] as const)('shows the %s logo and brand image', async (themeMode, logo, brand) => {
     const { container } = await renderLoginPage({ themeMode });
-    const images = [...container.ownerDocument.querySelectorAll('main img')];
+    // The language selector's flag aside.
+    const images = [
+      ...container.ownerDocument.querySelectorAll('main img:not([data-testid="flag-image"])'),
+    ];
     expect(images.map((image) => image.getAttribute('src'))).toEqual([logo, brand]);
   });
 

@@ -3,7 +3,7 @@
 // warned first), deleting the account, and cancel.
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useEffect, useId, useMemo, useRef } from 'react';
+import { useId, useMemo } from 'react';
 import type { AuthUser } from '../auth/auth-service';
 import { usePage } from '../kit/navigation/page-context';
 import { useModelVersion, useObservable } from '../kit/view-model';
@@ -12,7 +12,6 @@ import { useLocalization, Localization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePageNavigation } from '../kit/navigation/router';
 import { useViewModel } from '../kit/view-model';
-import { AccountDialog } from './AccountDialog';
 import { GoogleGlyph } from './GoogleGlyph';
 import { LanguageSelector } from './LanguageSelector';
 import { useContrastChoice } from '../kit/AppFrame';
@@ -25,6 +24,7 @@ import {
 } from '../kit/theme';
 import type { TextKey } from '../kit/translations';
 import { useSetAppLanguage } from '../kit/app-root';
+import { useIsMounted } from '../kit/use-is-mounted';
 import { AppButton, type AppButtonOptions } from '../kit/AppButton';
 import { SheetPanel } from '../products/SheetPanel';
 import { withListLimit } from '../products/list-limit-text';
@@ -33,6 +33,7 @@ import {
   SettingsSheetModel,
   type AccountSteps,
 } from './SettingsSheetModel';
+import { DeleteAccountDialog, GuestLogoutDialog } from './SettingsSheetDialogs';
 
 const noOutline = { color: 'transparent', width: 1 };
 
@@ -110,31 +111,9 @@ function AccountSummary({ account, theme }: { account: AuthUser | null; theme: A
   );
 }
 
-export function SettingsSheet() {
-  const model = useViewModel(() => new SettingsSheetModel());
-  const theme = useAppTheme();
-  const { getText, languageCode, accessibleName } = useLocalization();
-  const { session } = useAppServices();
-  const navigation = usePageNavigation();
-  const closeSheet = useCloseSheet();
-  const setAppLanguage = useSetAppLanguage();
-  const { messenger } = usePage();
-  useModelVersion(model);
-
-  // The account as it changes: a guest who links Google gets its name at once.
-  const accountChanges = useMemo(() => session.auth.idTokenChanges(), [session]);
-  const account = useObservable(accountChanges) ?? session.currentUser?.user ?? null;
-  const isGuest = account?.isAnonymous ?? false;
-
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const sheetButton = (backgroundColor: string, color: string): AppButtonOptions => ({
+/** The look of the sheet's full-width buttons, in the given colours. */
+function sheetButton(theme: AppTheme, backgroundColor: string, color: string): AppButtonOptions {
+  return {
     textStyle: override(theme.subtitle2, 'Lexend Deca', {
       color,
       fontSize: 16,
@@ -144,7 +123,28 @@ export function SettingsSheet() {
     width: Infinity,
     backgroundColor,
     borderSide: noOutline,
-  });
+  };
+}
+
+/** The account as it changes: a guest who links Google gets its name at once. */
+function useAccount(): AuthUser | null {
+  const { session } = useAppServices();
+  const accountChanges = useMemo(() => session.auth.idTokenChanges(), [session]);
+  return useObservable(accountChanges) ?? session.currentUser?.user ?? null;
+}
+
+/**
+ * The account steps the sheet starts, each handing the model what it needs from the
+ * sheet's surroundings: the session, the page's snack bar, the texts in the user's
+ * language, the sheet's close and the navigation to the login page.
+ */
+function useAccountActions(model: SettingsSheetModel, account: AuthUser | null) {
+  const { getText, languageCode } = useLocalization();
+  const { session } = useAppServices();
+  const navigation = usePageNavigation();
+  const closeSheet = useCloseSheet();
+  const { messenger } = usePage();
+  const isMounted = useIsMounted();
 
   const accountSteps: AccountSteps = {
     session,
@@ -158,71 +158,123 @@ export function SettingsSheet() {
     },
     prepareAuthEvent: () => navigation.prepareAuthEvent(),
     closeSheet,
-    isMounted: () => mounted.current,
-    goNamedAuth: (name, isMounted) => navigation.goNamedAuth(name, isMounted),
+    isMounted,
+    goNamedAuth: (name, mounted) => navigation.goNamedAuth(name, mounted),
   };
-  const logout = () =>
-    model.logout({
-      prepareAuthEvent: () => navigation.prepareAuthEvent(),
-      signOut: () => session.signOut(),
-      closeSheet,
-      isMounted: () => mounted.current,
-      goNamedAuth: (name, isMounted) => navigation.goNamedAuth(name, isMounted),
-    });
-  const keepList = () => (account ? model.keepList(account, accountSteps) : undefined);
+  return {
+    logout: () =>
+      model.logout({
+        prepareAuthEvent: () => navigation.prepareAuthEvent(),
+        signOut: () => session.signOut(),
+        closeSheet,
+        isMounted,
+        goNamedAuth: (name, mounted) => navigation.goNamedAuth(name, mounted),
+      }),
+    keepList: () => (account ? model.keepList(account, accountSteps) : undefined),
+    deleteAccount: () => (account ? model.deleteAccount(account, accountSteps) : undefined),
+  };
+}
 
+/** A guest's way to keep the list: a line on why, and the button that links Google. */
+function GuestListOffer({ theme, onKeepList }: { theme: AppTheme; onKeepList: () => unknown }) {
+  const { getText } = useLocalization();
   return (
-    <SheetPanel>
-      <AccountSummary account={account} theme={theme} />
-      {isGuest ? (
-        <div style={{ marginTop: 12 }}>
-          <p style={{ ...theme.bodyText2, margin: '0 0 8px' }}>{getText('guestListHint')}</p>
-          <AppButton
-            text={getText('keepListWithGoogle')}
-            icon={<GoogleGlyph size={18} />}
-            onPressed={keepList}
-            options={sheetButton(theme.primaryColor, theme.primaryBtnText)}
-          />
-        </div>
-      ) : null}
-      <div style={{ margin: '16px 0' }}>
-        <LanguageSelector
-          currentLanguage={languageCode}
-          languageCodes={Localization.languages()}
-          onLanguageChanged={setAppLanguage}
-          backgroundColor={theme.secondaryBackground}
-          borderColor={theme.contrast === 'high' ? theme.lineColor : theme.primaryBackground}
-          borderRadius={12}
-          textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
-          dropdownIconColor={theme.primaryColor}
-          ariaLabel={accessibleName('language')}
-        />
-      </div>
-      <ContrastSelector theme={theme} />
+    <div style={{ marginTop: 12 }}>
+      <p style={{ ...theme.bodyText2, margin: '0 0 8px' }}>{getText('guestListHint')}</p>
       <AppButton
-        text={getText('aboutTheApp')}
-        onPressed={() => navigation.push('aboutPage')}
-        options={sheetButton(theme.primaryColor, theme.primaryBtnText)}
+        text={getText('keepListWithGoogle')}
+        icon={<GoogleGlyph size={18} />}
+        onPressed={onKeepList}
+        options={sheetButton(theme, theme.primaryColor, theme.primaryBtnText)}
       />
+    </div>
+  );
+}
+
+/** The choice of language, which switches the sheet's texts with the app's. */
+function SheetLanguageSelector({ theme }: { theme: AppTheme }) {
+  const { languageCode, accessibleName } = useLocalization();
+  const setAppLanguage = useSetAppLanguage();
+  return (
+    <div style={{ margin: '16px 0' }}>
+      <LanguageSelector
+        currentLanguage={languageCode}
+        languageCodes={Localization.languages()}
+        onLanguageChanged={setAppLanguage}
+        backgroundColor={theme.secondaryBackground}
+        borderColor={theme.contrast === 'high' ? theme.lineColor : theme.primaryBackground}
+        borderRadius={12}
+        textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
+        dropdownIconColor={theme.primaryColor}
+        ariaLabel={accessibleName('language')}
+      />
+    </div>
+  );
+}
+
+interface AccountButtonsProps {
+  theme: AppTheme;
+  onLogout: () => unknown;
+  /** Shows Delete my account, for a signed-in account only. */
+  onDeleteAccount: (() => void) | undefined;
+}
+
+/** Logout, and below it Delete my account in the destructive colour's outline. */
+function AccountButtons({ theme, onLogout, onDeleteAccount }: AccountButtonsProps) {
+  const { getText } = useLocalization();
+  return (
+    <>
       <div style={{ marginTop: 16 }}>
         <AppButton
           text={getText('logout')}
-          onPressed={isGuest ? () => model.showDialog('guest-logout') : logout}
-          options={sheetButton(theme.alternate, theme.alternateBtnText)}
+          onPressed={onLogout}
+          options={sheetButton(theme, theme.alternate, theme.alternateBtnText)}
         />
       </div>
-      {account ? (
+      {onDeleteAccount ? (
         <div style={{ marginTop: 16 }}>
           <AppButton
             text={getText('deleteAccount')}
-            onPressed={() => model.showDialog('delete-account')}
+            onPressed={onDeleteAccount}
             options={{
-              ...sheetButton(theme.primaryBackground, theme.primaryText),
+              ...sheetButton(theme, theme.primaryBackground, theme.primaryText),
               borderSide: { color: theme.alternate, width: 1 },
             }}
           />
         </div>
       ) : null}
+    </>
+  );
+}
+
+export function SettingsSheet() {
+  const model = useViewModel(() => new SettingsSheetModel());
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
+  const navigation = usePageNavigation();
+  const closeSheet = useCloseSheet();
+  useModelVersion(model);
+  const account = useAccount();
+  const isGuest = account?.isAnonymous ?? false;
+  const actions = useAccountActions(model, account);
+  const closeDialog = () => model.showDialog('none');
+
+  return (
+    <SheetPanel>
+      <AccountSummary account={account} theme={theme} />
+      {isGuest ? <GuestListOffer theme={theme} onKeepList={actions.keepList} /> : null}
+      <SheetLanguageSelector theme={theme} />
+      <ContrastSelector theme={theme} />
+      <AppButton
+        text={getText('aboutTheApp')}
+        onPressed={() => navigation.push('aboutPage')}
+        options={sheetButton(theme, theme.primaryColor, theme.primaryBtnText)}
+      />
+      <AccountButtons
+        theme={theme}
+        onLogout={isGuest ? () => model.showDialog('guest-logout') : actions.logout}
+        onDeleteAccount={account ? () => model.showDialog('delete-account') : undefined}
+      />
       <div style={{ marginTop: 16 }}>
         <AppButton
           text={getText('cancel')}
@@ -236,41 +288,17 @@ export function SettingsSheet() {
           }}
         />
       </div>
-      <AccountDialog
+      <GuestLogoutDialog
         open={model.dialog === 'guest-logout'}
-        title={getText('guestLogoutTitle')}
-        text={getText('guestLogoutWarning')}
-        onDismiss={() => model.showDialog('none')}
-        choices={[
-          ...(isGuest
-            ? [{ label: getText('keepMyList'), onPress: keepList, kind: 'main' as const }]
-            : []),
-          {
-            label: getText('logoutAnyway'),
-            onPress: async () => {
-              await logout();
-              model.showDialog('none');
-            },
-            kind: 'destructive',
-          },
-          { label: getText('cancel'), onPress: () => model.showDialog('none'), kind: 'quiet' },
-        ]}
+        onKeepList={isGuest ? actions.keepList : undefined}
+        onLogout={actions.logout}
+        onClose={closeDialog}
       />
-      <AccountDialog
+      <DeleteAccountDialog
         open={model.dialog === 'delete-account'}
-        title={getText('deleteAccountTitle')}
-        text={getText(
-          model.deletionNeedsSignIn ? 'deleteAccountSignInAgain' : 'deleteAccountWarning',
-        )}
-        onDismiss={() => model.showDialog('none')}
-        choices={[
-          {
-            label: getText(model.deletionNeedsSignIn ? 'signInAgain' : 'deleteAccountConfirm'),
-            onPress: () => (account ? model.deleteAccount(account, accountSteps) : undefined),
-            kind: 'destructive',
-          },
-          { label: getText('cancel'), onPress: () => model.showDialog('none'), kind: 'quiet' },
-        ]}
+        needsSignIn={model.deletionNeedsSignIn}
+        onDelete={actions.deleteAccount}
+        onClose={closeDialog}
       />
     </SheetPanel>
   );

@@ -6,8 +6,16 @@
 // The bar is plain buttons with a static style sheet: it is part of the first
 // screen after sign-in, and the toolkit's bottom navigation with a tooltip per
 // button cost a phone a noticeable part of that screen's first frame.
-import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
-import { override, useAppTheme } from '../kit/theme';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type DOMAttributes,
+  type PointerEvent,
+} from 'react';
+import { override, useAppTheme, type AppTheme } from '../kit/theme';
 import '../kit/plain-button.css';
 import './tab-bar.css';
 
@@ -18,7 +26,7 @@ export const TOUCH_HINT_MS = 1500;
 /** How long the mouse rests on a button before its label shows. */
 const HOVER_DELAY_MS = 100;
 
-export interface TabBarItem {
+interface TabBarItem {
   label: string;
   icon: ComponentType;
 }
@@ -29,15 +37,35 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
 }
 
+type HintPlacement = 'start' | 'center' | 'end';
+
 /** Which end of the bar a hint keeps to, so that the outer buttons' hints stay on screen. */
-function hintPlacement(index: number, count: number): 'start' | 'center' | 'end' {
+function hintPlacement(index: number, count: number): HintPlacement {
   if (index === 0) return 'start';
   if (index === count - 1) return 'end';
   return 'center';
 }
 
-export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
-  const theme = useAppTheme();
+/** The events of a button that show and hide its hint. */
+type HintEvents = Required<
+  Pick<
+    DOMAttributes<HTMLButtonElement>,
+    | 'onPointerEnter'
+    | 'onPointerLeave'
+    | 'onPointerDown'
+    | 'onPointerUp'
+    | 'onPointerCancel'
+    | 'onFocus'
+    | 'onBlur'
+  >
+>;
+
+/**
+ * The button whose label shows as a hint, if any, and each button's events that
+ * show and hide it: the mouse resting on the button, keyboard focus, and a long
+ * press, whose hint stays a while after the finger has lifted. `hide` takes it away.
+ */
+function useTabHints() {
   const [hintIndex, setHintIndex] = useState<number | null>(null);
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
@@ -53,30 +81,93 @@ export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
   };
   useEffect(() => clearTimer, []);
 
-  const onPointerDown = (index: number) => (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.pointerType === 'mouse') return;
-    longPressed.current = false;
-    clearTimer();
-    timer.current = window.setTimeout(() => {
-      longPressed.current = true;
-      setHintIndex(index);
-    }, LONG_PRESS_MS);
-  };
   const onPointerEnd = (event: PointerEvent<HTMLButtonElement>) => {
     if (event.pointerType === 'mouse') return;
     if (longPressed.current) showLater(null, TOUCH_HINT_MS);
     else clearTimer();
   };
+  const eventsFor = (index: number): HintEvents => ({
+    onPointerEnter: (event) => {
+      if (event.pointerType === 'mouse') showLater(index, HOVER_DELAY_MS);
+    },
+    onPointerLeave: (event) => {
+      if (event.pointerType === 'mouse') hide();
+    },
+    onPointerDown: (event) => {
+      if (event.pointerType === 'mouse') return;
+      longPressed.current = false;
+      clearTimer();
+      timer.current = window.setTimeout(() => {
+        longPressed.current = true;
+        setHintIndex(index);
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: onPointerEnd,
+    onPointerCancel: onPointerEnd,
+    onFocus: (event) => {
+      if (event.currentTarget.matches(':focus-visible')) setHintIndex(index);
+    },
+    onBlur: hide,
+  });
 
-  const hintStyle = {
-    ...override(theme.bodyText2, 'Open Sans', {
-      fontSize: 12,
-      fontWeight: 600,
-      color: theme.secondaryBackground,
-    }),
-    background: theme.primaryText,
-  };
+  return { hintIndex, hide, eventsFor };
+}
 
+const hintStyle = (theme: AppTheme): CSSProperties => ({
+  ...override(theme.bodyText2, 'Open Sans', {
+    fontSize: 12,
+    fontWeight: 600,
+    color: theme.secondaryBackground,
+  }),
+  background: theme.primaryText,
+});
+
+interface TabButtonProps {
+  item: TabBarItem;
+  selected: boolean;
+  /** Where the label shows as a hint; no hint when null. */
+  hint: HintPlacement | null;
+  onSelect: () => void;
+  hintEvents: HintEvents;
+}
+
+/** One tab's icon button; a tap on the current tab does nothing. */
+function TabButton({
+  item: { label, icon: Icon },
+  selected,
+  hint,
+  onSelect,
+  hintEvents,
+}: TabButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      className="plain-button tab-bar-button"
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      style={{ color: selected ? theme.primaryColor : theme.secondaryText }}
+      onClick={() => {
+        if (!selected) onSelect();
+      }}
+      {...hintEvents}
+      // A long press shows the label, not the browser's menu.
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      <Icon />
+      {hint && (
+        // The button carries the same text as its name: the hint is for the eye.
+        <span className="tab-bar-hint" data-placement={hint} style={hintStyle(theme)} aria-hidden>
+          {label}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
+  const theme = useAppTheme();
+  const { hintIndex, hide, eventsFor } = useTabHints();
   return (
     <nav
       className="tab-bar"
@@ -85,50 +176,16 @@ export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
         if (event.key === 'Escape') hide();
       }}
     >
-      {items.map(({ label, icon: Icon }, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <button
-            key={index}
-            type="button"
-            className="plain-button tab-bar-button"
-            aria-label={label}
-            aria-current={selected ? 'page' : undefined}
-            style={{ color: selected ? theme.primaryColor : theme.secondaryText }}
-            onClick={() => {
-              if (!selected) onSelect(index);
-            }}
-            onPointerEnter={(event) => {
-              if (event.pointerType === 'mouse') showLater(index, HOVER_DELAY_MS);
-            }}
-            onPointerLeave={(event) => {
-              if (event.pointerType === 'mouse') hide();
-            }}
-            onPointerDown={onPointerDown(index)}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
-            // A long press shows the label, not the browser's menu.
-            onContextMenu={(event) => event.preventDefault()}
-            onFocus={(event) => {
-              if (event.currentTarget.matches(':focus-visible')) setHintIndex(index);
-            }}
-            onBlur={hide}
-          >
-            <Icon />
-            {hintIndex === index && (
-              // The button carries the same text as its name: the hint is for the eye.
-              <span
-                className="tab-bar-hint"
-                data-placement={hintPlacement(index, items.length)}
-                style={hintStyle}
-                aria-hidden
-              >
-                {label}
-              </span>
-            )}
-          </button>
-        );
-      })}
+      {items.map((item, index) => (
+        <TabButton
+          key={index}
+          item={item}
+          selected={index === selectedIndex}
+          hint={hintIndex === index ? hintPlacement(index, items.length) : null}
+          onSelect={() => onSelect(index)}
+          hintEvents={eventsFor(index)}
+        />
+      ))}
     </nav>
   );
 }

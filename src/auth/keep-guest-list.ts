@@ -36,11 +36,7 @@ import {
   writeMovedProduct,
   type MovedProductChange,
 } from '../data/own-products';
-import {
-  OWN_PRODUCTS_MAX,
-  OwnListFullError,
-  readProductCount,
-} from '../data/own-product-counts';
+import { OWN_PRODUCTS_MAX, OwnListFullError, readProductCount } from '../data/own-product-counts';
 import { readCatalogueProduct, type CatalogueProduct } from '../data/records/CatalogueProduct';
 import { serializedData } from '../data/records/store-mapping';
 import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';

@@ -60,17 +60,23 @@ function useCopyCount(
     : undefined;
 }
 
-export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
+/**
+ * Copies the product into the list of the account the app is signed in to by then,
+ * closes the sheet and says so in the page's snack bar. When that account is another
+ * than the one counted and already holds a copy, or when its list is full, the
+ * snack bar says that instead.
+ */
+function useAddToMyProducts(
+  props: ProductDetailsSheetProps,
+  userRef: StoreDocumentRef | undefined,
+): () => Promise<void> {
   const { gi, giCollectionDocRef, servingGrams, carbsPerServing } = props;
   const { store, session } = useAppServices();
-  const theme = useAppTheme();
   const { getText, languageCode } = useLocalization();
   const close = useCloseSheet();
   const { messenger } = usePage();
-  const userRef = session.currentUserReference;
-  const copies = useCopyCount(store, userRef, giCollectionDocRef);
 
-  const addToMyProducts = async () => {
+  return async () => {
     // A guest's list being moved takes this write only once the move is done, into
     // the account the app is signed in to then.
     const owner = await session.ownListOwner();
@@ -104,50 +110,77 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
     close();
     messenger.showSnackBar(getText('addedToMyProducts'));
   };
+}
 
+interface AddToMyProductsAreaProps {
+  /** The copies the user's list holds; undefined while they are counted. */
+  copies: number | undefined;
+  /** Adds the product; the button is disabled without it. */
+  onAdd: (() => Promise<void>) | undefined;
+}
+
+/**
+ * A spinner while the user's copies are counted, then the add button, and under it
+ * a line saying the product is already added when the list holds a copy.
+ */
+function AddToMyProductsArea({ copies, onAdd }: AddToMyProductsAreaProps) {
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
   const addLabel = getText('addToMyProducts');
-  const addArea =
-    copies === undefined ? (
+  if (copies === undefined) {
+    return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
         <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={addLabel} />
       </div>
-    ) : (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          background: theme.secondaryBackground,
-          paddingTop: 16,
-        }}
-      >
-        <AppButton
-          text={addLabel}
-          onPressed={copies === 0 && gi !== undefined ? addToMyProducts : undefined}
-          options={{
-            textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
-            height: 60,
-            width: Infinity,
-            backgroundColor: theme.primaryColor,
-            disabledColor: theme.disabledFill,
-            disabledTextColor: theme.disabledText,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
-        />
-        {copies > 0 && (
-          <p
-            style={{
-              ...override(theme.bodyText1, 'Open Sans', {
-                color: theme.primaryColor,
-                fontSize: 16,
-              }),
-              margin: '10px 0 0',
-            }}
-          >
-            {getText('alreadyAdded')}
-          </p>
-        )}
-      </div>
     );
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.secondaryBackground,
+        paddingTop: 16,
+      }}
+    >
+      <AppButton
+        text={addLabel}
+        onPressed={onAdd}
+        options={{
+          textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
+          height: 60,
+          width: Infinity,
+          backgroundColor: theme.primaryColor,
+          disabledColor: theme.disabledFill,
+          disabledTextColor: theme.disabledText,
+          borderSide: { color: 'transparent', width: 1 },
+        }}
+      />
+      {copies > 0 && (
+        <p
+          style={{
+            ...override(theme.bodyText1, 'Open Sans', {
+              color: theme.primaryColor,
+              fontSize: 16,
+            }),
+            margin: '10px 0 0',
+          }}
+        >
+          {getText('alreadyAdded')}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
+  const { gi, giCollectionDocRef, servingGrams, carbsPerServing } = props;
+  const { store, session } = useAppServices();
+  const { getText } = useLocalization();
+  const close = useCloseSheet();
+  const userRef = session.currentUserReference;
+  const copies = useCopyCount(store, userRef, giCollectionDocRef);
+  const addToMyProducts = useAddToMyProducts(props, userRef);
 
   return (
     <SheetPanel style={{ display: 'flex', flexDirection: 'column' }}>
@@ -158,7 +191,10 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
         carbsPerServing={carbsPerServing}
         group={props.group}
       />
-      {addArea}
+      <AddToMyProductsArea
+        copies={copies}
+        onAdd={copies === 0 && gi !== undefined ? addToMyProducts : undefined}
+      />
       <ListMoveNotice />
       <SheetCancelButton text={getText('cancel')} onPressed={close} />
     </SheetPanel>

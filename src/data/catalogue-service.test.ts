@@ -79,7 +79,9 @@ describe('CatalogueService', () => {
     const watchQuery = vi.spyOn(store, 'watchQuery');
     const service = new CatalogueService(store);
     const close = service.open();
-    await vi.waitFor(() => expect(service.state).toMatchObject({ kind: 'whole', from: 'first-screen' }));
+    await vi.waitFor(() =>
+      expect(service.state).toMatchObject({ kind: 'whole', from: 'first-screen' }),
+    );
     await store.set(store.newDocument(CatalogueProduct.collection), product('Apple', 38));
     await vi.waitFor(() => expect(names(service)[0]).toBe('Apple'));
     expect(watchQuery).toHaveBeenCalledTimes(1);

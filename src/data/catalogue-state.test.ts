@@ -42,7 +42,12 @@ describe('nextCatalogueState', () => {
     ['nothing, kept rows: shows them', NOTHING, keptEvent, keptScreen],
     ['nothing, no kept rows: stays nothing', NOTHING, { type: 'kept', products: [] }, NOTHING],
     ['nothing, a full first screenful', NOTHING, fullScreen, liveScreen],
-    ['nothing, a short first screenful: the whole catalogue', NOTHING, shortScreen, wholeFromScreen],
+    [
+      'nothing, a short first screenful: the whole catalogue',
+      NOTHING,
+      shortScreen,
+      wholeFromScreen,
+    ],
     ['nothing, the whole list', NOTHING, wholeEvent, wholeList],
     ['nothing, the whole list ends: failed', NOTHING, ended, failed],
     // The kept first screenful.
@@ -60,11 +65,16 @@ describe('nextCatalogueState', () => {
     // The whole list.
     ['whole list, a first screenful: ignored', wholeList, fullScreen, wholeList],
     ['whole list, kept rows: ignored', wholeList, keptEvent, wholeList],
-    ['whole list, its next answer', wholeList, { type: 'whole-list', products: full }, {
-      kind: 'whole',
-      products: full,
-      from: 'whole-list',
-    }],
+    [
+      'whole list, its next answer',
+      wholeList,
+      { type: 'whole-list', products: full },
+      {
+        kind: 'whole',
+        products: full,
+        from: 'whole-list',
+      },
+    ],
     ['whole list, it ends: it stays', wholeList, ended, wholeList],
     // Failed.
     ['failed, a first screenful after all', failed, fullScreen, liveScreen],
@@ -76,8 +86,9 @@ describe('nextCatalogueState', () => {
   });
 
   it('shows products in every state that has them, and the whole catalogue only when whole', () => {
-    expect([NOTHING, keptScreen, liveScreen, wholeFromScreen, wholeList, failed].map(productsOf))
-      .toEqual([undefined, kept, full, short, whole, undefined]);
+    expect(
+      [NOTHING, keptScreen, liveScreen, wholeFromScreen, wholeList, failed].map(productsOf),
+    ).toEqual([undefined, kept, full, short, whole, undefined]);
     expect(
       [NOTHING, keptScreen, liveScreen, wholeFromScreen, wholeList, failed].map(wholeCatalogueOf),
     ).toEqual([undefined, undefined, undefined, short, whole, undefined]);

@@ -159,10 +159,7 @@ async function writeProduct(
   data: StoreMap,
 ): Promise<void> {
   try {
-    await store.commit([
-      { kind: 'set', ref, data },
-      productCountChange(userRef.id, ref.id, 1),
-    ]);
+    await store.commit([{ kind: 'set', ref, data }, productCountChange(userRef.id, ref.id, 1)]);
   } catch (error) {
     if (!isRefusal(error)) throw error;
     if (removalAsked(store, ref) || (await isStored(store, ref))) return;

@@ -121,7 +121,11 @@ describe('plannedProductCopies', () => {
     'a hand-made product with %s arrives within the limits, marked adjusted',
     async (_case, made, arrived) => {
       expect(await plan({ s: { ...made, userRef: guest } }, {})).toEqual([
-        [`gi_collection_users/${movedProductId('owner', 's')}`, { ...arrived, userRef: owner }, 'adjusted'],
+        [
+          `gi_collection_users/${movedProductId('owner', 's')}`,
+          { ...arrived, userRef: owner },
+          'adjusted',
+        ],
       ]);
     },
   );

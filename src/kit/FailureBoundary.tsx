@@ -3,14 +3,21 @@
 // whole app going blank. The notice says, in the user's language, what failed and
 // offers Retry; when a newer build is deployed than the one running (its missing
 // code is gone for good), it offers Reload too.
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { AppButton, type AppButtonOptions } from './AppButton';
 import { isNewerVersionDeployed } from './app-version';
 import { CodeLoadError, forgetFailedLoads } from './lazy-named';
 import { useLocalization } from './localization';
-import { override, useAppTheme } from './theme';
+import { override, useAppTheme, type AppTheme } from './theme';
 
-export type FailurePlacement = 'screen' | 'sheet';
+type FailurePlacement = 'screen' | 'sheet';
 
 export interface FailureBoundaryProps {
   /** A screen's notice fills the page; a sheet's sits at the bottom of it. */
@@ -79,11 +86,9 @@ function useNewerVersionDeployed(): boolean {
   return newer;
 }
 
-function FailureNotice({ placement, loadFailed, onRetry, onDismiss }: FailureNoticeProps) {
-  const theme = useAppTheme();
-  const { getText } = useLocalization();
-  const newerVersion = useNewerVersionDeployed();
-  const button = (filled: boolean): AppButtonOptions => ({
+/** The notice's buttons: the one to press filled in the primary colour, the others outlined. */
+function noticeButton(theme: AppTheme, filled: boolean): AppButtonOptions {
+  return {
     textStyle: override(theme.subtitle2, 'Lexend Deca', {
       color: filled ? theme.primaryBtnText : theme.primaryColor,
       fontSize: 16,
@@ -94,12 +99,21 @@ function FailureNotice({ placement, loadFailed, onRetry, onDismiss }: FailureNot
     elevation: filled ? 2 : 0,
     backgroundColor: filled ? theme.primaryColor : 'transparent',
     borderSide: { color: theme.primaryColor, width: 1 },
-  });
+  };
+}
+
+/**
+ * What failed and the ways on: Reload first when a newer build is deployed, then
+ * Retry, then Close when the notice can be dismissed.
+ */
+function FailureAlert({ loadFailed, onRetry, onDismiss }: Omit<FailureNoticeProps, 'placement'>) {
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
+  const newerVersion = useNewerVersionDeployed();
   const message = newerVersion
     ? getText('newVersionAvailable')
     : getText(loadFailed ? 'partNotLoaded' : 'partFailed');
-
-  const notice = (
+  return (
     <div
       role="alert"
       style={{
@@ -117,50 +131,56 @@ function FailureNotice({ placement, loadFailed, onRetry, onDismiss }: FailureNot
         <AppButton
           text={getText('reloadApp')}
           onPressed={() => window.location.reload()}
-          options={button(true)}
+          options={noticeButton(theme, true)}
         />
       )}
-      <AppButton text={getText('retry')} onPressed={onRetry} options={button(!newerVersion)} />
+      <AppButton
+        text={getText('retry')}
+        onPressed={onRetry}
+        options={noticeButton(theme, !newerVersion)}
+      />
       {onDismiss && (
-        <AppButton text={getText('closeNotice')} onPressed={onDismiss} options={button(false)} />
+        <AppButton
+          text={getText('closeNotice')}
+          onPressed={onDismiss}
+          options={noticeButton(theme, false)}
+        />
       )}
     </div>
   );
+}
 
+/** Where the notice stands: a sheet's at the bottom of the window, a screen's filling the page. */
+function noticeFrame(placement: FailurePlacement, theme: AppTheme): CSSProperties {
   if (placement === 'sheet') {
-    return (
-      <div
-        data-testid="failure-notice"
-        style={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 1300,
-          display: 'flex',
-          justifyContent: 'center',
-          background: theme.secondaryBackground,
-          borderTop: `1px solid ${theme.lineColor}`,
-          borderRadius: '16px 16px 0 0',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        {notice}
-      </div>
-    );
+    return {
+      position: 'fixed',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 1300,
+      display: 'flex',
+      justifyContent: 'center',
+      background: theme.secondaryBackground,
+      borderTop: `1px solid ${theme.lineColor}`,
+      borderRadius: '16px 16px 0 0',
+      paddingBottom: 'env(safe-area-inset-bottom)',
+    };
   }
+  return {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: theme.secondaryBackground,
+  };
+}
+
+function FailureNotice({ placement, ...alert }: FailureNoticeProps) {
+  const theme = useAppTheme();
   return (
-    <div
-      data-testid="failure-notice"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: theme.secondaryBackground,
-      }}
-    >
-      {notice}
+    <div data-testid="failure-notice" style={noticeFrame(placement, theme)}>
+      <FailureAlert {...alert} />
     </div>
   );
 }

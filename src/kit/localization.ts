@@ -5,7 +5,6 @@ import { readPreference, writePreference } from './preferences';
 import { APP_LANGUAGES } from './languages';
 import { TRANSLATIONS, type TextKey } from './translations';
 
-
 /** A language with an optional script and country, as a locale of the app's texts. */
 export interface Locale {
   readonly languageCode: string;

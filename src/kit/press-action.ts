@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useIsMounted } from './use-is-mounted';
 
 export type PressAction = () => unknown;
 
@@ -26,13 +27,7 @@ export function usePressAction(action: PressAction | undefined): {
 } {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const press = useCallback(async () => {
     if (!action || busy.current) return;
@@ -42,9 +37,9 @@ export function usePressAction(action: PressAction | undefined): {
       await action();
     } finally {
       busy.current = false;
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [action]);
+  }, [action, isMounted]);
 
   return { loading, press };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
+import { useIsMounted } from './use-is-mounted';
 
 /**
  * A function that draws the calling view again, for a view that shows what may have
@@ -7,14 +8,8 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
  */
 export function useRedraw(): () => void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return useCallback(() => {
-    if (mounted.current) redraw();
-  }, []);
+    if (isMounted()) redraw();
+  }, [isMounted]);
 }

@@ -2,7 +2,7 @@
 // validates both fields, writes one `gi_collection_users` document, closes the
 // sheet and confirms in the page's snack bar; a failed write leaves the form open
 // with its texts. The fields keep what the user typed or pasted as it is.
-import { useCallback, useId, useState, useSyncExternalStore } from 'react';
+import { useCallback, useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppServices } from '../services/app-services';
 import { addHandMadeProduct } from '../data/own-products';
 import { OwnListFullError } from '../data/own-product-counts';
@@ -13,7 +13,7 @@ import { usePage } from '../kit/navigation/page-context';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import type { TextController } from '../kit/text-controller';
 import { useViewModel } from '../kit/view-model';
-import { override, useAppTheme, type TextStyle } from '../kit/theme';
+import { override, useAppTheme, type AppTheme, type TextStyle } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { productGiToStore, productNameToStore } from './add-product-validators';
@@ -65,28 +65,25 @@ function fieldSx(input: TextStyle, hint: TextStyle, outline: OutlineColors) {
   } as const;
 }
 
-export function AddProductForm() {
-  const model = useViewModel(() => new AddProductFormModel());
-  const controllers = { name: model.nameController, gi: model.giController };
-  const attachForm = useCallback(
-    (form: HTMLFormElement | null) => model.formKey.attach(form),
-    [model],
-  );
-  const localizations = useLocalization();
-  const { getText, languageCode } = localizations;
-  const theme = useAppTheme();
-  const { store, session } = useAppServices();
-  const closeSheet = useCloseSheet();
-  const { messenger } = usePage();
-  const [errors, setErrors] = useState<AddProductFieldErrors>({});
-  const titleId = useId();
-  const nameText = useControllerText(controllers.name);
-  const giText = useControllerText(controllers.gi);
+/** The look of both fields in the theme: the primary colour's outline, the alternate's for errors. */
+function themedFieldSx(theme: AppTheme) {
+  return fieldSx(theme.bodyText1, theme.bodyText2, {
+    normal: theme.primaryColor,
+    focused: theme.primaryColor,
+    error: theme.alternate,
+  });
+}
 
-  /**
-   * Keeps the text as typed. A field that shows an error is judged again with each
-   * change, so that its error goes as soon as the text is valid.
-   */
+/**
+ * The errors under the fields. Save judges both fields and shows what it finds;
+ * after that a field that shows an error is judged again with each change, so that
+ * its error goes as soon as the text is valid. The text is kept as typed.
+ */
+function useFieldErrors(model: AddProductFormModel) {
+  const localizations = useLocalization();
+  const [errors, setErrors] = useState<AddProductFieldErrors>({});
+  const controllers = { name: model.nameController, gi: model.giController };
+
   const onFieldChange = (field: keyof AddProductFieldErrors, value: string) => {
     setText(controllers[field], value);
     if (errors[field] === undefined) return;
@@ -94,11 +91,30 @@ export function AddProductForm() {
     setErrors((shown) => ({ ...shown, [field]: now }));
   };
 
-  const save = async () => {
-    if (!model.formKey.currentForm) return;
+  /** Judges both fields, shows their errors, and says whether both are valid. */
+  const checkAll = () => {
     const found = model.validate(localizations);
     setErrors(found);
-    if (found.name !== undefined || found.gi !== undefined) return;
+    return found.name === undefined && found.gi === undefined;
+  };
+
+  return { errors, onFieldChange, checkAll };
+}
+
+/**
+ * Save: once both fields are valid, writes the product into the signed-in user's
+ * list, closes the sheet and says so in the page's snack bar, or that the list is
+ * full. Any other failed write leaves the form open with its texts.
+ */
+function useSaveProduct(model: AddProductFormModel, checkAll: () => boolean) {
+  const { getText, languageCode } = useLocalization();
+  const { store, session } = useAppServices();
+  const closeSheet = useCloseSheet();
+  const { messenger } = usePage();
+
+  return async () => {
+    if (!model.formKey.currentForm) return;
+    if (!checkAll()) return;
     const name = productNameToStore(model.nameController.text);
     const gi = productGiToStore(model.giController.text);
 
@@ -118,10 +134,74 @@ export function AddProductForm() {
     closeSheet();
     messenger.showSnackBar(getText('productSaved'));
   };
+}
 
-  const inputStyle = theme.bodyText1;
-  const hintStyle = theme.bodyText2;
+/** Cancel at the start of the row and Save at its end. */
+function FormButtons({ onSave }: { onSave: () => Promise<void> }) {
+  const { getText } = useLocalization();
+  const theme = useAppTheme();
+  const closeSheet = useCloseSheet();
   const buttonText = override(theme.subtitle2, 'Open Sans');
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        marginTop: 16,
+      }}
+    >
+      <AppButton
+        text={getText('cancel')}
+        onPressed={closeSheet}
+        options={{
+          textStyle: { ...buttonText, color: theme.primaryColor },
+          elevation: 0,
+          height: 40,
+          backgroundColor: theme.secondaryBackground,
+          borderSide: { color: theme.lineColor, width: 2 },
+        }}
+      />
+      <AppButton
+        text={getText('save')}
+        onPressed={onSave}
+        options={{
+          textStyle: { ...buttonText, color: theme.primaryBtnText },
+          elevation: 3,
+          width: 130,
+          height: 40,
+          backgroundColor: theme.primaryColor,
+          borderSide: { color: TRANSPARENT, width: 1 },
+        }}
+      />
+    </div>
+  );
+}
+
+const formStyle = (theme: AppTheme): CSSProperties => ({
+  boxSizing: 'border-box',
+  width: 'calc(100% - 32px)',
+  maxWidth: 570,
+  margin: 16,
+  padding: 24,
+  background: theme.secondaryBackground,
+  border: `1px solid ${theme.lineColor}`,
+  borderRadius: 8,
+});
+
+export function AddProductForm() {
+  const model = useViewModel(() => new AddProductFormModel());
+  const attachForm = useCallback(
+    (form: HTMLFormElement | null) => model.formKey.attach(form),
+    [model],
+  );
+  const { getText } = useLocalization();
+  const theme = useAppTheme();
+  const titleId = useId();
+  const nameText = useControllerText(model.nameController);
+  const giText = useControllerText(model.giController);
+  const { errors, onFieldChange, checkAll } = useFieldErrors(model);
+  const save = useSaveProduct(model, checkAll);
 
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -130,16 +210,7 @@ export function AddProductForm() {
         aria-labelledby={titleId}
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        style={{
-          boxSizing: 'border-box',
-          width: 'calc(100% - 32px)',
-          maxWidth: 570,
-          margin: 16,
-          padding: 24,
-          background: theme.secondaryBackground,
-          border: `1px solid ${theme.lineColor}`,
-          borderRadius: 8,
-        }}
+        style={formStyle(theme)}
       >
         <h2 id={titleId} style={{ ...theme.title3, margin: 0 }}>
           {getText('addProductHeading')}
@@ -152,15 +223,7 @@ export function AddProductForm() {
           error={errors.name !== undefined}
           helperText={errors.name ?? getText('productNameHint')}
           htmlInput={{ autoComplete: 'off' }}
-          sx={{
-            marginTop: '24px',
-            marginBottom: '24px',
-            ...fieldSx(inputStyle, hintStyle, {
-              normal: theme.primaryColor,
-              focused: theme.primaryColor,
-              error: theme.alternate,
-            }),
-          }}
+          sx={{ marginTop: '24px', marginBottom: '24px', ...themedFieldSx(theme) }}
         />
         <OutlinedTextField
           label={getText('productGiLabel')}
@@ -169,47 +232,9 @@ export function AddProductForm() {
           error={errors.gi !== undefined}
           helperText={errors.gi ?? getText('productGiHint')}
           htmlInput={{ inputMode: 'numeric', autoComplete: 'off' }}
-          sx={{
-            marginBottom: '22px',
-            ...fieldSx(inputStyle, hintStyle, {
-              normal: theme.primaryColor,
-              focused: theme.primaryColor,
-              error: theme.alternate,
-            }),
-          }}
+          sx={{ marginBottom: '22px', ...themedFieldSx(theme) }}
         />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            marginTop: 16,
-          }}
-        >
-          <AppButton
-            text={getText('cancel')}
-            onPressed={closeSheet}
-            options={{
-              textStyle: { ...buttonText, color: theme.primaryColor },
-              elevation: 0,
-              height: 40,
-              backgroundColor: theme.secondaryBackground,
-              borderSide: { color: theme.lineColor, width: 2 },
-            }}
-          />
-          <AppButton
-            text={getText('save')}
-            onPressed={save}
-            options={{
-              textStyle: { ...buttonText, color: theme.primaryBtnText },
-              elevation: 3,
-              width: 130,
-              height: 40,
-              backgroundColor: theme.primaryColor,
-              borderSide: { color: TRANSPARENT, width: 1 },
-            }}
-          />
-        </div>
+        <FormButtons onSave={save} />
         <ListMoveNotice />
       </form>
     </div>

@@ -69,7 +69,11 @@ describe('openPreferenceStore', () => {
   });
 
   it('uses the browser storage when it is allowed', async () => {
-    await writePreference(openPreferenceStore(() => localStorage), 'locale', 'de');
+    await writePreference(
+      openPreferenceStore(() => localStorage),
+      'locale',
+      'de',
+    );
     expect(readPreference(new BrowserPreferenceStore(localStorage), 'locale')).toBe('de');
   });
 });

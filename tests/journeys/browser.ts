@@ -5,13 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
-const SCREENSHOT_DIR = resolve(
-  import.meta.dirname,
-  '..',
-  '..',
-  'test-results',
-  'screenshots',
-);
+const SCREENSHOT_DIR = resolve(import.meta.dirname, '..', '..', 'test-results', 'screenshots');
 
 /** The browser to drive: the CHROMIUM_PATH setting, else `chromium` on the PATH. */
 export function chromiumPath(): string {

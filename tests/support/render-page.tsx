@@ -12,10 +12,7 @@ import { AppServicesProvider, type AppServices } from '../../src/services/app-se
 import { createLocale, Localization, type Locale } from '../../src/kit/localization';
 import { MemoryPreferenceStore } from './memory-preference-store';
 import { AppStateNotifier } from '../../src/kit/navigation/app-state';
-import {
-  createRouter,
-  type RouteTable,
-} from '../../src/kit/navigation/router';
+import { createRouter, type RouteTable } from '../../src/kit/navigation/router';
 import type { UrlOpener } from '../../src/kit/url-opener';
 import { AppFrame } from '../../src/kit/AppFrame';
 import { AppTheme, type ThemeMode } from '../../src/kit/theme';
@@ -52,7 +49,6 @@ export interface RenderedPage extends RenderResult {
   /** Runs timers and pending promises, e.g. the first result of a live query. */
   settle(): Promise<void>;
 }
-
 
 /**
  * Runs what is due within `ms`: on the test's fake clock when it has one (moved on
@@ -163,4 +159,3 @@ export async function renderPage(
   await settle();
   return { ...result, store, auth, session, appState, preferences, localeRequests, settle };
 }
-

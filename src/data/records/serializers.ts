@@ -59,8 +59,4 @@ export {
 } from './store-mapping';
 export { ColorSerializer } from './kept-kinds/color-serializer';
 export { FirestoreUtilData } from './kept-kinds/firestore-util-data';
-export {
-  IntSerializer,
-  StringSerializer,
-  type RecordMap,
-} from './value-serializers';
+export { IntSerializer, StringSerializer, type RecordMap } from './value-serializers';

@@ -11,7 +11,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { usePage, usePageSheetRoute } from './page-context';
+import {
+  usePage,
+  usePageSheetRoute,
+  type PageContextValue,
+  type PageSheetRoute,
+} from './page-context';
 import { FailureBoundary } from '../FailureBoundary';
 import { lazyNamed } from '../lazy-named';
 
@@ -35,7 +40,7 @@ export function useCloseSheet(): () => void {
 }
 
 /** The height that the on-screen keyboard takes from the bottom of the window, 0 without one. */
-export function useKeyboardInset(): number {
+function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
@@ -67,24 +72,74 @@ interface OpenSheet {
 let sheetCount = 0;
 
 /**
- * A page's modal bottom sheet. Render `sheet` once in the page; `showSheet(content, label)`
- * opens it, named `label` for assistive technology, and resolves when it has closed,
- * by whatever means. Each opening gets its own close handle, so a close that comes
- * late (a write confirmed after the sheet was dismissed) never closes a later sheet.
- * The open sheet is a history entry on top of its page: back closes it.
+ * A new opening of a sheet, with an id of its own for its history entry and its
+ * own close handle, which hands this opening to `close`.
  */
-export function useModalBottomSheet(): [
-  sheet: ReactNode,
-  showSheet: (content: ReactNode, label?: string) => Promise<void>,
-] {
-  const page = usePage();
-  const route = usePageSheetRoute();
+function newOpening(
+  content: ReactNode,
+  label: string | undefined,
+  resolve: () => void,
+  close: (sheet: OpenSheet) => void,
+): OpenSheet {
+  sheetCount += 1;
+  const sheet: OpenSheet = {
+    id: `sheet-${sheetCount}`,
+    content,
+    label,
+    resolve,
+    control: { close: () => close(sheet) },
+  };
+  return sheet;
+}
+
+interface SheetDrawerProps {
+  open: OpenSheet | null;
+  onClose: () => void;
+  /** Closes the sheet that failed to draw and takes its drawer down. */
+  onFailureDismiss: () => void;
+  container: PageContextValue['container'];
+  active: PageContextValue['active'];
+  keyboardInset: number;
+}
+
+/** The drawer that shows the open sheet's content, inside the boundary that catches its failures. */
+function SheetDrawer(props: SheetDrawerProps) {
+  const { open, onClose, onFailureDismiss, container, active, keyboardInset } = props;
+  return (
+    <FailureBoundary placement="sheet" onDismiss={onFailureDismiss} resetKey={open}>
+      <Suspense fallback={null}>
+        <BottomSheetDrawer
+          open={open !== null}
+          onClose={onClose}
+          container={container}
+          active={active}
+          label={open?.label}
+          keyboardInset={keyboardInset}
+        >
+          {open && (
+            <SheetContext.Provider value={open.control}>{open.content}</SheetContext.Provider>
+          )}
+        </BottomSheetDrawer>
+      </Suspense>
+    </FailureBoundary>
+  );
+}
+
+/**
+ * The sheet that is open, if any: as state to draw it, and as a ref for the closes
+ * that come between renders. `begin` makes an opening the open one, and the one it
+ * replaces counts as closed; `finish` ends an opening if it is still the open one,
+ * resolves it and says whether it did.
+ */
+function useOpenSheet(onLeft: PageSheetRoute['onLeft']) {
   const [open, setOpen] = useState<OpenSheet | null>(null);
-  // The drawer is drawn from the first opening on, so that it can slide out again.
-  const [used, setUsed] = useState(false);
   const openRef = useRef<OpenSheet | null>(null);
-  const keyboardInset = useKeyboardInset();
-  const { dismiss, show, onLeft } = route;
+
+  const begin = useCallback((sheet: OpenSheet) => {
+    openRef.current?.resolve();
+    openRef.current = sheet;
+    setOpen(sheet);
+  }, []);
 
   const finish = useCallback((sheet: OpenSheet) => {
     if (openRef.current !== sheet) return false;
@@ -108,29 +163,38 @@ export function useModalBottomSheet(): [
   // A sheet left open when its page goes away counts as closed.
   useEffect(() => () => openRef.current?.resolve(), []);
 
+  return { open, openRef, begin, finish };
+}
+
+/**
+ * A page's modal bottom sheet. Render `sheet` once in the page; `showSheet(content, label)`
+ * opens it, named `label` for assistive technology, and resolves when it has closed,
+ * by whatever means. Each opening gets its own close handle, so a close that comes
+ * late (a write confirmed after the sheet was dismissed) never closes a later sheet.
+ * The open sheet is a history entry on top of its page: back closes it.
+ */
+export function useModalBottomSheet(): [
+  sheet: ReactNode,
+  showSheet: (content: ReactNode, label?: string) => Promise<void>,
+] {
+  const page = usePage();
+  const { dismiss, show, onLeft } = usePageSheetRoute();
+  const { open, openRef, begin, finish } = useOpenSheet(onLeft);
+  // The drawer is drawn from the first opening on, so that it can slide out again.
+  const [used, setUsed] = useState(false);
+  const keyboardInset = useKeyboardInset();
+
   const showSheet = useCallback(
     (content: ReactNode, label?: string) =>
       new Promise<void>((resolve) => {
-        openRef.current?.resolve();
-        sheetCount += 1;
-        const id = `sheet-${sheetCount}`;
-        const next: OpenSheet = {
-          id,
-          content,
-          label,
-          resolve,
-          control: {
-            close: () => {
-              if (finish(next)) dismiss(id);
-            },
-          },
-        };
-        openRef.current = next;
-        setOpen(next);
+        const next = newOpening(content, label, resolve, (sheet) => {
+          if (finish(sheet)) dismiss(sheet.id);
+        });
+        begin(next);
         setUsed(true);
-        show(id);
+        show(next.id);
       }),
-    [finish, dismiss, show],
+    [begin, finish, dismiss, show],
   );
 
   // A sheet that failed to draw is closed and taken down, so that it is tried afresh when next opened.
@@ -140,22 +204,14 @@ export function useModalBottomSheet(): [
   };
 
   const sheet = used && (
-    <FailureBoundary placement="sheet" onDismiss={dismissFailure} resetKey={open}>
-      <Suspense fallback={null}>
-        <BottomSheetDrawer
-          open={open !== null}
-          onClose={() => openRef.current?.control.close()}
-          container={page.container}
-          active={page.active}
-          label={open?.label}
-          keyboardInset={keyboardInset}
-        >
-          {open && (
-            <SheetContext.Provider value={open.control}>{open.content}</SheetContext.Provider>
-          )}
-        </BottomSheetDrawer>
-      </Suspense>
-    </FailureBoundary>
+    <SheetDrawer
+      open={open}
+      onClose={() => openRef.current?.control.close()}
+      onFailureDismiss={dismissFailure}
+      container={page.container}
+      active={page.active}
+      keyboardInset={keyboardInset}
+    />
   );
   return [sheet, showSheet];
 }

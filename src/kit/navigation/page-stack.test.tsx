@@ -1,10 +1,10 @@
 // The page stack: a pushed page covers the page below, which keeps its state.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { findSheet, renderPage } from '../../../tests/support/render-page';
+import { useIsMounted } from '../use-is-mounted';
 import { usePageSheet } from './ModalBottomSheet';
 import { usePageNavigation } from './router';
 
@@ -38,20 +38,13 @@ function Pushed() {
 /** A pushed page that goes to mainPage once its work is done, if it is still mounted then. */
 function Working({ work }: { work: Promise<void> }) {
   const navigation = usePageNavigation();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return (
     <div>
       <button
         type="button"
-        onClick={async () => {
-          await work;
-          navigation.goNamedAuth('mainPage', mounted.current);
+        onClick={() => {
+          void work.then(() => navigation.goNamedAuth('mainPage', isMounted()));
         }}
       >
         start
