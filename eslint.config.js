@@ -181,6 +181,14 @@ export default tseslint.config(
     },
   },
   {
+    // A function longer than a screen hides its parts: they get names of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // React hooks live in the app and its test helpers; test files' `use…` helpers are not hooks.
     files: ['src/**/*.{ts,tsx}', 'tests/support/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },

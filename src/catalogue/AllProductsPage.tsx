@@ -20,6 +20,7 @@ import { AppIconButton } from '../kit/AppIconButton';
 import { TopBar } from '../kit/TopBar';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
 import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
+import './all-products-page.css';
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
@@ -74,21 +75,12 @@ function SearchResultsView({ results, loadingLabel, theme }: SearchResultsViewPr
   );
 }
 
-function MainPageContent({ model }: { model: AllProductsPageModel }) {
-  useModelVersion(model);
+/** The page's title, and the button that opens the settings sheet. */
+function TitleRow({ model }: { model: AllProductsPageModel }) {
   const theme = useAppTheme();
   const { getText, accessibleName } = useLocalization();
   const { loadSettingsSheet } = useAppServices();
   const showSheet = usePageSheet();
-  const { languageCode } = useLocalization();
-  const controller = model.textController;
-  const title = getText('allProductsTitle');
-
-  useEffect(() => model.connect(), [model]);
-  useEffect(() => {
-    model.setShownLanguage(isAppLanguage(languageCode) ? languageCode : 'en');
-  }, [model, languageCode]);
-
   const openSettings = async () => {
     await unfocus();
     // The sheet (with the language selector) loads on its first opening: the first
@@ -97,105 +89,117 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
     await showSheet(<SettingsSheet />, accessibleName('settings'));
     model.notify();
   };
-  const shownProducts = model.shownProducts;
-  const setGroup = useCallback((group: FoodGroup | undefined) => model.setGroup(group), [model]);
+  return (
+    <div className="all-products-title-row">
+      <h1
+        className="all-products-title"
+        style={override(theme.title2, 'Open Sans', { color: theme.primaryColor })}
+      >
+        {getText('allProductsTitle')}
+      </h1>
+      <AppIconButton
+        buttonSize={60}
+        borderRadius={30}
+        borderWidth={1}
+        borderColor="transparent"
+        icon={<Settings sx={{ fontSize: 30, color: theme.primaryColor }} />}
+        ariaLabel={accessibleName('settings')}
+        onPressed={openSettings}
+      />
+    </div>
+  );
+}
+
+/** The search field with its search button, and the cancel button while matches show. */
+function SearchForm({ model }: { model: AllProductsPageModel }) {
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
   const cancel = async () => {
     model.cancelSearch();
     await unfocus();
   };
+  return (
+    <form
+      role="search"
+      className="all-products-search"
+      onSubmit={(event) => {
+        // Enter searches in place; the page never reloads.
+        event.preventDefault();
+        void model.search();
+      }}
+    >
+      <div className="all-products-search-field">
+        <SearchField
+          controller={model.textController}
+          onChange={(text) => model.setQueryText(text)}
+          theme={theme}
+        />
+      </div>
+      {/* Pressing search keeps the focus (and the keyboard) where it is. */}
+      <div className="all-products-search-button" onMouseDown={(event) => event.preventDefault()}>
+        <AppIconButton
+          {...stripButton(theme)}
+          icon={<SearchSharp sx={{ fontSize: 30, color: theme.primaryColor }} />}
+          ariaLabel={getText('searchLabel')}
+          onPressed={() => model.search()}
+        />
+      </div>
+      {!model.showFullList && (
+        <div className="all-products-search-button">
+          <AppIconButton
+            {...stripButton(theme)}
+            icon={<CancelOutlined sx={{ fontSize: 30, color: theme.primaryColor }} />}
+            ariaLabel={getText('cancel')}
+            onPressed={cancel}
+          />
+        </div>
+      )}
+    </form>
+  );
+}
+
+/** The list of the chosen foods, or the search's matches. */
+function ProductsArea({ model }: { model: AllProductsPageModel }) {
+  const theme = useAppTheme();
+  const { getText } = useLocalization();
+  const title = getText('allProductsTitle');
+  const shownProducts = model.shownProducts;
+  let content;
+  if (!model.showFullList) {
+    content = (
+      <SearchResultsView results={model.searchResults} loadingLabel={title} theme={theme} />
+    );
+  } else if (shownProducts?.length === 0 && model.group !== undefined) {
+    content = (
+      <p role="status" className="all-products-status" style={theme.bodyText2}>
+        {getText('noFoodInGroup')}
+      </p>
+    );
+  } else {
+    content = <ProductList records={shownProducts} keyPrefix="Keydb6_" loadingLabel={title} />;
+  }
+  return <main className="all-products-list">{content}</main>;
+}
+
+function MainPageContent({ model }: { model: AllProductsPageModel }) {
+  useModelVersion(model);
+  const theme = useAppTheme();
+  const { languageCode } = useLocalization();
+
+  useEffect(() => model.connect(), [model]);
+  useEffect(() => {
+    model.setShownLanguage(isAppLanguage(languageCode) ? languageCode : 'en');
+  }, [model, languageCode]);
+  const setGroup = useCallback((group: FoodGroup | undefined) => model.setGroup(group), [model]);
 
   return (
     <>
       <TopBar>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: 56,
-            padding: '0 4px 0 16px',
-          }}
-        >
-          <h1
-            style={{
-              ...override(theme.title2, 'Open Sans', { color: theme.primaryColor }),
-              margin: 0,
-              flex: 1,
-              minWidth: 0,
-            }}
-          >
-            {title}
-          </h1>
-          <AppIconButton
-            buttonSize={60}
-            borderRadius={30}
-            borderWidth={1}
-            borderColor="transparent"
-            icon={<Settings sx={{ fontSize: 30, color: theme.primaryColor }} />}
-            ariaLabel={accessibleName('settings')}
-            onPressed={openSettings}
-          />
-        </div>
-        <form
-          role="search"
-          onSubmit={(event) => {
-            // Enter searches in place; the page never reloads.
-            event.preventDefault();
-            void model.search();
-          }}
-          style={{
-            height: 70,
-            boxSizing: 'border-box',
-            padding: '6px 0',
-            display: 'flex',
-            alignItems: 'center',
-            background: theme.secondaryBackground,
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, margin: '0 16px' }}>
-            <SearchField
-              controller={controller}
-              onChange={(text) => model.setQueryText(text)}
-              theme={theme}
-            />
-          </div>
-          {/* Pressing search keeps the focus (and the keyboard) where it is. */}
-          <div
-            style={{ marginRight: 16, display: 'flex' }}
-            onMouseDown={(event) => event.preventDefault()}
-          >
-            <AppIconButton
-              {...stripButton(theme)}
-              icon={<SearchSharp sx={{ fontSize: 30, color: theme.primaryColor }} />}
-              ariaLabel={getText('searchLabel')}
-              onPressed={() => model.search()}
-            />
-          </div>
-          {!model.showFullList && (
-            <div style={{ marginRight: 16, display: 'flex' }}>
-              <AppIconButton
-                {...stripButton(theme)}
-                icon={<CancelOutlined sx={{ fontSize: 30, color: theme.primaryColor }} />}
-                ariaLabel={getText('cancel')}
-                onPressed={cancel}
-              />
-            </div>
-          )}
-        </form>
+        <TitleRow model={model} />
+        <SearchForm model={model} />
         <FoodGroupFilter selected={model.group} onSelect={setGroup} theme={theme} />
       </TopBar>
-      <main style={{ flex: 1, minHeight: 0, margin: '0 16px' }}>
-        {model.showFullList ? (
-          shownProducts?.length === 0 && model.group !== undefined ? (
-            <p role="status" style={{ ...theme.bodyText2, margin: '16px 0' }}>
-              {getText('noFoodInGroup')}
-            </p>
-          ) : (
-            <ProductList records={shownProducts} keyPrefix="Keydb6_" loadingLabel={title} />
-          )
-        ) : (
-          <SearchResultsView results={model.searchResults} loadingLabel={title} theme={theme} />
-        )}
-      </main>
+      <ProductsArea model={model} />
     </>
   );
 }
