@@ -16,7 +16,7 @@ import { override, useAppTheme } from '../kit/theme';
 import { useIsMounted } from '../kit/use-is-mounted';
 import { LoginActions } from './LoginActions';
 import { createLoginPageAnimations } from './login-page-animations';
-import type { PageMessenger } from '../kit/navigation/page-context';
+import { showSignInFailure } from './sign-in-failure';
 
 const imageUrl = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 export const LOGIN_LOGO_LIGHT = imageUrl('export512px_(2).png');
@@ -24,7 +24,7 @@ export const LOGIN_LOGO_DARK = imageUrl('export512px_(3).png');
 export const LOGIN_BRAND_LIGHT = imageUrl('img_zemo_light_mode.png');
 export const LOGIN_BRAND_DARK = imageUrl('img_zemo_dark_mode.png');
 
-type SignInMethod = (session: AuthSession, messenger: PageMessenger) => Promise<AuthUser | null>;
+type SignInMethod = (session: AuthSession) => Promise<AuthUser | null>;
 
 export interface LoginPageProps {
   /** Where to go once someone has signed in; the first tab when not given. */
@@ -49,11 +49,13 @@ function useSignIn(returnTo: RouteName): (method: SignInMethod) => Promise<void>
   // to the address it left, often this page: once it is complete, go on as any
   // sign-in does.
   useEffect(() => {
-    completeGoogleRedirect(session, messenger).then(
+    completeGoogleRedirect(session).then(
       (user) => {
         if (user) navigation.goNamedAuth(returnTo, isMounted());
       },
-      (error: unknown) => messenger.showSnackBar(errorText(error)),
+      (error: unknown) => {
+        if (!showSignInFailure(messenger, error)) messenger.showSnackBar(errorText(error));
+      },
     );
   }, [session, messenger, navigation, returnTo, isMounted]);
 
@@ -61,7 +63,13 @@ function useSignIn(returnTo: RouteName): (method: SignInMethod) => Promise<void>
   // the page; the page navigates itself once the account is in.
   return async (method: SignInMethod) => {
     navigation.prepareAuthEvent();
-    const user = await method(session, messenger);
+    let user: AuthUser | null;
+    try {
+      user = await method(session);
+    } catch (error) {
+      if (showSignInFailure(messenger, error)) return;
+      throw error;
+    }
     if (!user) return;
     navigation.goNamedAuth(returnTo, isMounted());
   };

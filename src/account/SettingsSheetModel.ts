@@ -3,7 +3,8 @@ import { confirmAndDeleteAccount, finishAccountDeletion } from '../auth/delete-a
 import { keepGuestList, type MovedProductNote } from '../auth/keep-guest-list';
 import { OwnListFullError } from '../data/own-product-counts';
 import type { TextKey } from '../kit/translations';
-import { signInErrorText, type AuthSession } from '../auth/session';
+import type { AuthSession } from '../auth/session';
+import { signInErrorText } from './sign-in-failure';
 import type { PageMessenger } from '../kit/navigation/page-context';
 import { ViewModel } from '../kit/view-model';
 

@@ -1,6 +1,5 @@
 import { AuthFailure, type AuthUser } from './auth-service';
 import { signInOrCreateAccount, type AuthSession } from './session';
-import type { PageMessenger } from '../kit/navigation/page-context';
 
 /** Forgets the Google account chosen last; the caller ignores a failure. */
 function signOutWithGoogle(session: AuthSession): Promise<void> {
@@ -8,11 +7,8 @@ function signOutWithGoogle(session: AuthSession): Promise<void> {
 }
 
 /** Signs in with a Google account that the user picks, asked every time. */
-export function signInWithGoogle(
-  session: AuthSession,
-  messenger: PageMessenger,
-): Promise<AuthUser | null> {
-  return signInOrCreateAccount(session, messenger, async () => {
+export function signInWithGoogle(session: AuthSession): Promise<AuthUser | null> {
+  return signInOrCreateAccount(session, async () => {
     await signOutWithGoogle(session).catch(() => undefined);
     return session.auth.signInWithGoogle();
   });
@@ -21,13 +17,10 @@ export function signInWithGoogle(
 /**
  * Finishes a Google sign-in that fell back to a full-page redirect, when one has
  * returned: makes sure the account has its profile and yields it. Any failure of
- * the redirect shows in the page's snack bar as an authentication failure does.
+ * the redirect passes on as an authentication failure does.
  */
-export function completeGoogleRedirect(
-  session: AuthSession,
-  messenger: PageMessenger,
-): Promise<AuthUser | null> {
-  return signInOrCreateAccount(session, messenger, async () => {
+export function completeGoogleRedirect(session: AuthSession): Promise<AuthUser | null> {
+  return signInOrCreateAccount(session, async () => {
     try {
       return await session.auth.completeRedirectSignIn();
     } catch (error) {

@@ -7,18 +7,8 @@ import { documentRef } from '../data/store/document-store';
 import { setDebugLogSink } from '../data/debug-log';
 import { AuthFailure } from './auth-service';
 import { AuthSession, signInOrCreateAccount } from './session';
-import type { PageMessenger } from '../kit/navigation/page-context';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-function messengerLog() {
-  const events: string[] = [];
-  const messenger: PageMessenger = {
-    hideCurrentSnackBar: () => events.push('hide'),
-    showSnackBar: (text) => events.push(text),
-  };
-  return { events, messenger };
-}
 
 describe('authenticatedUserStream', () => {
   it('waits for a missing profile, then follows the document of whoever is signed in', async () => {
@@ -90,8 +80,7 @@ describe('signInOrCreateAccount', () => {
   it('creates the profile of a new account and yields it', async () => {
     const store = new MemoryDocumentStore();
     const session = new AuthSession(new ScriptedAuthService(), store);
-    const { events, messenger } = messengerLog();
-    const user = await signInOrCreateAccount(session, messenger, async () => ({
+    const user = await signInOrCreateAccount(session, async () => ({
       user: guestUser('g'),
     }));
     expect(user?.uid).toBe('g');
@@ -99,31 +88,24 @@ describe('signInOrCreateAccount', () => {
       'created_time',
       'uid',
     ]);
-    expect(events).toEqual([]);
   });
 
-  it.each([
-    [
-      new AuthFailure('auth/operation-not-allowed', 'Guests are not allowed.'),
-      'Error: Guests are not allowed.',
-    ],
-    [new AuthFailure('auth/internal-error'), 'Error: auth/internal-error'],
-  ])('shows %o as a snack bar after hiding the current one', async (failure, text) => {
-    const session = new AuthSession(new ScriptedAuthService(), new MemoryDocumentStore());
-    const { events, messenger } = messengerLog();
-    const user = await signInOrCreateAccount(session, messenger, () => Promise.reject(failure));
-    expect(user).toBeNull();
-    expect(events).toEqual(['hide', text]);
+  it('passes a refused sign-in on, writing no profile', async () => {
+    const store = new MemoryDocumentStore();
+    const session = new AuthSession(new ScriptedAuthService(), store);
+    const failure = new AuthFailure('auth/operation-not-allowed', 'Guests are not allowed.');
+    await expect(signInOrCreateAccount(session, () => Promise.reject(failure))).rejects.toBe(
+      failure,
+    );
+    expect(store.writes).toEqual([]);
   });
 
   it('passes other failures on, such as a store that refuses the profile', async () => {
     const store = new MemoryDocumentStore().failNext('set', new Error('offline'));
     const session = new AuthSession(new ScriptedAuthService(), store);
-    const { events, messenger } = messengerLog();
     await expect(
-      signInOrCreateAccount(session, messenger, async () => ({ user: guestUser() })),
+      signInOrCreateAccount(session, async () => ({ user: guestUser() })),
     ).rejects.toThrow('offline');
-    expect(events).toEqual([]);
   });
 
   it('reads the profile again when the service could not be reached, and gives up after the last try', async () => {
@@ -133,8 +115,7 @@ describe('signInOrCreateAccount', () => {
       .failNext('get', unreachable())
       .failNext('get', unreachable());
     const session = new AuthSession(new ScriptedAuthService(), store);
-    const { messenger } = messengerLog();
-    const user = await signInOrCreateAccount(session, messenger, async () => ({
+    const user = await signInOrCreateAccount(session, async () => ({
       user: guestUser(),
     }));
     expect(store.documentData(documentRef('users', user!.uid))).toBeDefined();
@@ -142,19 +123,15 @@ describe('signInOrCreateAccount', () => {
     const hopeless = new MemoryDocumentStore();
     for (let i = 0; i < UNREACHABLE_READ_ATTEMPTS; i++) hopeless.failNext('get', unreachable());
     const cut = new AuthSession(new ScriptedAuthService(), hopeless);
-    await expect(
-      signInOrCreateAccount(cut, messenger, async () => ({ user: guestUser() })),
-    ).rejects.toThrow('client is offline');
+    await expect(signInOrCreateAccount(cut, async () => ({ user: guestUser() }))).rejects.toThrow(
+      'client is offline',
+    );
 
     const refused = new MemoryDocumentStore().failNext('get', new Error('permission denied'));
     await expect(
-      signInOrCreateAccount(
-        new AuthSession(new ScriptedAuthService(), refused),
-        messenger,
-        async () => ({
-          user: guestUser(),
-        }),
-      ),
+      signInOrCreateAccount(new AuthSession(new ScriptedAuthService(), refused), async () => ({
+        user: guestUser(),
+      })),
     ).rejects.toThrow('permission denied');
     // A refusal is not tried again: the next read of that store succeeds.
     expect((await refused.get(documentRef('users', 'nobody'))).exists).toBe(false);
@@ -162,9 +139,7 @@ describe('signInOrCreateAccount', () => {
 
   it('yields nothing when the method yields no account (a cancelled Google pick)', async () => {
     const session = new AuthSession(new ScriptedAuthService(), new MemoryDocumentStore());
-    const { events, messenger } = messengerLog();
-    expect(await signInOrCreateAccount(session, messenger, async () => null)).toBeNull();
-    expect(events).toEqual([]);
+    expect(await signInOrCreateAccount(session, async () => null)).toBeNull();
   });
 });
 

@@ -12,8 +12,7 @@ import {
   updateLinkedProfile,
   type UserProfile,
 } from '../data/user-profiles';
-import type { PageMessenger } from '../kit/navigation/page-context';
-import { AuthFailure, type AuthService, type AuthUser, type SignInResult } from './auth-service';
+import type { AuthService, AuthUser, SignInResult } from './auth-service';
 import { ListMoveGate } from './list-move-gate';
 import { CurrentUserHolder, userStateStream, type UserState } from './user-state';
 
@@ -151,30 +150,17 @@ export class AuthSession {
   }
 }
 
-/** The snack bar text for an authentication failure. */
-export function signInErrorText(failure: AuthFailure): string {
-  return `Error: ${failure.serviceMessage ?? failure.code}`;
-}
-
 /**
- * Runs a sign-in method, makes sure the account has its profile document, and
- * shows authentication failures in a snack bar. Yields the account, or null when
- * the method yielded nothing or a failure was shown; other failures pass on.
+ * Runs a sign-in method and makes sure the account has its profile document.
+ * Yields the account, or null when the method yielded nothing; a failure passes
+ * on, a refused sign-in as an AuthFailure for the view to report.
  */
 export async function signInOrCreateAccount(
   session: AuthSession,
-  messenger: PageMessenger,
   signIn: () => Promise<SignInResult | null>,
 ): Promise<AuthUser | null> {
-  try {
-    const result = await signIn();
-    if (!result) return null;
-    await maybeCreateUser(session.store, result.user);
-    return result.user;
-  } catch (error) {
-    if (!(error instanceof AuthFailure)) throw error;
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(signInErrorText(error));
-    return null;
-  }
+  const result = await signIn();
+  if (!result) return null;
+  await maybeCreateUser(session.store, result.user);
+  return result.user;
 }

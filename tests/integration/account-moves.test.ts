@@ -39,7 +39,6 @@ import type {
 } from '../../src/data/store/document-store';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { UNREACHABLE_READ_ATTEMPTS } from '../../src/data/store/unreachable-retry';
-import type { PageMessenger } from '../../src/kit/navigation/page-context';
 import { catalogueRef } from '../support/app-queries';
 import {
   adminDeleteDocument,
@@ -170,13 +169,6 @@ const config: AppConfig = {
   localMode: true,
 };
 
-const messenger: PageMessenger = {
-  hideCurrentSnackBar: () => undefined,
-  showSnackBar: (text) => {
-    throw new Error(`Unexpected snack bar: ${text}`);
-  },
-};
-
 let handles: FirebaseHandles;
 let mainStore: CutStore;
 /** The store of the side session that the current move opens. */
@@ -233,7 +225,7 @@ function googleCredential(sub: string): GoogleCredential {
 }
 
 async function signInWithGoogle(credential: GoogleCredential): Promise<AuthUser> {
-  const user = await signInOrCreateAccount(session, messenger, () =>
+  const user = await signInOrCreateAccount(session, () =>
     auth.signInWithGoogleCredential(credential.idToken, credential.accessToken),
   );
   if (!user) throw new Error('The Google sign-in yielded nobody');
@@ -241,7 +233,7 @@ async function signInWithGoogle(credential: GoogleCredential): Promise<AuthUser>
 }
 
 async function newGuest(): Promise<AuthUser> {
-  const user = await signInAnonymously(session, messenger);
+  const user = await signInAnonymously(session);
   if (!user) throw new Error('The guest sign-in yielded nobody');
   return user;
 }

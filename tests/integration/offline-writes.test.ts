@@ -31,16 +31,8 @@ import type { StoreDocumentRef } from '../../src/data/store/document-store';
 import { profileRef } from '../../src/data/user-profiles';
 import { FirestoreDocumentStore } from '../../src/data/store/firestore-document-store';
 import { useEmulators } from '../support/emulators';
-import type { PageMessenger } from '../../src/kit/navigation/page-context';
 
 const hosts = useEmulators();
-
-const silentMessenger: PageMessenger = {
-  hideCurrentSnackBar: () => undefined,
-  showSnackBar: (text) => {
-    throw new Error(`Sign-in failed: ${text}`);
-  },
-};
 
 interface Writer {
   handles: FirebaseHandles;
@@ -68,7 +60,7 @@ async function connectWriter(): Promise<Writer> {
     persistence: 'memory',
   });
   const store = new FirestoreDocumentStore(handles.firestore);
-  const user = await signInAnonymously(new AuthSession(auth, store), silentMessenger);
+  const user = await signInAnonymously(new AuthSession(auth, store));
   if (!user) throw new Error('The guest sign-in yielded no account');
   return { handles, auth, store, userRef: profileRef(user.uid) };
 }

@@ -1,5 +1,6 @@
 // Sign-in methods with the real Auth adapter and document store against the
 // emulators and the app's security rules: profile documents and failures.
+import { showSignInFailure } from '../../src/account/sign-in-failure';
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -66,21 +67,18 @@ afterAll(async () => {
 
 describe('signing in', () => {
   it('gives a new guest a profile holding only created_time and uid', async () => {
-    const messenger = new RecordingMessenger();
-    const user = await signInAnonymously(session, messenger);
+    const user = await signInAnonymously(session);
     expect(user?.isAnonymous).toBe(true);
     const profile = await session.store.get(documentRef('users', user!.uid));
     const data = profile.data()!;
     expect(Object.keys(data).sort()).toEqual(['created_time', 'uid']);
     expect(data.uid).toBe(user!.uid);
-    expect(messenger.events).toEqual([]);
     await session.signOut();
   });
 
   it('writes a Google account profile once; a later sign-in keeps the old name', async () => {
-    const messenger = new RecordingMessenger();
     const signIn = (name: string) =>
-      signInOrCreateAccount(session, messenger, () =>
+      signInOrCreateAccount(session, () =>
         auth.signInWithGoogleCredential(googleIdToken('ada', name), null),
       );
     const first = await signIn('Ada Lovelace');
@@ -102,10 +100,10 @@ describe('signing in', () => {
 
   it('shows a refused credential as "Error: " and the service message, hiding the last snack bar first', async () => {
     const messenger = new RecordingMessenger();
-    const user = await signInOrCreateAccount(session, messenger, () =>
+    const failure: unknown = await signInOrCreateAccount(session, () =>
       auth.signInWithGoogleCredential('{not json', null),
-    );
-    expect(user).toBeNull();
+    ).catch((error: unknown) => error);
+    expect(showSignInFailure(messenger, failure)).toBe(true);
     expect(messenger.events).toHaveLength(2);
     expect(messenger.events[0]).toBe('hide');
     expect(messenger.events[1]).toMatch(/^show Error: \S/);
