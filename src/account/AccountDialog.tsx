@@ -1,12 +1,13 @@
 // A dialog of the settings sheet that asks before something that cannot be taken
 // back (logging a guest out, deleting the account): a title, a sentence, and the
 // choices stacked as full-width buttons, the first one the main choice.
+import type { ButtonVariant } from '../kit/button-variants';
 import Dialog from '@mui/material/Dialog';
 import { useId } from 'react';
 import { AppButton } from '../kit/AppButton';
-import { override, useAppTheme } from '../kit/theme';
+import { useAppTheme } from '../kit/theme';
 
-export interface DialogChoice {
+interface DialogChoice {
   readonly label: string;
   /** The dialog stays open while a returned promise is pending; the button shows it is busy. */
   readonly onPress: () => void | Promise<void>;
@@ -23,22 +24,17 @@ export interface AccountDialogProps {
   readonly onDismiss: () => void;
 }
 
-const noOutline = { color: 'transparent', width: 1 };
+/** Each kind of choice as a dialog's button. */
+const DIALOG_VARIANTS = {
+  main: 'dialog-main',
+  destructive: 'dialog-destructive',
+  quiet: 'dialog-quiet',
+} as const satisfies Record<DialogChoice['kind'], ButtonVariant>;
 
 export function AccountDialog({ open, title, text, choices, onDismiss }: AccountDialogProps) {
   const theme = useAppTheme();
   const titleId = useId();
   const textId = useId();
-  const colours = (kind: DialogChoice['kind']) => {
-    switch (kind) {
-      case 'main':
-        return { backgroundColor: theme.primaryColor, color: theme.primaryBtnText };
-      case 'destructive':
-        return { backgroundColor: theme.alternate, color: theme.alternateBtnText };
-      case 'quiet':
-        return { backgroundColor: theme.secondaryBackground, color: theme.primaryText };
-    }
-  };
   return (
     <Dialog
       open={open}
@@ -65,26 +61,12 @@ export function AccountDialog({ open, title, text, choices, onDismiss }: Account
       </p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {choices.map((choice) => {
-          const { backgroundColor, color } = colours(choice.kind);
           return (
             <AppButton
               key={choice.label}
               text={choice.label}
               onPressed={choice.onPress}
-              options={{
-                textStyle: override(theme.subtitle2, 'Lexend Deca', {
-                  color,
-                  fontSize: 16,
-                  fontWeight: 400,
-                }),
-                height: 50,
-                width: Infinity,
-                backgroundColor,
-                borderSide:
-                  choice.kind === 'quiet' && theme.contrast === 'high'
-                    ? { color: theme.lineColor, width: 1 }
-                    : noOutline,
-              }}
+              variant={DIALOG_VARIANTS[choice.kind]}
             />
           );
         })}

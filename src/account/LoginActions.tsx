@@ -4,46 +4,11 @@ import type { CSSProperties } from 'react';
 import { useAppServices } from '../services/app-services';
 import { useLocalization, Localization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
-import { override, useAppTheme, type AppTheme } from '../kit/theme';
+import { useAppTheme } from '../kit/theme';
 import { useLaunchURL, useSetAppLanguage } from '../kit/app-root';
-import { AppButton, type AppButtonOptions } from '../kit/AppButton';
+import { AppButton } from '../kit/AppButton';
 import { GoogleGlyph } from './GoogleGlyph';
 import { LanguageSelector } from './LanguageSelector';
-
-const TRANSPARENT = 'transparent';
-const noOutline = { color: TRANSPARENT, width: 1 };
-
-function buttonLooks(theme: AppTheme) {
-  const label = (changes: { color?: string; fontSize: number; fontWeight?: number }) =>
-    override(theme.subtitle2, 'Open Sans', changes);
-  const smallLink: AppButtonOptions = {
-    textStyle: label({ color: theme.secondaryText, fontSize: 12, fontWeight: 300 }),
-    height: 30,
-    width: 280,
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 8,
-    borderSide: noOutline,
-  };
-  return {
-    google: {
-      textStyle: label({ color: theme.primaryBtnText, fontSize: 14 }),
-      height: 50,
-      width: 280,
-      backgroundColor: theme.primaryColor,
-      borderRadius: 8,
-      borderSide: noOutline,
-    } satisfies AppButtonOptions,
-    guest: {
-      textStyle: label({ fontSize: 14 }),
-      elevation: 0,
-      height: 50,
-      width: 280,
-      backgroundColor: theme.secondaryBackground,
-      borderSide: noOutline,
-    } satisfies AppButtonOptions,
-    smallLink,
-  };
-}
 
 const actionGap: CSSProperties = { marginBottom: 16 };
 
@@ -76,12 +41,10 @@ export interface LoginActionsProps {
 }
 
 export function LoginActions({ onSignInWithGoogle, onContinueAsGuest }: LoginActionsProps) {
-  const theme = useAppTheme();
   const { getText } = useLocalization();
   const { privacyPolicyUrl } = useAppServices();
   const navigation = usePageNavigation();
   const launchURL = useLaunchURL();
-  const looks = buttonLooks(theme);
   return (
     <div
       style={{
@@ -97,28 +60,28 @@ export function LoginActions({ onSignInWithGoogle, onContinueAsGuest }: LoginAct
           text={getText('signInWithGoogle')}
           icon={<GoogleGlyph size={20} />}
           onPressed={onSignInWithGoogle}
-          options={looks.google}
+          variant="login-main"
         />
       </div>
       <div style={actionGap}>
         <AppButton
           text={getText('continueAsGuest')}
           onPressed={onContinueAsGuest}
-          options={looks.guest}
+          variant="login-quiet"
         />
       </div>
       <div style={actionGap}>
         <AppButton
           text={getText('privacyPolicy')}
           onPressed={() => launchURL(privacyPolicyUrl)}
-          options={looks.smallLink}
+          variant="login-link"
         />
       </div>
       <div style={actionGap}>
         <AppButton
           text={getText('aboutTheApp')}
           onPressed={() => navigation.push('aboutPage')}
-          options={looks.smallLink}
+          variant="login-link"
         />
       </div>
       <div style={actionGap}>

@@ -25,7 +25,7 @@ import {
 import type { TextKey } from '../kit/translations';
 import { useSetAppLanguage } from '../kit/app-root';
 import { useIsMounted } from '../kit/use-is-mounted';
-import { AppButton, type AppButtonOptions } from '../kit/AppButton';
+import { AppButton } from '../kit/AppButton';
 import { SheetPanel } from '../products/SheetPanel';
 import { withListLimit } from '../products/list-limit-text';
 import {
@@ -34,8 +34,6 @@ import {
   type AccountSteps,
 } from './SettingsSheetModel';
 import { DeleteAccountDialog, GuestLogoutDialog } from './SettingsSheetDialogs';
-
-const noOutline = { color: 'transparent', width: 1 };
 
 const CONTRAST_LABELS: Record<ContrastMode, TextKey> = {
   system: 'contrastSystem',
@@ -111,21 +109,6 @@ function AccountSummary({ account, theme }: { account: AuthUser | null; theme: A
   );
 }
 
-/** The look of the sheet's full-width buttons, in the given colours. */
-function sheetButton(theme: AppTheme, backgroundColor: string, color: string): AppButtonOptions {
-  return {
-    textStyle: override(theme.subtitle2, 'Lexend Deca', {
-      color,
-      fontSize: 16,
-      fontWeight: 400,
-    }),
-    height: 60,
-    width: Infinity,
-    backgroundColor,
-    borderSide: noOutline,
-  };
-}
-
 /** The account as it changes: a guest who links Google gets its name at once. */
 function useAccount(): AuthUser | null {
   const { session } = useAppServices();
@@ -185,7 +168,7 @@ function GuestListOffer({ theme, onKeepList }: { theme: AppTheme; onKeepList: ()
         text={getText('keepListWithGoogle')}
         icon={<GoogleGlyph size={18} />}
         onPressed={onKeepList}
-        options={sheetButton(theme, theme.primaryColor, theme.primaryBtnText)}
+        variant="menu-main"
       />
     </div>
   );
@@ -213,33 +196,25 @@ function SheetLanguageSelector({ theme }: { theme: AppTheme }) {
 }
 
 interface AccountButtonsProps {
-  theme: AppTheme;
   onLogout: () => unknown;
   /** Shows Delete my account, for a signed-in account only. */
   onDeleteAccount: (() => void) | undefined;
 }
 
 /** Logout, and below it Delete my account in the destructive colour's outline. */
-function AccountButtons({ theme, onLogout, onDeleteAccount }: AccountButtonsProps) {
+function AccountButtons({ onLogout, onDeleteAccount }: AccountButtonsProps) {
   const { getText } = useLocalization();
   return (
     <>
       <div style={{ marginTop: 16 }}>
-        <AppButton
-          text={getText('logout')}
-          onPressed={onLogout}
-          options={sheetButton(theme, theme.alternate, theme.alternateBtnText)}
-        />
+        <AppButton text={getText('logout')} onPressed={onLogout} variant="menu-destructive" />
       </div>
       {onDeleteAccount ? (
         <div style={{ marginTop: 16 }}>
           <AppButton
             text={getText('deleteAccount')}
             onPressed={onDeleteAccount}
-            options={{
-              ...sheetButton(theme, theme.primaryBackground, theme.primaryText),
-              borderSide: { color: theme.alternate, width: 1 },
-            }}
+            variant="menu-destructive-outline"
           />
         </div>
       ) : null}
@@ -268,25 +243,14 @@ export function SettingsSheet() {
       <AppButton
         text={getText('aboutTheApp')}
         onPressed={() => navigation.push('aboutPage')}
-        options={sheetButton(theme, theme.primaryColor, theme.primaryBtnText)}
+        variant="menu-main"
       />
       <AccountButtons
-        theme={theme}
         onLogout={isGuest ? () => model.showDialog('guest-logout') : actions.logout}
         onDeleteAccount={account ? () => model.showDialog('delete-account') : undefined}
       />
       <div style={{ marginTop: 16 }}>
-        <AppButton
-          text={getText('cancel')}
-          onPressed={closeSheet}
-          options={{
-            textStyle: theme.subtitle2,
-            height: 60,
-            width: Infinity,
-            backgroundColor: theme.primaryBackground,
-            borderSide: noOutline,
-          }}
-        />
+        <AppButton text={getText('cancel')} onPressed={closeSheet} variant="menu-plain" />
       </div>
       <GuestLogoutDialog
         open={model.dialog === 'guest-logout'}

@@ -143,19 +143,7 @@ function AddToMyProductsArea({ copies, onAdd }: AddToMyProductsAreaProps) {
         paddingTop: 16,
       }}
     >
-      <AppButton
-        text={addLabel}
-        onPressed={onAdd}
-        options={{
-          textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
-          height: 60,
-          width: Infinity,
-          backgroundColor: theme.primaryColor,
-          disabledColor: theme.disabledFill,
-          disabledTextColor: theme.disabledText,
-          borderSide: { color: 'transparent', width: 1 },
-        }}
-      />
+      <AppButton text={addLabel} onPressed={onAdd} variant="sheet-main" />
       {copies > 0 && (
         <p
           style={{

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIconButton } from './AppIconButton';
 import { AppTheme } from './theme';
 import { resolveButtonLook, AppButton, type AppButtonOptions } from './AppButton';
+import { buttonVariantOptions } from './button-variants';
 
 const theme = AppTheme.forAppearance('light');
 const options: AppButtonOptions = {
@@ -34,7 +35,7 @@ describe('AppButton', () => {
   it('shows a spinner while its action runs and ignores presses until it ends', async () => {
     const user = userEvent.setup();
     const { action, runs } = pendingAction();
-    render(<AppButton text="Save" onPressed={action} options={options} />);
+    render(<AppButton text="Save" onPressed={action} variant="form-save" />);
     const button = screen.getByRole('button');
 
     await user.click(button);
@@ -54,7 +55,7 @@ describe('AppButton', () => {
     const reportError = vi.fn();
     vi.stubGlobal('reportError', reportError);
     const { action, runs } = pendingAction();
-    render(<AppButton text="Save" onPressed={action} options={options} />);
+    render(<AppButton text="Save" onPressed={action} variant="form-save" />);
 
     await user.click(screen.getByRole('button'));
     const failure = new Error('write refused');
@@ -71,18 +72,26 @@ describe('AppButton', () => {
     const user = userEvent.setup();
     const first = vi.fn();
     const second = vi.fn();
-    const { rerender } = render(<AppButton text="Go" onPressed={first} options={options} />);
-    rerender(<AppButton text="Go" onPressed={second} options={options} />);
+    const { rerender } = render(<AppButton text="Go" onPressed={first} variant="form-save" />);
+    rerender(<AppButton text="Go" onPressed={second} variant="form-save" />);
     await user.click(screen.getByRole('button'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('without an action is disabled, in the disabled colours', () => {
-    render(<AppButton text="Save" options={{ ...options, disabledColor: theme.lineColor }} />);
+    render(<AppButton text="Save" variant="sheet-main" />);
     expect(screen.getByRole('button')).toBeDisabled();
-    const look = resolveButtonLook({ ...options, disabledColor: theme.lineColor });
-    expect([look.disabledBackground, look.disabledTextColor]).toEqual([theme.lineColor, '#ffffff']);
+    const look = resolveButtonLook(buttonVariantOptions(theme, 'sheet-main'));
+    expect([look.disabledBackground, look.disabledTextColor]).toEqual([
+      theme.disabledFill,
+      theme.disabledText,
+    ]);
+    const plain = resolveButtonLook({ ...options, disabledColor: theme.lineColor });
+    expect([plain.disabledBackground, plain.disabledTextColor]).toEqual([
+      theme.lineColor,
+      '#ffffff',
+    ]);
   });
 
   it('fills in the defaults when only the required options are given', () => {
@@ -131,7 +140,9 @@ describe('AppButton', () => {
       return { width, height: 0, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0 } as DOMRect;
     });
     const label = (text: string) => {
-      const { unmount } = render(<AppButton text={text} onPressed={() => {}} options={options} />);
+      const { unmount } = render(
+        <AppButton text={text} onPressed={() => {}} variant="form-save" />,
+      );
       const shown = screen.getByText(text, { selector: 'span:not([aria-hidden])' });
       const result = {
         fontSize: shown.style.fontSize,

@@ -4,7 +4,8 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { fitLabelFontSize } from './label-fitting';
 import { reportPressFailure, usePressAction, type PressAction } from './press-action';
-import { withoutColor, type TextStyle } from './theme';
+import { buttonVariantOptions, type ButtonVariant } from './button-variants';
+import { useAppTheme, withoutColor, type TextStyle } from './theme';
 
 interface EdgeInsets {
   left: number;
@@ -25,7 +26,10 @@ interface CornerRadii {
   bottomLeft: number;
 }
 
-/** The look of a `AppButton`; fields left out take the defaults of `resolveButtonLook`. */
+/**
+ * The look of an `AppButton`, which its variant (button-variants.ts) fills in;
+ * fields left out take the defaults of `resolveButtonLook`.
+ */
 export interface AppButtonOptions {
   textStyle: TextStyle;
   elevation?: number;
@@ -199,15 +203,17 @@ export interface AppButtonProps {
   icon?: ReactNode;
   /** Without it the button is disabled. */
   onPressed?: PressAction;
-  options: AppButtonOptions;
+  /** What the button is for, which gives its look. */
+  variant: ButtonVariant;
 }
 
 /**
  * A raised text button. While its action runs it shows a spinner and ignores further
  * presses; a failing action gives the label back and is reported unchanged.
  */
-export function AppButton({ text, icon, onPressed, options }: AppButtonProps) {
+export function AppButton({ text, icon, onPressed, variant }: AppButtonProps) {
   const theme = useTheme();
+  const options = buttonVariantOptions(useAppTheme(), variant);
   const look = resolveButtonLook(options);
   const { loading, press } = usePressAction(onPressed);
   const labelStyle = withoutColor(options.textStyle);

@@ -11,11 +11,11 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { AppButton, type AppButtonOptions } from './AppButton';
+import { AppButton } from './AppButton';
 import { isNewerVersionDeployed } from './app-version';
 import { CodeLoadError, forgetFailedLoads } from './lazy-named';
 import { useLocalization } from './localization';
-import { override, useAppTheme, type AppTheme } from './theme';
+import { useAppTheme, type AppTheme } from './theme';
 
 type FailurePlacement = 'screen' | 'sheet';
 
@@ -86,22 +86,6 @@ function useNewerVersionDeployed(): boolean {
   return newer;
 }
 
-/** The notice's buttons: the one to press filled in the primary colour, the others outlined. */
-function noticeButton(theme: AppTheme, filled: boolean): AppButtonOptions {
-  return {
-    textStyle: override(theme.subtitle2, 'Lexend Deca', {
-      color: filled ? theme.primaryBtnText : theme.primaryColor,
-      fontSize: 16,
-      fontWeight: 500,
-    }),
-    height: 48,
-    width: Infinity,
-    elevation: filled ? 2 : 0,
-    backgroundColor: filled ? theme.primaryColor : 'transparent',
-    borderSide: { color: theme.primaryColor, width: 1 },
-  };
-}
-
 /**
  * What failed and the ways on: Reload first when a newer build is deployed, then
  * Retry, then Close when the notice can be dismissed.
@@ -131,20 +115,16 @@ function FailureAlert({ loadFailed, onRetry, onDismiss }: Omit<FailureNoticeProp
         <AppButton
           text={getText('reloadApp')}
           onPressed={() => window.location.reload()}
-          options={noticeButton(theme, true)}
+          variant="notice-main"
         />
       )}
       <AppButton
         text={getText('retry')}
         onPressed={onRetry}
-        options={noticeButton(theme, !newerVersion)}
+        variant={newerVersion ? 'notice-other' : 'notice-main'}
       />
       {onDismiss && (
-        <AppButton
-          text={getText('closeNotice')}
-          onPressed={onDismiss}
-          options={noticeButton(theme, false)}
-        />
+        <AppButton text={getText('closeNotice')} onPressed={onDismiss} variant="notice-other" />
       )}
     </div>
   );

@@ -13,13 +13,11 @@ import { usePage } from '../kit/navigation/page-context';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import type { TextController } from '../kit/text-controller';
 import { useViewModel } from '../kit/view-model';
-import { override, useAppTheme, type AppTheme, type TextStyle } from '../kit/theme';
+import { useAppTheme, type AppTheme, type TextStyle } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { productGiToStore, productNameToStore } from './add-product-validators';
 import { AddProductFormModel, type AddProductFieldErrors } from './AddProductFormModel';
-
-const TRANSPARENT = 'transparent';
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -139,9 +137,7 @@ function useSaveProduct(model: AddProductFormModel, checkAll: () => boolean) {
 /** Cancel at the start of the row and Save at its end. */
 function FormButtons({ onSave }: { onSave: () => Promise<void> }) {
   const { getText } = useLocalization();
-  const theme = useAppTheme();
   const closeSheet = useCloseSheet();
-  const buttonText = override(theme.subtitle2, 'Open Sans');
   return (
     <div
       style={{
@@ -151,29 +147,8 @@ function FormButtons({ onSave }: { onSave: () => Promise<void> }) {
         marginTop: 16,
       }}
     >
-      <AppButton
-        text={getText('cancel')}
-        onPressed={closeSheet}
-        options={{
-          textStyle: { ...buttonText, color: theme.primaryColor },
-          elevation: 0,
-          height: 40,
-          backgroundColor: theme.secondaryBackground,
-          borderSide: { color: theme.lineColor, width: 2 },
-        }}
-      />
-      <AppButton
-        text={getText('save')}
-        onPressed={onSave}
-        options={{
-          textStyle: { ...buttonText, color: theme.primaryBtnText },
-          elevation: 3,
-          width: 130,
-          height: 40,
-          backgroundColor: theme.primaryColor,
-          borderSide: { color: TRANSPARENT, width: 1 },
-        }}
-      />
+      <AppButton text={getText('cancel')} onPressed={closeSheet} variant="form-cancel" />
+      <AppButton text={getText('save')} onPressed={onSave} variant="form-save" />
     </div>
   );
 }

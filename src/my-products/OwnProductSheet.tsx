@@ -19,13 +19,10 @@ import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePage } from '../kit/navigation/page-context';
 import { reportPressFailure } from '../kit/press-action';
-import { override, useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
 import { ProductDetails } from '../products/ProductDetails';
-
-const NO_OUTLINE = { color: 'transparent', width: 1 };
 
 /** The product's stored names, shown in the interface language, its GI, serving and documents. */
 export interface OwnProductSheetProps extends ProductNames, ServingFields {
@@ -37,7 +34,6 @@ export interface OwnProductSheetProps extends ProductNames, ServingFields {
 
 export function OwnProductSheet(props: OwnProductSheetProps) {
   const { gi, productRef, copyOf, servingGrams, carbsPerServing } = props;
-  const theme = useAppTheme();
   const { getText, languageCode } = useLocalization();
   const { store, session } = useAppServices();
   const { messenger } = usePage();
@@ -102,17 +98,7 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
       </div>
       <ListMoveNotice />
       <div style={{ marginTop: 16 }}>
-        <AppButton
-          text={getText('removeProduct')}
-          onPressed={remove}
-          options={{
-            textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.alternateBtnText }),
-            height: 60,
-            width: Infinity,
-            backgroundColor: theme.alternate,
-            borderSide: NO_OUTLINE,
-          }}
-        />
+        <AppButton text={getText('removeProduct')} onPressed={remove} variant="sheet-destructive" />
       </div>
       <SheetCancelButton text={getText('cancel')} onPressed={closeSheet} />
     </SheetPanel>

@@ -1,7 +1,7 @@
 // The panel that the app's bottom sheets draw: full width, the secondary
 // background, rounded top corners, a soft shadow cast upwards and 20 of padding.
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, override, useAppTheme } from '../kit/theme';
+import { argbToCss, useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 
 const SHEET_SHADOW = argbToCss(0x3b1d2429);
@@ -36,24 +36,9 @@ export function SheetPanel({ children, style, ariaLabel }: SheetPanelProps) {
 
 /** The Cancel button at the foot of the product sheets, 16 below what stands above it. */
 export function SheetCancelButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  const theme = useAppTheme();
   return (
     <div style={{ marginTop: 16 }}>
-      <AppButton
-        text={text}
-        onPressed={onPressed}
-        options={{
-          textStyle: override(theme.subtitle2, 'Lexend Deca', {
-            color: theme.secondaryText,
-            fontSize: 16,
-            fontWeight: 400,
-          }),
-          height: 60,
-          width: Infinity,
-          backgroundColor: theme.secondaryBackground,
-          borderSide: { color: 'transparent', width: 1 },
-        }}
-      />
+      <AppButton text={text} onPressed={onPressed} variant="sheet-cancel" />
     </div>
   );
 }
