@@ -81,7 +81,8 @@ function inlineSplashImage(): Plugin {
   return {
     name: 'mirvane:inline-splash-image',
     transformIndexHtml(html) {
-      return html.replace(/<img data-inline src="\/([^"]+\.png)"/g, (_, path: string) => {
+      // The attributes may stand on lines of their own, as the formatter writes them.
+      return html.replace(/<img\s+data-inline\s+src="\/([^"]+\.png)"/g, (_, path: string) => {
         const file = fileURLToPath(new URL(`./public/${path}`, import.meta.url));
         return `<img src="data:image/png;base64,${readFileSync(file).toString('base64')}"`;
       });

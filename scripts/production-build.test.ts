@@ -75,5 +75,9 @@ describe('production build', { timeout: 120_000 }, () => {
     expect(scripts).toContain(JSON.stringify(buildId).slice(1, -1));
     // The worker takes over the page that installs it.
     expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain('clientsClaim()');
+    // The splash image is in the page itself, so that it paints with the first frame.
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(page).toMatch(/<img src="data:image\/png;base64,[A-Za-z0-9+/]+=*"/);
+    expect(page).not.toMatch(/<img\s+data-inline/);
   });
 });

@@ -4,10 +4,9 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { useLocalization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
 import { AppIconButton } from '../kit/AppIconButton';
-import { argbToCss, override, useAppTheme } from '../kit/theme';
+import { override, useAppTheme } from '../kit/theme';
 import { fullHeightColumn, PageBody } from '../kit/PageBody';
-
-const CLEAR = argbToCss(0x00ffffff);
+import './about-page.css';
 
 export const ABOUT_PARAGRAPH_KEYS = [
   'aboutGiDefinition',
@@ -33,15 +32,7 @@ export function AboutPage() {
         paddingLeft: 'env(safe-area-inset-left)',
       }}
     >
-      <header
-        style={{
-          flex: 'none',
-          height: 60,
-          display: 'flex',
-          alignItems: 'center',
-          background: CLEAR,
-        }}
-      >
+      <header className="about-header">
         <AppIconButton
           icon={<ChevronLeft sx={{ fontSize: 30, color: theme.primaryColor }} />}
           borderRadius={30}
@@ -54,18 +45,15 @@ export function AboutPage() {
       </header>
       {/* The text is taller than a phone screen and holds no control, so the
           scrolling column itself takes the focus: the keyboard can scroll it too. */}
-      <main tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main tabIndex={0} className="about-text">
         <h1
-          style={{
-            ...override(theme.title1, 'Open Sans', { color: theme.primaryColor }),
-            margin: '20px 0',
-            textAlign: 'center',
-          }}
+          className="about-title"
+          style={override(theme.title1, 'Open Sans', { color: theme.primaryColor })}
         >
           {getText('aboutTheApp')}
         </h1>
         {ABOUT_PARAGRAPH_KEYS.map((key) => (
-          <p key={key} style={{ ...theme.bodyText2, margin: 0, padding: 12, textAlign: 'start' }}>
+          <p key={key} className="about-paragraph" style={theme.bodyText2}>
             {getText(key)}
           </p>
         ))}

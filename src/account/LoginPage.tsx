@@ -2,7 +2,7 @@
 // policy, the about page and the choice of language, with the logo, title and
 // brand image animated once when the page is first shown.
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { signInAnonymously } from '../auth/anonymous-auth';
 import type { AuthSession } from '../auth/session';
 import type { AuthUser } from '../auth/auth-service';
@@ -15,6 +15,7 @@ import { animateOnPageLoad, type AnimationInfo } from '../kit/animations';
 import { override, useAppTheme } from '../kit/theme';
 import { useIsMounted } from '../kit/use-is-mounted';
 import { LoginActions } from './LoginActions';
+import './login-page.css';
 import { createLoginPageAnimations } from './login-page-animations';
 import { showSignInFailure } from './sign-in-failure';
 
@@ -75,37 +76,14 @@ function useSignIn(returnTo: RouteName): (method: SignInMethod) => Promise<void>
   };
 }
 
-const pageStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-const contentStyle: CSSProperties = {
-  flex: '1 0 auto',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'space-evenly',
-  padding:
-    'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) ' +
-    'calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))',
-};
-
 /** The app's name as the page's title, faded in with the page. */
 function AppTitle({ animation }: { animation: AnimationInfo }) {
   const theme = useAppTheme();
   const { getText } = useLocalization();
   return animateOnPageLoad(
     <h1
-      style={{
-        ...override(theme.title1, 'Open Sans', { color: theme.primaryColor }),
-        margin: 0,
-        textAlign: 'center',
-      }}
+      className="login-title"
+      style={override(theme.title1, 'Open Sans', { color: theme.primaryColor })}
     >
       {getText('appName')}
     </h1>,
@@ -119,21 +97,12 @@ function SignInIntro() {
   const { getText } = useLocalization();
   return (
     <>
-      <div
-        style={{
-          alignSelf: 'stretch',
-          height: 50,
-          margin: '10px 0',
-          display: 'flex',
-          alignItems: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <h2 style={{ ...theme.title1, margin: 0, paddingInlineEnd: 16 }}>
+      <div className="login-heading-bar">
+        <h2 className="login-heading" style={theme.title1}>
           {getText('signInTitle')}
         </h2>
       </div>
-      <p style={{ ...theme.bodyText2, alignSelf: 'stretch', margin: '12px 0 10px' }}>
+      <p className="login-invitation" style={theme.bodyText2}>
         {getText('signInInvitation')}
       </p>
     </>
@@ -142,20 +111,19 @@ function SignInIntro() {
 
 export function LoginPage({ returnTo = 'mainPage' }: LoginPageProps) {
   const [animations] = useState(createLoginPageAnimations);
-  const theme = useAppTheme();
   const dark = useTheme().palette.mode === 'dark';
   const signIn = useSignIn(returnTo);
 
   return (
-    <div style={{ ...pageStyle, background: theme.primaryBackground }}>
-      <main style={contentStyle}>
+    <div className="login-page">
+      <main className="login-content">
         {animateOnPageLoad(
           <img
             src={dark ? LOGIN_LOGO_DARK : LOGIN_LOGO_LIGHT}
             alt=""
             width={100}
             height={100}
-            style={{ display: 'block', objectFit: 'cover' }}
+            className="login-logo"
           />,
           dark ? animations.imageOnPageLoadAnimation2 : animations.imageOnPageLoadAnimation1,
         )}
@@ -171,7 +139,7 @@ export function LoginPage({ returnTo = 'mainPage' }: LoginPageProps) {
             alt=""
             width={100}
             height={50}
-            style={{ display: 'block', objectFit: 'contain' }}
+            className="login-brand"
           />,
           dark ? animations.imageOnPageLoadAnimation4 : animations.imageOnPageLoadAnimation3,
         )}

@@ -34,6 +34,7 @@ import {
   type AccountSteps,
 } from './SettingsSheetModel';
 import { DeleteAccountDialog, GuestLogoutDialog } from './SettingsSheetDialogs';
+import './settings-sheet.css';
 
 const CONTRAST_LABELS: Record<ContrastMode, TextKey> = {
   system: 'contrastSystem',
@@ -48,8 +49,8 @@ function ContrastSelector({ theme }: { theme: AppTheme }) {
   const labelId = useId();
   const text = override(theme.bodyText1, 'Open Sans', { color: theme.primaryColor });
   return (
-    <div style={{ margin: '0 0 16px' }}>
-      <div id={labelId} style={{ ...theme.bodyText2, marginBottom: 8 }}>
+    <div className="settings-contrast">
+      <div id={labelId} className="settings-contrast-label" style={theme.bodyText2}>
         {getText('contrastLabel')}
       </div>
       <ToggleButtonGroup
@@ -94,17 +95,21 @@ function AccountSummary({ account, theme }: { account: AuthUser | null; theme: A
   return (
     <section
       aria-label={getText('signedInAs')}
-      style={{
-        margin: '16px 0 0',
-        // A box of its own only where high contrast outlines it; otherwise a heading.
-        padding: theme.contrast === 'high' ? '12px 16px' : '4px 0',
-        borderRadius: 12,
-        border: theme.contrast === 'high' ? `1px solid ${theme.lineColor}` : undefined,
-      }}
+      className={
+        theme.contrast === 'high'
+          ? 'settings-account settings-account-outlined'
+          : 'settings-account'
+      }
     >
-      <div style={{ ...theme.bodyText2 }}>{getText('signedInAs')}</div>
-      <div style={{ ...theme.subtitle1, overflowWrap: 'anywhere' }}>{name}</div>
-      {email ? <div style={{ ...theme.bodyText1, overflowWrap: 'anywhere' }}>{email}</div> : null}
+      <div style={theme.bodyText2}>{getText('signedInAs')}</div>
+      <div className="settings-account-line" style={theme.subtitle1}>
+        {name}
+      </div>
+      {email ? (
+        <div className="settings-account-line" style={theme.bodyText1}>
+          {email}
+        </div>
+      ) : null}
     </section>
   );
 }
@@ -162,8 +167,10 @@ function useAccountActions(model: SettingsSheetModel, account: AuthUser | null) 
 function GuestListOffer({ theme, onKeepList }: { theme: AppTheme; onKeepList: () => unknown }) {
   const { getText } = useLocalization();
   return (
-    <div style={{ marginTop: 12 }}>
-      <p style={{ ...theme.bodyText2, margin: '0 0 8px' }}>{getText('guestListHint')}</p>
+    <div className="settings-guest-offer">
+      <p className="settings-guest-hint" style={theme.bodyText2}>
+        {getText('guestListHint')}
+      </p>
       <AppButton
         text={getText('keepListWithGoogle')}
         icon={<GoogleGlyph size={18} />}
@@ -179,7 +186,7 @@ function SheetLanguageSelector({ theme }: { theme: AppTheme }) {
   const { languageCode, accessibleName } = useLocalization();
   const setAppLanguage = useSetAppLanguage();
   return (
-    <div style={{ margin: '16px 0' }}>
+    <div className="settings-language">
       <LanguageSelector
         currentLanguage={languageCode}
         languageCodes={Localization.languages()}
@@ -206,11 +213,11 @@ function AccountButtons({ onLogout, onDeleteAccount }: AccountButtonsProps) {
   const { getText } = useLocalization();
   return (
     <>
-      <div style={{ marginTop: 16 }}>
+      <div className="settings-action">
         <AppButton text={getText('logout')} onPressed={onLogout} variant="menu-destructive" />
       </div>
       {onDeleteAccount ? (
-        <div style={{ marginTop: 16 }}>
+        <div className="settings-action">
           <AppButton
             text={getText('deleteAccount')}
             onPressed={onDeleteAccount}
@@ -249,7 +256,7 @@ export function SettingsSheet() {
         onLogout={isGuest ? () => model.showDialog('guest-logout') : actions.logout}
         onDeleteAccount={account ? () => model.showDialog('delete-account') : undefined}
       />
-      <div style={{ marginTop: 16 }}>
+      <div className="settings-action">
         <AppButton text={getText('cancel')} onPressed={closeSheet} variant="menu-plain" />
       </div>
       <GuestLogoutDialog

@@ -5,7 +5,7 @@
 // serving weight, as grams of available carbohydrate where it gives only the
 // carbohydrate of a standard portion. The catalogue details sheet and the
 // own-product sheet share it.
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore } from 'react';
 import { FOOD_GROUP_TEXT, isFoodGroup } from '../kit/food-groups';
 import { UNKNOWN_GI } from '../kit/gi-groups';
 import { getProductName, type ProductNames } from '../kit/products';
@@ -25,6 +25,7 @@ import { TextController } from '../kit/text-controller';
 import type { TextKey } from '../kit/translations';
 import { override, useAppTheme, type AppTheme } from '../kit/theme';
 import { useViewModel, ViewModel } from '../kit/view-model';
+import './product-details.css';
 
 /** The names to show one of, in the interface language, the GI (none when unknown) and the serving. */
 export interface ProductDetailsProps extends ProductNames, ServingFields {
@@ -32,14 +33,6 @@ export interface ProductDetailsProps extends ProductNames, ServingFields {
   /** The catalogue's food group; an unknown or absent one shows no row. */
   group?: string | undefined;
 }
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  padding: '12px 0',
-  margin: 0,
-};
 
 const BAND_KEYS: Readonly<Record<GlBand, TextKey>> = {
   low: 'glBandLow',
@@ -117,8 +110,10 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
           .replace('{band}', getText(BAND_KEYS[glBandOf(gl)]));
 
   return (
-    <section style={{ padding: '12px 0 4px' }}>
-      <p style={{ ...hintStyle, margin: '0 0 16px' }}>{tableText}</p>
+    <section className="glycemic-load-block">
+      <p className="glycemic-load-table" style={hintStyle}>
+        {tableText}
+      </p>
       <OutlinedTextField
         label={getText(texts.label)}
         value={text}
@@ -129,13 +124,11 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
       />
       <p
         aria-live="polite"
-        style={{
-          ...override(theme.bodyText1, 'Open Sans', {
-            fontSize: 16,
-            color: gl === undefined ? theme.alternate : theme.glTextColor(gl),
-          }),
-          margin: '12px 0 0',
-        }}
+        className="glycemic-load-result"
+        style={override(theme.bodyText1, 'Open Sans', {
+          fontSize: 16,
+          color: gl === undefined ? theme.alternate : theme.glTextColor(gl),
+        })}
       >
         {resultText}
       </p>
@@ -183,28 +176,20 @@ export function ProductDetails(props: ProductDetailsProps) {
 
   return (
     <>
-      <dl style={{ display: 'flex', flexDirection: 'column', margin: 0 }}>
-        <div style={rowStyle}>
-          <dt style={{ ...labelStyle, flex: 2 }}>{getText('productLabel')}</dt>
-          <dd
-            style={{
-              ...valueStyle,
-              flex: 3,
-              margin: 0,
-              textAlign: 'end',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
+      <dl className="product-details">
+        <div className="product-details-row">
+          <dt className="product-details-label" style={labelStyle}>
+            {getText('productLabel')}
+          </dt>
+          <dd className="product-details-value product-details-name" style={valueStyle}>
             {shownName}
           </dd>
         </div>
-        <div style={rowStyle}>
-          <dt style={{ ...labelStyle, flex: 2 }}>{getText('glycemicIndexLabel')}</dt>
-          <dd style={{ ...valueStyle, flex: 3, margin: 0, textAlign: 'end' }}>
+        <div className="product-details-row">
+          <dt className="product-details-label" style={labelStyle}>
+            {getText('glycemicIndexLabel')}
+          </dt>
+          <dd className="product-details-value" style={valueStyle}>
             {gi === undefined ? (
               <span aria-label={getText('giUnknown')} title={getText('giUnknown')}>
                 {UNKNOWN_GI}
@@ -215,9 +200,11 @@ export function ProductDetails(props: ProductDetailsProps) {
           </dd>
         </div>
         {isFoodGroup(group) && (
-          <div style={rowStyle}>
-            <dt style={{ ...labelStyle, flex: 2 }}>{getText('foodGroupLabel')}</dt>
-            <dd style={{ ...groupStyle, flex: 3, margin: 0, textAlign: 'end' }}>
+          <div className="product-details-row">
+            <dt className="product-details-label" style={labelStyle}>
+              {getText('foodGroupLabel')}
+            </dt>
+            <dd className="product-details-value" style={groupStyle}>
               {getText(FOOD_GROUP_TEXT[group])}
             </dd>
           </div>
