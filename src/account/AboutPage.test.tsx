@@ -23,7 +23,7 @@ function PageBelow() {
 }
 
 describe('AboutPage', () => {
-  it('shows its title and five paragraphs in Ukrainian', async () => {
+  it('shows its title and every paragraph in Ukrainian', async () => {
     await renderPage(<AboutPage />, { language: 'uk' });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Про додаток');
     const paragraphs = ABOUT_PARAGRAPH_KEYS.map((key) => TRANSLATIONS.get(key)!.uk);

@@ -19,6 +19,7 @@ import type { ProductTileProps } from './ProductTile';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
 import { ProductDetails } from '../products/ProductDetails';
+import '../products/sheets.css';
 
 export type ProductDetailsSheetProps = ProductTileProps;
 
@@ -129,30 +130,21 @@ function AddToMyProductsArea({ copies, onAdd }: AddToMyProductsAreaProps) {
   const addLabel = getText('addToMyProducts');
   if (copies === undefined) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
+      <div className="sheet-busy">
         <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={addLabel} />
       </div>
     );
   }
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.secondaryBackground,
-        paddingTop: 16,
-      }}
-    >
+    <div className="sheet-actions">
       <AppButton text={addLabel} onPressed={onAdd} variant="sheet-main" />
       {copies > 0 && (
         <p
-          style={{
-            ...override(theme.bodyText1, 'Open Sans', {
-              color: theme.primaryColor,
-              fontSize: 16,
-            }),
-            margin: '10px 0 0',
-          }}
+          className="sheet-note"
+          style={override(theme.bodyText1, 'Open Sans', {
+            color: theme.primaryColor,
+            fontSize: 16,
+          })}
         >
           {getText('alreadyAdded')}
         </p>

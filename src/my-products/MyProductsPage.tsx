@@ -15,6 +15,7 @@ import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { productNamesOf } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 import { TitledListPage } from '../products/TitledListPage';
+import '../products/sheets.css';
 
 const MY_PRODUCT_KEY_PREFIX = 'Keyyh6_';
 
@@ -97,7 +98,7 @@ export function MyProductsPage() {
       }
     >
       {products?.length === 0 && (
-        <p style={{ ...theme.bodyText2, margin: 0, padding: '16px 16px 0' }}>
+        <p className="own-list-hint" style={theme.bodyText2}>
           {getText('myProductsEmptyHint')}
         </p>
       )}
@@ -107,7 +108,7 @@ export function MyProductsPage() {
         loadingLabel={title}
         footer={ListEnd}
         renderRow={(product) => (
-          <div style={{ padding: '0 16px' }}>
+          <div className="own-list-row">
             <OwnProductTile
               {...productNamesOf(product)}
               gi={product.gi ?? 0}

@@ -23,6 +23,7 @@ import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
 import { ProductDetails } from '../products/ProductDetails';
+import '../products/sheets.css';
 
 /** The product's stored names, shown in the interface language, its GI, serving and documents. */
 export interface OwnProductSheetProps extends ProductNames, ServingFields {
@@ -88,7 +89,7 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
         flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <div className="sheet-scrolling-details">
         <ProductDetails
           {...names}
           gi={gi}
@@ -97,7 +98,7 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
         />
       </div>
       <ListMoveNotice />
-      <div style={{ marginTop: 16 }}>
+      <div className="sheet-action">
         <AppButton text={getText('removeProduct')} onPressed={remove} variant="sheet-destructive" />
       </div>
       <SheetCancelButton text={getText('cancel')} onPressed={closeSheet} />
