@@ -1,8 +1,8 @@
 // The lists of the pages: a progress indicator until the first records arrive,
 // then one row per record in a virtual list.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { useAppTheme } from '../kit/theme';
 
 /** The key of row `index` of `count` rows: the list's prefix, the index, "_of_" and the count. */
@@ -71,6 +71,26 @@ function VirtualRows<R>({
     (index: number) => listItemKey(keyPrefix, index, count),
     [keyPrefix, count],
   );
+  // The rows beside the focused one stay drawn, wherever the list has scrolled:
+  // Tab and Shift+Tab move the focus before the scroll they cause has drawn new
+  // rows, and a row not drawn yet would be skipped. A focus is a discrete event,
+  // so the rows it adds are drawn before the next key press is handled.
+  const [focusedIndex, setFocusedIndex] = useState<number | undefined>();
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      if (focusedIndex === undefined) return shown;
+      const beside = [focusedIndex - 1, focusedIndex, focusedIndex + 1, focusedIndex + 2];
+      const kept = beside.filter((index) => index >= 0 && index < count && !shown.includes(index));
+      return kept.length === 0 ? shown : [...shown, ...kept].sort((a, b) => a - b);
+    },
+    [focusedIndex, count],
+  );
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-index]');
+    const index = row ? Number(row.dataset.index) : undefined;
+    if (index !== focusedIndex) setFocusedIndex(index);
+  };
   // The build does not auto-memoize components, so the virtualizer's unstable
   // functions cannot go stale in a memoized child.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -80,9 +100,15 @@ function VirtualRows<R>({
     estimateSize,
     overscan: OVERSCAN_ROWS,
     getItemKey,
+    rangeExtractor,
   });
   return (
-    <div ref={scrollerRef} data-record-list style={{ height: '100%', overflowY: 'auto' }}>
+    <div
+      ref={scrollerRef}
+      data-record-list
+      style={{ height: '100%', overflowY: 'auto' }}
+      onFocus={onFocus}
+    >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
