@@ -205,6 +205,21 @@ export default defineConfig(({ command, mode }) => {
           // Sign-in pages served on the app's own origin (the Auth emulator's chooser
           // through the local server, Firebase's /__/auth/ handler) are not the app.
           navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//, /^\/auth-relay\.html/],
+          // The catalogue's bundle is kept for starts without the network, the current
+          // one only: the manifest from the network when it answers, else the last
+          // one; a bundle, named after its content, from the worker's cache.
+          runtimeCaching: [
+            {
+              urlPattern: /\/catalogue-bundle\/manifest\.json$/,
+              handler: 'NetworkFirst',
+              options: { cacheName: 'catalogue-manifest', networkTimeoutSeconds: 4 },
+            },
+            {
+              urlPattern: /\/catalogue-bundle\/catalogue-[0-9a-f]+\.bundle$/,
+              handler: 'CacheFirst',
+              options: { cacheName: 'catalogue-bundle', expiration: { maxEntries: 1 } },
+            },
+          ],
         },
       }),
     ],

@@ -46,7 +46,7 @@ export default defineConfig({
           exclude: ['tests/integration/firestore-rules*.test.ts'],
           setupFiles: ['tests/support/node-xhr.ts'],
           // Bundled by Vitest, so that the alias below reaches the SDK's own imports.
-          server: { deps: { inline: ['firebase', /@firebase\/firestore/] } },
+          server: { deps: { inline: [/\/node_modules\/firebase\//, /@firebase\/firestore/] } },
           globalSetup: ['tests/support/emulator-global-setup.ts'],
           // The emulators are shared by all files; each file starts from empty data.
           fileParallelism: false,

@@ -6,12 +6,20 @@
 // - Into a real project: every entry is checked strictly; the accepted ones are
 //   written, and the report says how many, then each refused entry with its
 //   reasons; exit code 1 when any entry was refused.
+// After a load, the catalogue's data bundle is built from what is stored and
+// written into public/catalogue-bundle/, for the next build of the app to ship
+// (reading a real project takes the machine's application default credentials:
+// `gcloud auth application-default login`).
 // Exit code 2 when the command line or the file cannot be used.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeCatalogueBundle } from './bundle';
 import { loadCatalogue, type CatalogueTarget } from './loader';
 import { parseLoadArguments, type LoadDestination } from './load-arguments';
 import { formatProblem, formatRefusals } from './validate';
+
+const PUBLIC_DIR = join(import.meta.dirname, '..', 'public');
 
 function accessTokenFromGcloud(): string {
   try {
@@ -62,7 +70,19 @@ async function main(): Promise<number> {
   }
   console.log(
     `Wrote ${result.written} products to gi_collection of ${where(destination)} ` +
-      `in ${result.commits} commit(s)`,
+      `in ${result.commits} commit(s); ${result.unchanged} were stored already`,
+  );
+  const bundle = await writeCatalogueBundle(
+    {
+      projectId: destination.projectId,
+      ...(destination.kind === 'emulator' ? { emulatorHost: destination.emulatorHost } : {}),
+    },
+    PUBLIC_DIR,
+  );
+  console.log(
+    bundle.written
+      ? `Wrote the bundle ${bundle.manifest.bundle} of ${bundle.manifest.documents} products into public/`
+      : `The bundle ${bundle.manifest.bundle} in public/ holds this catalogue already`,
   );
   if (result.refused.length === 0) return 0;
   const refusedEntries = new Set(result.refused.map((problem) => problem.index)).size;

@@ -13,6 +13,13 @@ import {
 
 export const CATALOGUE_COLLECTION = 'gi_collection';
 
+/**
+ * The field that holds when a catalogue document was last written, set by the
+ * service at the commit: an app that has the catalogue from a bundle listens only
+ * for documents written after the bundle was built.
+ */
+export const UPDATED_AT_FIELD = 'updated_at';
+
 /** The most writes one commit may carry. */
 export const MAX_WRITES_PER_COMMIT = 500;
 
@@ -37,12 +44,13 @@ export interface LoadOptions {
 }
 
 /**
- * `ok`: the accepted entries were written; for a real project, `refused` holds
- * the problems of every entry that was left out (for the emulator it is always
- * empty). Not `ok`: nothing was written.
+ * `ok`: the accepted entries are stored; `written` of them were new or changed and
+ * were written, `unchanged` were stored as they are already and left alone. For a
+ * real project, `refused` holds the problems of every entry that was left out (for
+ * the emulator it is always empty). Not `ok`: nothing was written.
  */
 export type LoadResult =
-  | { ok: true; written: number; commits: number; refused: CatalogueProblem[] }
+  | { ok: true; written: number; unchanged: number; commits: number; refused: CatalogueProblem[] }
   | { ok: false; problems: CatalogueProblem[] };
 
 interface FirestoreValue {
@@ -97,28 +105,83 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return result;
 }
 
+/** The REST API's address for the target's database, and the headers that reach it. */
+function databaseAccess(target: CatalogueTarget): {
+  url: string;
+  headers: Record<string, string>;
+} {
+  const base = isEmulator(target)
+    ? `http://${target.emulatorHost}`
+    : 'https://firestore.googleapis.com';
+  // The emulator lets the token "owner" past the security rules.
+  const token = isEmulator(target) ? 'owner' : target.accessToken;
+  return {
+    url: `${base}/v1/${databasePath(target.projectId)}`,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+  };
+}
+
+/** The fields of a document as one text that is equal for equal fields, whatever their order. */
+function fieldsText(fields: Record<string, unknown>): string {
+  const keys = Object.keys(fields)
+    .filter((key) => key !== UPDATED_AT_FIELD)
+    .sort();
+  return JSON.stringify(keys.map((key) => [key, fields[key]]));
+}
+
+/** The stored fields of every catalogue document (without their write time), by id. */
+async function storedCatalogue(
+  target: CatalogueTarget,
+  fetchImpl: typeof fetch,
+): Promise<Map<string, string>> {
+  const { url, headers } = databaseAccess(target);
+  const stored = new Map<string, string>();
+  let pageToken = '';
+  do {
+    const page = new URLSearchParams({ pageSize: '1000' });
+    if (pageToken) page.set('pageToken', pageToken);
+    const response = await fetchImpl(`${url}/documents/${CATALOGUE_COLLECTION}?${page}`, {
+      headers,
+    });
+    if (!response.ok) {
+      throw new Error(
+        `Reading the stored catalogue failed: ${response.status} ${await response.text()}`,
+      );
+    }
+    const body = (await response.json()) as {
+      documents?: { name: string; fields?: Record<string, unknown> }[];
+      nextPageToken?: string;
+    };
+    for (const document of body.documents ?? []) {
+      stored.set(
+        document.name.slice(document.name.lastIndexOf('/') + 1),
+        fieldsText(document.fields ?? {}),
+      );
+    }
+    pageToken = body.nextPageToken ?? '';
+  } while (pageToken !== '');
+  return stored;
+}
+
 async function commit(
   target: CatalogueTarget,
   entries: readonly ValidEntry[],
   fetchImpl: typeof fetch,
 ): Promise<void> {
   const database = databasePath(target.projectId);
-  const base = isEmulator(target)
-    ? `http://${target.emulatorHost}`
-    : 'https://firestore.googleapis.com';
-  // The emulator lets the token "owner" past the security rules.
-  const token = isEmulator(target) ? 'owner' : target.accessToken;
+  const { url, headers } = databaseAccess(target);
   // An update without a field mask replaces the whole document, so fields
-  // dropped from the file disappear and a second load changes nothing.
+  // dropped from the file disappear. The service stamps the write's time.
   const writes = entries.map(({ id, entry }) => ({
     update: {
       name: `${database}/documents/${CATALOGUE_COLLECTION}/${id}`,
       fields: documentFields(entry),
     },
+    updateTransforms: [{ fieldPath: UPDATED_AT_FIELD, setToServerValue: 'REQUEST_TIME' }],
   }));
-  const response = await fetchImpl(`${base}/v1/${database}/documents:commit`, {
+  const response = await fetchImpl(`${url}/documents:commit`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    headers,
     body: JSON.stringify({ writes }),
   });
   if (!response.ok) {
@@ -127,8 +190,10 @@ async function commit(
 }
 
 /**
- * Checks `raw` (a parsed catalogue file) and writes the foods in commits of at
- * most `batchSize` documents. For the emulator every entry must pass the loose
+ * Checks `raw` (a parsed catalogue file) and writes the foods that are new or
+ * changed in commits of at most `batchSize` documents; a food stored as the file
+ * has it keeps its write time, so a second load of the same file writes nothing
+ * and an app never fetches a food again that did not change. For the emulator every entry must pass the loose
  * checks, or nothing is written. For a real project every entry is checked
  * strictly; the accepted ones are written and the refused ones reported, so one
  * bad row never stores a wrong value and never holds up the rest. Each commit is
@@ -150,9 +215,13 @@ export async function loadCatalogue(
   if (wholeFileProblem || (!strict && problems.length > 0)) return { ok: false, problems };
 
   const fetchImpl = options.fetch ?? fetch;
+  const stored = await storedCatalogue(target, fetchImpl);
+  const changed = accepted.filter(
+    ({ id, entry }) => stored.get(id) !== fieldsText(documentFields(entry)),
+  );
   let written = 0;
   let commits = 0;
-  for (const batch of chunks(accepted, batchSize)) {
+  for (const batch of chunks(changed, batchSize)) {
     try {
       await commit(target, batch, fetchImpl);
     } catch (error) {
@@ -164,5 +233,11 @@ export async function loadCatalogue(
     written += batch.length;
     commits += 1;
   }
-  return { ok: true, written, commits, refused: problems };
+  return {
+    ok: true,
+    written,
+    unchanged: accepted.length - changed.length,
+    commits,
+    refused: problems,
+  };
 }

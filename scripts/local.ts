@@ -1,10 +1,11 @@
 // `npm run start:local`: the whole app on this machine with no cloud project.
-// Starts the Firestore and Auth emulators on loopback, loads the demo catalogue,
-// serves the app with Vite against them, and stops everything on Ctrl+C.
+// Starts the Firestore and Auth emulators on loopback, loads the demo catalogue
+// and writes its data bundle, serves the app with Vite against them, and stops everything on Ctrl+C.
 // `--no-app` starts only the emulators (with the catalogue).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { writeCatalogueBundle } from '../catalogue/bundle';
 import { loadCatalogue } from '../catalogue/loader';
 import { DEFAULT_PROJECT_ID, startEmulators } from './emulators';
 
@@ -33,7 +34,13 @@ try {
     projectId: emulators.projectId,
   });
   if (!result.ok) throw new Error(`The demo catalogue has ${result.problems.length} bad entries`);
-  console.log(`Loaded ${result.written} foods into gi_collection.`);
+  console.log(`Loaded ${result.written + result.unchanged} foods into gi_collection.`);
+  // The dev server serves public/, so the app starts from the bundle as a deployed one does.
+  const bundle = await writeCatalogueBundle(
+    { projectId: emulators.projectId, emulatorHost: emulators.firestore },
+    join(ROOT, 'public'),
+  );
+  console.log(`Wrote the catalogue bundle public/catalogue-bundle/${bundle.manifest.bundle}.`);
 } catch (error) {
   console.error(error);
   await stopAll(1);

@@ -29,12 +29,12 @@ export function hostingConfig(options: HostingOptions = {}) {
   return {
     public: 'dist',
     ignore: ['firebase.json', '**/.*'],
-    // Every page address is the app's, except under /assets/: a missing script or
-    // style there answers 404, rather than the page with a script's long cache.
-    // ("/" itself is index.html without a rewrite.)
+    // Every page address is the app's, except under /assets/ and /catalogue-bundle/:
+    // a missing script, style or bundle there answers 404, rather than the page with
+    // a long cache. ("/" itself is index.html without a rewrite.)
     rewrites: [
-      { source: '/!(assets)', destination: '/index.html' },
-      { source: '/!(assets)/**', destination: '/index.html' },
+      { source: '/!(assets|catalogue-bundle)', destination: '/index.html' },
+      { source: '/!(assets|catalogue-bundle)/**', destination: '/index.html' },
     ],
     // The sources of the cache rules do not overlap, so no answer depends on
     // which of two rules Hosting applies last.
@@ -43,12 +43,25 @@ export function hostingConfig(options: HostingOptions = {}) {
       // The build's files sit directly in /assets/ and are named after a hash of
       // their content, so a name never comes back with other content.
       { source: '/assets/*', headers: [{ key: 'Cache-Control', value: LONG_CACHE }] },
+      // The catalogue's bundles are named after a hash of their documents; the
+      // manifest beside them names the current one and changes with every catalogue.
+      // A bundle is text, so the content type lets every hop compress it.
+      {
+        source: '/catalogue-bundle/*.bundle',
+        headers: [
+          { key: 'Cache-Control', value: LONG_CACHE },
+          { key: 'Content-Type', value: 'text/plain; charset=utf-8' },
+        ],
+      },
+      revalidated('/catalogue-bundle/!(*.bundle)'),
+      revalidated('/catalogue-bundle'),
+      revalidated('/catalogue-bundle/'),
       // The page (at every address), the service worker, the manifest and the
       // files copied from public/ (also those below /assets/) keep their names
       // from one deploy to the next.
       revalidated('/'),
-      revalidated('/!(assets)'),
-      revalidated('/!(assets)/**'),
+      revalidated('/!(assets|catalogue-bundle)'),
+      revalidated('/!(assets|catalogue-bundle)/**'),
       revalidated('/assets'),
       revalidated('/assets/'),
       revalidated('/assets/*/**'),

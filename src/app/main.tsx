@@ -12,7 +12,8 @@ import { FirebaseAuthService } from '../auth/firebase-auth-service';
 import { appConfigFromBuild, type AppConfig } from '../data/firebase/app-config';
 import { initFirebase } from '../data/firebase/firebase-config';
 import { first } from 'rxjs';
-import { CatalogueService } from '../data/catalogue-service';
+import { CatalogueBundleSource } from '../data/catalogue-bundle';
+import { CatalogueService, type QuickQueryRead } from '../data/catalogue-service';
 import { preferencesFirstScreenKeeper } from '../data/kept-first-screen';
 import { LazyDocumentStore } from '../data/store/lazy-document-store';
 import { openPreferenceStore } from '../platform/browser-preference-store';
@@ -40,10 +41,16 @@ async function main(container: HTMLElement) {
       }),
   });
   const session = new AuthSession(auth, store);
-  const catalogue = new CatalogueService(store, {
+  // The catalogue comes from the data bundle the site serves beside the app, or
+  // from live queries where it serves none.
+  const bundle = new CatalogueBundleSource(store, {
+    fetch: (path, init) => window.fetch(path, init),
+    preferences,
+  });
+  const catalogue = new CatalogueService(bundle, {
     keeper: preferencesFirstScreenKeeper(preferences),
   });
-  startSignedInWorkEarly(session, catalogue, config);
+  startSignedInWorkEarly(session, catalogue, bundle.firstScreenRead, config);
   // A Google sign-in that fell back to a full-page redirect finishes on the login
   // page it returns to, which shows a failure and goes on to the shell.
 
@@ -60,14 +67,16 @@ async function main(container: HTMLElement) {
 /**
  * While the start-up splash shows, a signed-in start fetches the shell's code and
  * opens the catalogue's first screenful, so that both are at hand when the shell
- * shows. The first screenful is read once in a single request with the account's
- * token, which answers before the store has opened; the code for it is fetched
- * beside the account's check, so that the request goes out as soon as the account
- * is known.
+ * shows. The first screenful is the one of the bundle's manifest, a small file of
+ * the site; where there is none, it is read once in a single request with the
+ * account's token, which answers before the store has opened. The code for that
+ * is fetched beside the account's check, so that the request goes out as soon as
+ * the account is known.
  */
 function startSignedInWorkEarly(
   session: AuthSession,
   catalogue: CatalogueService,
+  bundledFirstScreen: QuickQueryRead,
   config: AppConfig,
 ): void {
   const restQueryCode = import('../data/firebase/rest-query');
@@ -82,7 +91,9 @@ function startSignedInWorkEarly(
         .then((rest) => {
           const read = rest.restQueryReader(config);
           catalogue.startEarly((query, signal) =>
-            session.auth.getIdToken(user).then((token) => read(query, token, signal)),
+            bundledFirstScreen(query, signal).catch(() =>
+              session.auth.getIdToken(user).then((token) => read(query, token, signal)),
+            ),
           );
         })
         .catch(() => undefined);

@@ -1,7 +1,6 @@
 // The catalogue's product lists: one product tile per catalogue record, from a
 // given list or live from one of the catalogue queries.
 import { useMemo, type CSSProperties } from 'react';
-import { watchCatalogue } from '../data/catalogue';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { StoreQuery } from '../data/store/document-store';
 import type { NameMatch } from './search/catalogue-search';
@@ -129,8 +128,8 @@ export interface LiveProductListProps {
  * and closed when it goes away; every delivery replaces the rows.
  */
 export function LiveProductList({ query, keyPrefix, loadingLabel }: LiveProductListProps) {
-  const { store } = useAppServices();
-  const records$ = useMemo(() => watchCatalogue(store, query), [store, query]);
+  const { catalogue } = useAppServices();
+  const records$ = useMemo(() => catalogue.watch(query), [catalogue, query]);
   const records = useObservable(records$);
   return <ProductList records={records} keyPrefix={keyPrefix} loadingLabel={loadingLabel} />;
 }

@@ -29,7 +29,8 @@ import {
 import { catalogueProductOf, type FirstScreenKeeper } from './kept-first-screen';
 import type { CatalogueProduct } from './records/CatalogueProduct';
 import type { RecordMap } from './records/value-serializers';
-import type { DocumentStore, StoreQuery } from './store/document-store';
+import type { QuerySource } from './queries';
+import type { StoreQuery } from './store/document-store';
 
 /** One read of a query's documents, as their ids and plain fields, outside the store. */
 export type QuickQueryRead = (
@@ -95,8 +96,12 @@ export class CatalogueService {
   private earlyHold: ReturnType<typeof setTimeout> | undefined;
   private wholeFallback: ReturnType<typeof setTimeout> | undefined;
 
+  /**
+   * @param store where the catalogue's queries go: the document store, or the
+   *   catalogue's bundle in its local cache
+   */
   constructor(
-    private readonly store: DocumentStore,
+    private readonly store: QuerySource,
     private readonly options: CatalogueServiceOptions = {},
   ) {
     this.timing = { ...CATALOGUE_TIMING, ...options.timing };
@@ -150,6 +155,11 @@ export class CatalogueService {
   /** The whole catalogue read once, for a search before any list has come. */
   readWholeOnce(): Promise<CatalogueProduct[]> {
     return readWholeCatalogue(this.store);
+  }
+
+  /** The products of another catalogue query (a GI group's), live, from where the catalogue comes. */
+  watch(query: StoreQuery): Observable<CatalogueProduct[]> {
+    return watchCatalogue(this.store, query);
   }
 
   private startForScreen(): void {

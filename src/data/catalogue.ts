@@ -3,14 +3,9 @@
 // reads the catalogue.
 import type { Observable } from 'rxjs';
 import { HIGH_GI_MIN, LOW_GI_MAX } from '../kit/products';
-import { queryCollection, queryCollectionOnce } from './queries';
+import { queryCollection, queryCollectionOnce, type QuerySource } from './queries';
 import { CatalogueProduct, readCatalogueProduct } from './records/CatalogueProduct';
-import {
-  documentRef,
-  type DocumentStore,
-  type StoreDocumentRef,
-  type StoreQuery,
-} from './store/document-store';
+import { documentRef, type StoreDocumentRef, type StoreQuery } from './store/document-store';
 
 export { CatalogueProduct };
 
@@ -57,13 +52,13 @@ export function catalogueProductRef(id: string): StoreDocumentRef {
  * catalogue), live: a new list on every change.
  */
 export function watchCatalogue(
-  store: DocumentStore,
+  store: QuerySource,
   query: StoreQuery = WHOLE_CATALOGUE,
 ): Observable<CatalogueProduct[]> {
   return queryCollection(store, query, readCatalogueProduct);
 }
 
 /** The whole catalogue, read once for the search. */
-export function readWholeCatalogue(store: DocumentStore): Promise<CatalogueProduct[]> {
+export function readWholeCatalogue(store: QuerySource): Promise<CatalogueProduct[]> {
   return queryCollectionOnce(store, WHOLE_CATALOGUE, readCatalogueProduct);
 }

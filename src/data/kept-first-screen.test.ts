@@ -6,6 +6,7 @@ import { FIRST_SCREEN_ROWS } from './catalogue';
 import { CatalogueService } from './catalogue-service';
 import { productsOf } from './catalogue-state';
 import { preferencesFirstScreenKeeper } from './kept-first-screen';
+import { StoreTimestamp } from './store/document-store';
 
 const keeperOnLocalStorage = () =>
   preferencesFirstScreenKeeper(new BrowserPreferenceStore(window.localStorage));
@@ -14,10 +15,14 @@ afterEach(() => window.localStorage.clear());
 
 describe('preferencesFirstScreenKeeper', () => {
   it('keeps at most a screenful, with names, GI and references, across page loads', async () => {
+    // Each document as the loader writes it, with its write time.
     const documents = Object.fromEntries(
       Array.from({ length: FIRST_SCREEN_ROWS + 5 }, (_, i) => [
         `id-${i}`,
-        product(`Food ${String(i).padStart(3, '0')}`, 40),
+        {
+          ...product(`Food ${String(i).padStart(3, '0')}`, 40),
+          updated_at: new StoreTimestamp(1_800_000_000, i),
+        },
       ]),
     );
     const service = new CatalogueService(

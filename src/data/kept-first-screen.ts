@@ -18,6 +18,8 @@ export interface FirstScreenKeeper {
 
 const KEPT_FORMAT = 1;
 
+const WRITE_TIME = CatalogueProduct.fields.updatedAt.stored;
+
 // A type, not an interface, so that a row counts as stored data.
 type KeptRow = {
   id: string;
@@ -72,7 +74,8 @@ export function preferencesFirstScreenKeeper(preferences: PreferenceStore): Firs
     save(products) {
       const rows: KeptRow[] = [];
       for (const product of products.slice(0, FIRST_SCREEN_ROWS)) {
-        const data = CatalogueProduct.write(product);
+        // The write time is a timestamp that no screen shows; it is not kept.
+        const { [WRITE_TIME]: _writtenAt, ...data } = CatalogueProduct.write(product);
         // Only plain texts and numbers are kept; a row holding anything else is left out.
         const values = Object.values(data);
         if (!product.vxRef || !values.every(isPlainValue)) continue;

@@ -19,6 +19,9 @@ import type { RecordMap } from './records/value-serializers';
 
 export type RecordReader<R> = (map: RecordMap) => R;
 
+/** What the query operations read from: a document store, or a reader of its local cache. */
+export type QuerySource = Pick<DocumentStore, 'watchQuery' | 'readQuery'>;
+
 function errorText(error: unknown): string {
   return String(error);
 }
@@ -121,7 +124,7 @@ export function watchRetryDelayMs(failures: number): number {
  * one; a lasting refusal (no permission, an impossible query) ends the stream quietly.
  */
 export function queryCollection<R>(
-  store: DocumentStore,
+  store: QuerySource,
   query: StoreQuery,
   reader: RecordReader<R>,
 ): Observable<R[]> {
@@ -133,7 +136,7 @@ export function queryCollection<R>(
 }
 
 function watchRecords<R>(
-  store: DocumentStore,
+  store: QuerySource,
   query: StoreQuery,
   reader: RecordReader<R>,
   logged: LoggedFailures,
@@ -152,7 +155,7 @@ function watchRecords<R>(
 
 /** Every matching document once, in the store's order. A failed read fails the result. */
 export async function queryCollectionOnce<R>(
-  store: DocumentStore,
+  store: QuerySource,
   query: StoreQuery,
   reader: RecordReader<R>,
 ): Promise<R[]> {

@@ -39,6 +39,8 @@ const PREFERENCES = {
   contrastMode: text('__contrast_mode__'),
   /** The catalogue's first screenful as last shown, for the next start to show at once. */
   keptFirstScreen: data('catalogue.firstScreen'),
+  /** Which catalogue bundle the store's local cache holds, for a start that cannot reach the site. */
+  keptCatalogueBundle: data('catalogue.bundle'),
 } as const;
 
 export type PreferenceName = keyof typeof PREFERENCES;

@@ -19,8 +19,15 @@ interface StoredDocument {
   fields: Record<string, StoredValue>;
 }
 
-/** Every document of `gi_collection`, keyed by document id. */
+/** When each document of `gi_collection` was last written, as the last `readCatalogue` found it. */
+const writeTimes = new Map<string, string>();
+
+/**
+ * Every document of `gi_collection`, keyed by document id, without its write time,
+ * which each must carry and which lands in `writeTimes`.
+ */
 async function readCatalogue(): Promise<Map<string, Record<string, StoredValue>>> {
+  writeTimes.clear();
   const documents = new Map<string, Record<string, StoredValue>>();
   let pageToken = '';
   do {
@@ -34,7 +41,11 @@ async function readCatalogue(): Promise<Map<string, Record<string, StoredValue>>
       nextPageToken?: string;
     };
     for (const document of page.documents ?? []) {
-      documents.set(document.name.split('/').pop()!, document.fields);
+      const id = document.name.split('/').pop()!;
+      const { updated_at: writtenAt, ...fields } = document.fields;
+      expect(writtenAt, id).toEqual({ timestampValue: expect.any(String) });
+      writeTimes.set(id, String(writtenAt!.timestampValue));
+      documents.set(id, fields);
     }
     pageToken = page.nextPageToken ?? '';
   } while (pageToken !== '');
@@ -73,6 +84,7 @@ describe('loadCatalogue against the Firestore emulator', () => {
     expect(result).toEqual({
       ok: true,
       written: demoCatalogue.length,
+      unchanged: 0,
       commits: Math.ceil(demoCatalogue.length / 500),
       refused: [],
     });
@@ -97,7 +109,7 @@ describe('loadCatalogue against the Firestore emulator', () => {
     expect((await readCatalogue()).size).toBe(0);
   });
 
-  it('replaces earlier documents, so loading twice gives the same catalogue', async () => {
+  it('replaces earlier documents, and a second load of the same file writes nothing', async () => {
     // A leftover of some earlier catalogue: a stray field and a GI stored as a double.
     const seeded = await emulatorFetch(`${documentsUrl}:commit`, {
       method: 'POST',
@@ -119,13 +131,26 @@ describe('loadCatalogue against the Firestore emulator', () => {
     });
     expect(seeded.status).toBe(200);
 
-    await loadCatalogue(smallCatalogue, target);
+    expect(await loadCatalogue(smallCatalogue, target)).toMatchObject({ written: 3, unchanged: 0 });
     const once = await readCatalogue();
+    const writtenOnce = new Map(writeTimes);
     const twice = await loadCatalogue(smallCatalogue, target);
 
-    expect(twice).toEqual({ ok: true, written: 3, commits: 1, refused: [] });
+    expect(twice).toEqual({ ok: true, written: 0, unchanged: 3, commits: 0, refused: [] });
     const stored = await readCatalogue();
     expect(stored).toEqual(once);
+    // The same write times: an app with a bundle of this catalogue fetches nothing again.
+    expect(writeTimes).toEqual(writtenOnce);
+
+    // A corrected GI is written again, with a later time; the other foods keep theirs.
+    const corrected = [smallCatalogue[0], { ...smallCatalogue[1]!, GI: 57 }, smallCatalogue[2]];
+    expect(await loadCatalogue(corrected, target)).toMatchObject({ written: 1, unchanged: 2 });
+    await readCatalogue();
+    expect(writeTimes.get('apple')).toBe(writtenOnce.get('apple'));
+    expect(Date.parse(writeTimes.get('porridge')!)).toBeGreaterThan(
+      Date.parse(writtenOnce.get('porridge')!),
+    );
+    await loadCatalogue(smallCatalogue, target);
     expect(Object.fromEntries(stored)).toEqual({
       apple: storedFormOf(smallCatalogue[0]!),
       porridge: storedFormOf(smallCatalogue[1]!),
@@ -157,14 +182,16 @@ describe('loadCatalogue against the Firestore emulator', () => {
     const large = Array.from({ length: 1201 }, (_, i) => ({ name: `Food ${i}`, GI: i % 111 }));
     const writesPerCommit: number[] = [];
     const countingFetch: typeof fetch = async (input, init) => {
-      const body = JSON.parse(String(init?.body)) as { writes: unknown[] };
-      writesPerCommit.push(body.writes.length);
+      if (String(input).endsWith(':commit')) {
+        const body = JSON.parse(String(init?.body)) as { writes: unknown[] };
+        writesPerCommit.push(body.writes.length);
+      }
       return fetch(input, init);
     };
 
     const result = await loadCatalogue(large, target, { fetch: countingFetch });
 
-    expect(result).toEqual({ ok: true, written: 1201, commits: 3, refused: [] });
+    expect(result).toEqual({ ok: true, written: 1201, unchanged: 0, commits: 3, refused: [] });
     expect(writesPerCommit).toEqual([500, 500, 201]);
     const stored = await readCatalogue();
     expect(stored.size).toBe(1201);
@@ -217,11 +244,14 @@ describe('loadCatalogue into a real project', () => {
     expect(result).toMatchObject({ ok: true, written: 2, commits: 1 });
     const refused = result.ok ? result.refused : [];
     expect([...new Set(refused.map((problem) => problem.name))]).toEqual(['Apple', 'Rye bread']);
+    const database = `https://firestore.googleapis.com/v1/projects/${hosts.projectId}/databases/(default)`;
     expect(sent).toEqual([
+      // What is stored already, so that unchanged foods are not written again.
       {
-        url: `https://firestore.googleapis.com/v1/projects/${hosts.projectId}/databases/(default)/documents:commit`,
+        url: `${database}/documents/gi_collection?pageSize=1000`,
         authorization: 'Bearer a-real-token',
       },
+      { url: `${database}/documents:commit`, authorization: 'Bearer a-real-token' },
     ]);
     const stored = await readCatalogue();
     expect([...stored.keys()].sort()).toEqual(['bagel', 'pita']);

@@ -42,6 +42,8 @@ const SITE: Record<string, string> = {
   'sw.js': 'self.addEventListener("fetch", () => {});',
   'registerSW.js': 'navigator.serviceWorker.register("/sw.js");',
   'manifest.webmanifest': '{"name":"Mirvane"}',
+  'catalogue-bundle/manifest.json': '{"bundle":"catalogue-0123456789abcdef.bundle"}',
+  'catalogue-bundle/catalogue-0123456789abcdef.bundle': `12{"metadata":{}}${'x'.repeat(4000)}`,
 };
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
@@ -167,6 +169,12 @@ describe('Hosting with firebase.json', () => {
     { path: '/sw.js', type: /javascript/, cache: REVALIDATE },
     { path: '/registerSW.js', type: /javascript/, cache: REVALIDATE },
     { path: '/manifest.webmanifest', type: /json/, cache: REVALIDATE },
+    { path: '/catalogue-bundle/manifest.json', type: /json/, cache: REVALIDATE },
+    {
+      path: '/catalogue-bundle/catalogue-0123456789abcdef.bundle',
+      type: /^text\/plain/,
+      cache: LONG_CACHE,
+    },
   ])('serves the file $path as itself, cached as $cache', async ({ path, type, cache }) => {
     const answer = await get(path);
     expect(answer.status).toBe(200);
@@ -178,6 +186,7 @@ describe('Hosting with firebase.json', () => {
   it.each([
     { what: 'a missing picture below the assets folder', path: '/assets/images/missing.png' },
     { what: 'the assets folder itself', path: '/assets/' },
+    { what: 'the bundle folder itself', path: '/catalogue-bundle/' },
   ])('answers $what with 404, checked on every use', async ({ path }) => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
@@ -189,6 +198,12 @@ describe('Hosting with firebase.json', () => {
     // Hosting picks headers by address, not by status, so this answer carries the
     // long cache of the build's files; their names are never reused for other content.
     const answer = await get('/assets/index-0ldBui1d.js');
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toBe(PAGE);
+  });
+
+  it('answers a catalogue bundle that is not there with 404, so that the app falls back at once', async () => {
+    const answer = await get('/catalogue-bundle/catalogue-ffff0000.bundle');
     expect(answer.status).toBe(404);
     expect(answer.body).not.toBe(PAGE);
   });

@@ -4,11 +4,8 @@
 // browser's storage, and a deleted account leaves nothing behind at the service.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import {
-  adminDeleteDocument,
-  adminListDocuments,
-  adminSetDocument,
-} from '../support/emulator-admin';
+import { adminDeleteDocument, adminListDocuments } from '../support/emulator-admin';
+import { loadCatalogue } from '../../catalogue/loader';
 import { controlsTabNeverReaches, scanScreen, textsBelow } from './accessibility';
 import { saveScreenshot, useBrowser } from './browser';
 import { AccountDialog } from './page-models/account-dialog';
@@ -152,7 +149,15 @@ describe('accounts', () => {
     // A catalogue product of this journey's own, removed again at its end.
     const plum = 'gi_collection/journey-plum';
     const names = { de: 'Pflaume', es: 'Ciruela', fr: 'Prune', pl: 'Śliwka', uk: 'Слива' };
-    await adminSetDocument(emulators, plum, { name: 'Journey plum', GI: 40, ...names });
+    // Written as the catalogue's loader writes, so that apps with the bundle hear of it.
+    const writePlum = async (GI: number) => {
+      const result = await loadCatalogue([{ name: 'Journey plum', GI, ...names }], {
+        emulatorHost: emulators.firestore,
+        projectId: emulators.projectId,
+      });
+      expect(result).toMatchObject({ ok: true, written: 1 });
+    };
+    await writePlum(40);
     try {
       const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
       const { login, catalogue, myProducts, settings } = app;
@@ -169,7 +174,7 @@ describe('accounts', () => {
       await app.continueAsGuest();
       await catalogue.addToMyProducts('Journey plum');
       // The table's GI was corrected after the guest copied the plum.
-      await adminSetDocument(emulators, plum, { name: 'Journey plum', GI: 44, ...names });
+      await writePlum(44);
       await settings.open();
       const chooser = await GoogleChooser.open(context, () => settings.keepListButton().click());
       await chooser.signInAs(email);

@@ -1,9 +1,11 @@
 // For the browser journeys: starts the emulators, loads the fixture catalogue,
-// builds the app against them and serves the build on loopback, once per run.
+// builds the app against them and serves the build with the catalogue's bundle on
+// loopback, once per run.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { writeCatalogueBundle } from '../../catalogue/bundle';
 import { loadCatalogue } from '../../catalogue/loader';
 import { freePort, startEmulators, type EmulatorHosts } from '../../scripts/emulators';
 
@@ -72,6 +74,11 @@ export default async function setup(project: TestProject) {
       const { stdout, stderr } = error as { stdout?: string; stderr?: string };
       throw new Error(`The app does not build:\n${stderr ?? ''}${stdout ?? ''}`, { cause: error });
     }
+    // The site serves the catalogue's bundle beside the build, as a deployed one does.
+    await writeCatalogueBundle(
+      { projectId: emulators.projectId, emulatorHost: emulators.firestore },
+      outDir,
+    );
     const port = await freePort();
     server = spawn(
       join(ROOT, 'node_modules', '.bin', 'vite'),

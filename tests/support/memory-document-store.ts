@@ -60,6 +60,7 @@ function matches(data: StoreMap, filter: QueryFilter): boolean {
   }
   const order = compareValues(value, filter.value);
   if (Number.isNaN(order)) return false;
+  if (filter.op === '>') return order > 0;
   return filter.op === '>=' ? order >= 0 : order <= 0;
 }
 

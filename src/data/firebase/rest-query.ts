@@ -25,6 +25,7 @@ type RestValue = Record<string, unknown>;
 
 const OPERATORS = {
   '==': 'EQUAL',
+  '>': 'GREATER_THAN',
   '>=': 'GREATER_THAN_OR_EQUAL',
   '<=': 'LESS_THAN_OR_EQUAL',
 } as const;

@@ -1,6 +1,7 @@
 // One food of the shared catalogue, collection `gi_collection`. The app only reads it.
 import { defineRecord, field, textField, translatedNameFields } from './record-schema';
 import {
+  DateTimeSerializer,
   IntSerializer,
   NumberSerializer,
   StringSerializer,
@@ -19,6 +20,8 @@ export const CatalogueProduct = defineRecord('CatalogueProduct', 'gi_collection'
   servingGrams: field('servingGrams', NumberSerializer),
   /** The available carbohydrate in that serving, in grams; absent in older catalogues. */
   carbsPerServing: field('carbsPerServing', NumberSerializer),
+  /** When the catalogue's loader last wrote the document; absent in older catalogues. */
+  updatedAt: field('updated_at', DateTimeSerializer),
 });
 
 export type CatalogueProduct = InstanceType<typeof CatalogueProduct>;

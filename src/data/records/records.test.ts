@@ -26,6 +26,7 @@ describe('record types, each declared as one table of fields', () => {
         'group',
         'servingGrams',
         'carbsPerServing',
+        'updated_at',
       ],
     },
     {

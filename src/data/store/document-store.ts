@@ -68,18 +68,18 @@ export type StoreValue =
 /** How a one-time read may be answered. */
 export interface ReadOptions {
   /**
-   * 'server': by the service, or it fails. By default a read that cannot reach
-   * the service is answered from the local cache, which may hold less than the
-   * service or nothing at all.
+   * 'server': by the service, or it fails. 'cache': by the local cache alone,
+   * which may hold less than the service or nothing at all. By default a read that
+   * cannot reach the service is answered from the local cache.
    */
-  readonly source?: 'server';
+  readonly source?: 'server' | 'cache';
 }
 
 export interface StoreMap {
   [field: string]: StoreValue;
 }
 
-export type FilterOp = '==' | '>=' | '<=';
+export type FilterOp = '==' | '>' | '>=' | '<=';
 export type OrderDirection = 'asc' | 'desc';
 
 export interface QueryFilter {
@@ -184,4 +184,19 @@ export interface DocumentStore {
   readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]>;
   /** The number of matching documents, counted by the service. */
   count(query: StoreQuery): Promise<number>;
+}
+
+/** What a store with a local cache offers to hold a data bundle there. */
+export interface BundleStore {
+  /** Loads a bundle's documents and named queries into the local cache. */
+  loadBundle(data: ArrayBuffer): Promise<void>;
+  /** Whether the local cache holds the named query, that is: its bundle is loaded. */
+  hasNamedQuery(name: string): Promise<boolean>;
+}
+
+export function isBundleStore(store: object): store is BundleStore & object {
+  const candidate = store as Partial<BundleStore>;
+  return (
+    typeof candidate.loadBundle === 'function' && typeof candidate.hasNamedQuery === 'function'
+  );
 }

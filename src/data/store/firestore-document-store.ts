@@ -10,10 +10,13 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
+  getDocsFromCache,
   getDocsFromServer,
   increment,
   onSnapshot,
   limit,
+  loadBundle,
+  namedQuery,
   orderBy,
   query,
   setDoc,
@@ -33,6 +36,7 @@ import {
   StoreGeoPoint,
   StoreOpaqueValue,
   StoreTimestamp,
+  type BundleStore,
   type DocumentStore,
   type ReadOptions,
   type StoreCollectionRef,
@@ -135,7 +139,7 @@ function snapshotsOf(storeQuery: StoreQuery, snapshot: QuerySnapshot): StoreSnap
   return snapshot.docs.map((document) => new FirestoreStoreSnapshot(document, path));
 }
 
-export class FirestoreDocumentStore implements DocumentStore {
+export class FirestoreDocumentStore implements DocumentStore, BundleStore {
   constructor(private readonly firestore: Firestore) {}
 
   newDocument(collectionRef: StoreCollectionRef): StoreDocumentRef {
@@ -199,8 +203,21 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async readQuery(storeQuery: StoreQuery, options: ReadOptions = {}): Promise<StoreSnapshot[]> {
-    const read = options.source === 'server' ? getDocsFromServer : getDocs;
+    const read =
+      options.source === 'server'
+        ? getDocsFromServer
+        : options.source === 'cache'
+          ? getDocsFromCache
+          : getDocs;
     return snapshotsOf(storeQuery, await read(this.sdkQuery(storeQuery)));
+  }
+
+  async loadBundle(data: ArrayBuffer): Promise<void> {
+    await loadBundle(this.firestore, data);
+  }
+
+  async hasNamedQuery(name: string): Promise<boolean> {
+    return (await namedQuery(this.firestore, name)) !== null;
   }
 
   async count(storeQuery: StoreQuery): Promise<number> {

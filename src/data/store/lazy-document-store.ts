@@ -5,7 +5,9 @@
 // next operation opens a fresh one, so views that hold this store go on working.
 import { defer, from, switchMap, type Observable } from 'rxjs';
 import {
+  isBundleStore,
   StoreDocumentRef,
+  type BundleStore,
   type DocumentStore,
   type ReadOptions,
   type StoreCollectionRef,
@@ -51,7 +53,7 @@ function ownsLocalCache(store: DocumentStore): store is DocumentStore & LocalCac
   return typeof (store as Partial<LocalCacheOwner>).stopAndClearLocalCache === 'function';
 }
 
-export class LazyDocumentStore implements ClearableDocumentStore {
+export class LazyDocumentStore implements ClearableDocumentStore, BundleStore {
   private loading: Promise<DocumentStore> | undefined;
   /** The clearing under way; a load waits for it, so two adapters never share the cache. */
   private clearing: Promise<void> = Promise.resolve();
@@ -120,5 +122,18 @@ export class LazyDocumentStore implements ClearableDocumentStore {
 
   async count(query: StoreQuery): Promise<number> {
     return (await this.store()).count(query);
+  }
+
+  /** Fails where the store it opens holds no bundles; its reader then uses live queries. */
+  async loadBundle(data: ArrayBuffer): Promise<void> {
+    const store = await this.store();
+    if (!isBundleStore(store)) throw new Error('This store cannot load a bundle');
+    await store.loadBundle(data);
+  }
+
+  async hasNamedQuery(name: string): Promise<boolean> {
+    const store = await this.store();
+    if (!isBundleStore(store)) throw new Error('This store cannot load a bundle');
+    return store.hasNamedQuery(name);
   }
 }

@@ -1,0 +1,252 @@
+// The catalogue from its data bundle: a static file of every catalogue document,
+// built when the catalogue is loaded and served beside the app, which the store
+// loads into its local cache once per catalogue. The catalogue's queries then run
+// against that cache, and the service is asked only for the documents written
+// after the bundle was built. A device reads the whole catalogue once per
+// catalogue change instead of once per start.
+//
+// Where there is no bundle (no manifest, a corrupt file, a store that cannot load
+// one) every query goes to the service as a live query, logged once.
+import { defer, distinctUntilChanged, from, map, Observable, shareReplay, switchMap } from 'rxjs';
+import type { PreferenceStore } from '../kit/preference-store';
+import { readPreference, writePreference } from '../kit/preferences';
+import { debugLog } from './debug-log';
+import type { QuerySource } from './queries';
+import type { QuickQueryRead } from './catalogue-service';
+import type { RecordMap } from './records/value-serializers';
+import {
+  isBundleStore,
+  StoreTimestamp,
+  type DocumentStore,
+  type ReadOptions,
+  type StoreQuery,
+  type StoreSnapshot,
+} from './store/document-store';
+import { CatalogueProduct } from './records/CatalogueProduct';
+
+/** Where the site serves the manifest that names the current bundle. */
+const BUNDLE_MANIFEST_PATH = '/catalogue-bundle/manifest.json';
+
+/** The field with each catalogue document's last write time, set by the catalogue's loader. */
+const UPDATED_AT_FIELD = CatalogueProduct.fields.updatedAt.stored;
+
+export interface CatalogueBundleManifest {
+  /** The bundle's file name, beside the manifest. */
+  readonly bundle: string;
+  /** The bundle's query of the whole catalogue, known to the cache once the bundle is loaded. */
+  readonly query: string;
+  /** When the bundle's documents were read. */
+  readonly builtAt: { readonly seconds: number; readonly nanoseconds: number };
+  /** The first rows of the catalogue by English name, as stored, for a start with nothing kept. */
+  readonly firstScreen: readonly { readonly id: string; readonly fields: RecordMap }[];
+}
+
+const BUNDLE_NAME = /^(catalogue-[0-9a-f]{8,64})\.bundle$/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isPlainField = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/**
+ * The manifest when it is one; undefined for anything else (a page of the site in
+ * its place, an older or hand-edited file). The bundle's name must be a plain file
+ * name of the form the build writes, so that no manifest can point the app at
+ * another address.
+ */
+export function parseBundleManifest(value: unknown): CatalogueBundleManifest | undefined {
+  if (!isRecord(value)) return undefined;
+  const { bundle, query, builtAt, firstScreen } = value;
+  if (typeof bundle !== 'string' || typeof query !== 'string') return undefined;
+  if (BUNDLE_NAME.exec(bundle)?.[1] !== query) return undefined;
+  if (!isRecord(builtAt)) return undefined;
+  const { seconds, nanoseconds } = builtAt;
+  if (!Number.isSafeInteger(seconds) || !Number.isSafeInteger(nanoseconds)) return undefined;
+  const rows = firstScreen ?? [];
+  if (!Array.isArray(rows)) return undefined;
+  const rowsValid = rows.every(
+    (row: unknown) =>
+      isRecord(row) &&
+      typeof row.id === 'string' &&
+      isRecord(row.fields) &&
+      Object.values(row.fields).every(isPlainField),
+  );
+  if (!rowsValid) return undefined;
+  return {
+    bundle,
+    query,
+    builtAt: { seconds: seconds as number, nanoseconds: nanoseconds as number },
+    firstScreen: rows as CatalogueBundleManifest['firstScreen'],
+  };
+}
+
+export interface CatalogueBundleOptions {
+  /** How the site's files are fetched: the browser's `fetch`. */
+  readonly fetch: (path: string, init?: RequestInit) => Promise<Response>;
+  /** Keeps the manifest of the loaded bundle, for a start that cannot reach the site. */
+  readonly preferences?: PreferenceStore;
+  /** The site's address the manifest's path is resolved against; by default the page's. */
+  readonly base?: string;
+}
+
+/** The part of the manifest a device keeps: enough to use a loaded bundle offline. */
+function keptManifest(
+  preferences: PreferenceStore | undefined,
+): CatalogueBundleManifest | undefined {
+  if (!preferences) return undefined;
+  const kept = parseBundleManifest(readPreference(preferences, 'keptCatalogueBundle'));
+  return kept && { ...kept, firstScreen: [] };
+}
+
+/**
+ * The catalogue's queries over its bundle. Nothing is fetched or opened before the
+ * first query or first-screen read.
+ */
+export class CatalogueBundleSource implements QuerySource {
+  private manifestRead: Promise<CatalogueBundleManifest | undefined> | undefined;
+  private loaded: Promise<CatalogueBundleManifest | undefined> | undefined;
+  private changes: Observable<StoreSnapshot[]> | undefined;
+
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly options: CatalogueBundleOptions,
+  ) {}
+
+  /**
+   * The manifest's first screenful, read once in a single small request: what a
+   * start with nothing kept shows first. Undefined where there is no bundle.
+   */
+  readonly firstScreenRead: QuickQueryRead = async () => {
+    const manifest = await this.manifest();
+    if (!manifest || manifest.firstScreen.length === 0) throw new Error('No bundled first screen');
+    return manifest.firstScreen;
+  };
+
+  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
+    return defer(() => from(this.ready())).pipe(
+      switchMap((manifest) =>
+        manifest ? this.watchCached(query, manifest) : this.store.watchQuery(query),
+      ),
+    );
+  }
+
+  async readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]> {
+    const manifest = await this.ready();
+    return manifest
+      ? this.store.readQuery(query, { source: 'cache' })
+      : this.store.readQuery(query, options);
+  }
+
+  /** The manifest of the site, or the one kept when the site cannot be reached. */
+  private manifest(): Promise<CatalogueBundleManifest | undefined> {
+    this.manifestRead ??= this.fetchManifest().then(
+      (manifest) => manifest,
+      (error: unknown) => {
+        const kept = keptManifest(this.options.preferences);
+        if (!kept) this.logFallback(`the bundle's manifest cannot be read: ${String(error)}`);
+        return kept;
+      },
+    );
+    return this.manifestRead;
+  }
+
+  private async fetchManifest(): Promise<CatalogueBundleManifest | undefined> {
+    // Asked of the site (or the worker's copy) every start: a new catalogue shows in one start.
+    const response = await this.options.fetch(this.address(BUNDLE_MANIFEST_PATH), {
+      cache: 'no-cache',
+    });
+    if (response.status === 404) {
+      this.logFallback('the site serves no bundle');
+      return undefined;
+    }
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      body = undefined;
+    }
+    const manifest = parseBundleManifest(body);
+    if (!manifest) this.logFallback('the site serves no bundle manifest');
+    return manifest;
+  }
+
+  /** The manifest of a bundle in the local cache, loading it first when it is not; undefined: no bundle. */
+  private ready(): Promise<CatalogueBundleManifest | undefined> {
+    this.loaded ??= this.manifest().then(async (manifest) => {
+      if (!manifest) return undefined;
+      if (!isBundleStore(this.store)) return undefined;
+      try {
+        if (!(await this.store.hasNamedQuery(manifest.query))) {
+          const bundlePath = BUNDLE_MANIFEST_PATH.replace(/[^/]*$/, manifest.bundle);
+          const response = await this.options.fetch(this.address(bundlePath));
+          if (!response.ok) throw new Error(`HTTP ${response.status} for ${manifest.bundle}`);
+          await this.store.loadBundle(await response.arrayBuffer());
+        }
+      } catch (error) {
+        this.logFallback(`the bundle cannot be loaded: ${String(error)}`);
+        return undefined;
+      }
+      const { preferences } = this.options;
+      if (preferences) {
+        const { firstScreen: _rows, ...kept } = manifest;
+        // A device that refuses to keep it only loses the offline start.
+        writePreference(preferences, 'keptCatalogueBundle', kept).catch(() => undefined);
+      }
+      return manifest;
+    });
+    return this.loaded;
+  }
+
+  /**
+   * The query's documents from the local cache, read again whenever a document
+   * written after the bundle comes: the store keeps what it receives in the cache.
+   */
+  private watchCached(
+    query: StoreQuery,
+    manifest: CatalogueBundleManifest,
+  ): Observable<StoreSnapshot[]> {
+    const readCache = () => from(this.store.readQuery(query, { source: 'cache' }));
+    return this.changesSince(manifest).pipe(
+      map((changed) =>
+        changed.map((snapshot) => `${snapshot.ref.id}@${updatedAt(snapshot)}`).join(),
+      ),
+      // The first answer reads the cache; after it, only a change reads it again.
+      distinctUntilChanged(),
+      switchMap(readCache),
+    );
+  }
+
+  /** The catalogue documents written after the bundle was built, live; one watch for every query. */
+  private changesSince(manifest: CatalogueBundleManifest): Observable<StoreSnapshot[]> {
+    this.changes ??= this.store
+      .watchQuery(
+        CatalogueProduct.collection.where(
+          UPDATED_AT_FIELD,
+          '>',
+          new StoreTimestamp(manifest.builtAt.seconds, manifest.builtAt.nanoseconds),
+        ),
+      )
+      // A query opened later starts from the changes known so far.
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    return this.changes;
+  }
+
+  private address(path: string): string {
+    return new URL(path, this.options.base ?? globalThis.location?.href).href;
+  }
+
+  private fallbackLogged = false;
+
+  private logFallback(reason: string): void {
+    if (this.fallbackLogged) return;
+    this.fallbackLogged = true;
+    debugLog(`The catalogue comes from live queries: ${reason}`);
+  }
+}
+
+function updatedAt(snapshot: StoreSnapshot): string {
+  const value = snapshot.data()?.[UPDATED_AT_FIELD];
+  return value instanceof StoreTimestamp ? `${value.seconds}.${value.nanoseconds}` : '';
+}
