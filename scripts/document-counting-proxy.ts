@@ -4,6 +4,7 @@
 // a test or the benchmark talks to the proxy's address as if it were the emulator.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export interface CountingProxy {
   /** host:port to give the client in place of the emulator's. */
@@ -12,6 +13,8 @@ export interface CountingProxy {
   documents(collection: string): number;
   /** Bytes of the listen and query answers sent since the last reset. */
   readonly answerBytes: number;
+  /** The same answers' bytes once gzipped, as a compressing service would send them. */
+  answerGzipBytes(): number;
   reset(): void;
   stop(): Promise<void>;
 }
@@ -34,6 +37,7 @@ export async function startCountingProxy(emulatorHost: string): Promise<Counting
   const [targetHost, targetPort] = emulatorHost.split(':') as [string, string];
   const counts = new Map<string, number>();
   let answerBytes = 0;
+  let answers: Buffer[] = [];
 
   const forward = (incoming: IncomingMessage, outgoing: ServerResponse) => {
     const url = incoming.url ?? '/';
@@ -53,6 +57,7 @@ export async function startCountingProxy(emulatorHost: string): Promise<Counting
         answer.on('data', (chunk: Buffer) => {
           if (counted) {
             answerBytes += chunk.length;
+            answers.push(chunk);
             const text = tail + chunk.toString('utf8');
             for (const match of text.matchAll(SENT_DOCUMENT)) {
               // A match that lies wholly in the kept tail was counted with the last chunk.
@@ -82,9 +87,11 @@ export async function startCountingProxy(emulatorHost: string): Promise<Counting
     get answerBytes() {
       return answerBytes;
     },
+    answerGzipBytes: () => (answers.length === 0 ? 0 : gzipSync(Buffer.concat(answers)).length),
     reset() {
       counts.clear();
       answerBytes = 0;
+      answers = [];
     },
     stop: () =>
       new Promise((resolve) => {

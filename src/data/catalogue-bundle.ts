@@ -17,6 +17,7 @@ import type { RecordMap } from './records/value-serializers';
 import {
   isBundleStore,
   StoreTimestamp,
+  type BundleStore,
   type DocumentStore,
   type ReadOptions,
   type StoreQuery,
@@ -105,7 +106,8 @@ function keptManifest(
  */
 export class CatalogueBundleSource implements QuerySource {
   private manifestRead: Promise<CatalogueBundleManifest | undefined> | undefined;
-  private loaded: Promise<CatalogueBundleManifest | undefined> | undefined;
+  private loading: Promise<boolean> | undefined;
+  private loadFailed = false;
   private changes: Observable<StoreSnapshot[]> | undefined;
 
   constructor(
@@ -172,31 +174,43 @@ export class CatalogueBundleSource implements QuerySource {
     return manifest;
   }
 
-  /** The manifest of a bundle in the local cache, loading it first when it is not; undefined: no bundle. */
-  private ready(): Promise<CatalogueBundleManifest | undefined> {
-    this.loaded ??= this.manifest().then(async (manifest) => {
-      if (!manifest) return undefined;
-      if (!isBundleStore(this.store)) return undefined;
-      try {
-        if (!(await this.store.hasNamedQuery(manifest.query))) {
-          const bundlePath = BUNDLE_MANIFEST_PATH.replace(/[^/]*$/, manifest.bundle);
-          const response = await this.options.fetch(this.address(bundlePath));
-          if (!response.ok) throw new Error(`HTTP ${response.status} for ${manifest.bundle}`);
-          await this.store.loadBundle(await response.arrayBuffer());
-        }
-      } catch (error) {
-        this.logFallback(`the bundle cannot be loaded: ${String(error)}`);
-        return undefined;
-      }
-      const { preferences } = this.options;
-      if (preferences) {
-        const { firstScreen: _rows, ...kept } = manifest;
-        // A device that refuses to keep it only loses the offline start.
-        writePreference(preferences, 'keptCatalogueBundle', kept).catch(() => undefined);
-      }
-      return manifest;
+  /**
+   * The manifest of a bundle in the local cache, loading it first when it is not;
+   * undefined: no bundle. Asked again by every query, since signing out clears the
+   * cache; queries that ask at once share one load. A bundle that failed to load is
+   * not tried again.
+   */
+  private async ready(): Promise<CatalogueBundleManifest | undefined> {
+    const manifest = await this.manifest();
+    if (!manifest || !isBundleStore(this.store) || this.loadFailed) return undefined;
+    this.loading ??= this.loadIntoCache(this.store, manifest).finally(() => {
+      this.loading = undefined;
     });
-    return this.loaded;
+    return (await this.loading) ? manifest : undefined;
+  }
+
+  private async loadIntoCache(
+    store: BundleStore,
+    manifest: CatalogueBundleManifest,
+  ): Promise<boolean> {
+    try {
+      if (await store.hasNamedQuery(manifest.query)) return true;
+      const bundlePath = BUNDLE_MANIFEST_PATH.replace(/[^/]*$/, manifest.bundle);
+      const response = await this.options.fetch(this.address(bundlePath));
+      if (!response.ok) throw new Error(`HTTP ${response.status} for ${manifest.bundle}`);
+      await store.loadBundle(await response.arrayBuffer());
+    } catch (error) {
+      this.loadFailed = true;
+      this.logFallback(`the bundle cannot be loaded: ${String(error)}`);
+      return false;
+    }
+    const { preferences } = this.options;
+    if (preferences) {
+      const { firstScreen: _rows, ...kept } = manifest;
+      // A device that refuses to keep it only loses the offline start.
+      writePreference(preferences, 'keptCatalogueBundle', kept).catch(() => undefined);
+    }
+    return true;
   }
 
   /**

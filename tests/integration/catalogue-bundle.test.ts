@@ -19,6 +19,7 @@ import { CatalogueService } from '../../src/data/catalogue-service';
 import { productsOf } from '../../src/data/catalogue-state';
 import { setDebugLogSink } from '../../src/data/debug-log';
 import type { CatalogueProduct } from '../../src/data/records/CatalogueProduct';
+import { LazyDocumentStore } from '../../src/data/store/lazy-document-store';
 import { useEmulators } from '../support/emulators';
 import { MemoryPreferenceStore } from '../support/memory-preference-store';
 import { connectTestStore, OPEN_RULES_EXCEPT_REFUSED, type TestStore } from '../support/test-store';
@@ -156,7 +157,9 @@ describe('the catalogue from its bundle', () => {
       expect(served.filter((path) => path.endsWith('.bundle'))).toEqual([]);
     } finally {
       close();
+      // The catalogue as it was, and a bundle of it, for the tests after this one.
       await loadCatalogue(FOODS, target);
+      await writeCatalogueBundle(target, siteDir);
     }
   });
 
@@ -171,6 +174,35 @@ describe('the catalogue from its bundle', () => {
     const close = service.open();
     try {
       expect(namesOf(await wholeList(service))).toEqual(byName);
+    } finally {
+      close();
+    }
+  });
+});
+
+describe('after signing out', () => {
+  it('a store whose cache was cleared loads the bundle again for the next account', async () => {
+    // Each adapter the lazy store opens starts with an empty cache, as after a sign-out.
+    const store = new LazyDocumentStore(async () => (await openStore('bundle-cleared')).store);
+    const service = new CatalogueService(
+      new CatalogueBundleSource(store, { fetch: siteFetch, base: siteOrigin }),
+    );
+    let close = service.open();
+    await wholeList(service);
+    close();
+    await store.clearLocalCache();
+    served.length = 0;
+
+    close = service.open();
+    try {
+      await vi.waitFor(
+        () => expect(served.filter((path) => path.endsWith('.bundle'))).toHaveLength(1),
+        {
+          timeout: 15_000,
+        },
+      );
+      expect(namesOf(await wholeList(service))).toEqual(byName);
+      expect(proxy.documents('gi_collection')).toBe(0);
     } finally {
       close();
     }

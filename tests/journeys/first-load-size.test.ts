@@ -22,8 +22,22 @@ const FIRST_LOAD_JS_BUDGET_KB = 320;
 const KB = 1024;
 const FIRST_SCREEN_ROWS = 25;
 
-/** Answers the page's one-time read of the first screenful with a full screenful. */
+/**
+ * Answers the page's first screenful with a full screenful, as a catalogue larger
+ * than the journeys' gives it: the bundle's manifest, and the one-time read that
+ * takes its place where the site serves no bundle.
+ */
 async function withFullFirstScreen(page: Page): Promise<void> {
+  await page.route('**/catalogue-bundle/manifest.json', async (route) => {
+    const response = await route.fetch();
+    const manifest = (await response.json()) as { firstScreen: { id: string }[] };
+    const rows = manifest.firstScreen;
+    const full = Array.from({ length: FIRST_SCREEN_ROWS }, (_, i) => ({
+      ...rows[i % rows.length]!,
+      id: `${rows[i % rows.length]!.id}-${i}`,
+    }));
+    await route.fulfill({ response, json: { ...manifest, firstScreen: full } });
+  });
   await page.route('**/documents:runQuery', async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { document?: { name: string } }[];

@@ -1,5 +1,6 @@
 // The installed app: after one visit the service worker starts the app with no
-// network, and the list shows what the store's local cache holds.
+// network, and the list and the search show what the store's local cache holds:
+// the catalogue's bundle, loaded on the first visit.
 import { describe, expect, inject, it } from 'vitest';
 import { useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
@@ -10,7 +11,7 @@ const browser = useBrowser();
 const POLL = { timeout: 15_000 };
 
 describe('offline start', () => {
-  it('starts from the service worker with no network and shows the cached catalogue', async () => {
+  it('starts from the service worker with no network, shows the cached catalogue and searches it', async () => {
     const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     const { catalogue } = app;
     await app.open('/');
@@ -34,6 +35,12 @@ describe('offline start', () => {
     ).toBe('cut');
     await app.reload();
     await expect.poll(() => catalogue.rowNames(), POLL).toEqual(online);
+    // The search ranks the catalogue that the cache holds.
+    await catalogue.search('bread');
+    await expect
+      .poll(() => catalogue.rowNames(), POLL)
+      .toEqual(expect.arrayContaining(['White bread 75', 'Unleavened wheat bread 70']));
+    await catalogue.cancelSearch();
     await app.tab('Low GI').click();
     await app.heading('Low GI').waitFor();
   });
