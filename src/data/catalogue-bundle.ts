@@ -7,7 +7,7 @@
 //
 // Where there is no bundle (no manifest, a corrupt file, a store that cannot load
 // one) every query goes to the service as a live query, logged once.
-import { defer, distinctUntilChanged, from, map, Observable, shareReplay, switchMap } from 'rxjs';
+import { defer, from, switchMap, type Observable } from 'rxjs';
 import type { PreferenceStore } from '../kit/preference-store';
 import { readPreference, writePreference } from '../kit/preferences';
 import { debugLog } from './debug-log';
@@ -16,20 +16,16 @@ import type { QuickQueryRead } from './catalogue-service';
 import type { RecordMap } from './records/value-serializers';
 import {
   isBundleStore,
-  StoreTimestamp,
   type BundleStore,
   type DocumentStore,
   type ReadOptions,
   type StoreQuery,
   type StoreSnapshot,
 } from './store/document-store';
-import { CatalogueProduct } from './records/CatalogueProduct';
+import type { BundleCache } from './catalogue-bundle-cache';
 
 /** Where the site serves the manifest that names the current bundle. */
 const BUNDLE_MANIFEST_PATH = '/catalogue-bundle/manifest.json';
-
-/** The field with each catalogue document's last write time, set by the catalogue's loader. */
-const UPDATED_AT_FIELD = CatalogueProduct.fields.updatedAt.stored;
 
 export interface CatalogueBundleManifest {
   /** The bundle's file name, beside the manifest. */
@@ -108,7 +104,7 @@ export class CatalogueBundleSource implements QuerySource {
   private manifestRead: Promise<CatalogueBundleManifest | undefined> | undefined;
   private loading: Promise<boolean> | undefined;
   private loadFailed = false;
-  private changes: Observable<StoreSnapshot[]> | undefined;
+  private cache: Promise<BundleCache> | undefined;
 
   constructor(
     private readonly store: DocumentStore,
@@ -127,15 +123,13 @@ export class CatalogueBundleSource implements QuerySource {
 
   watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
     return defer(() => from(this.ready())).pipe(
-      switchMap((manifest) =>
-        manifest ? this.watchCached(query, manifest) : this.store.watchQuery(query),
-      ),
+      switchMap((cache) => (cache ? cache.watch(query) : this.store.watchQuery(query))),
     );
   }
 
   async readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]> {
-    const manifest = await this.ready();
-    return manifest
+    const cache = await this.ready();
+    return cache
       ? this.store.readQuery(query, { source: 'cache' })
       : this.store.readQuery(query, options);
   }
@@ -180,13 +174,18 @@ export class CatalogueBundleSource implements QuerySource {
    * cache; queries that ask at once share one load. A bundle that failed to load is
    * not tried again.
    */
-  private async ready(): Promise<CatalogueBundleManifest | undefined> {
+  private async ready(): Promise<BundleCache | undefined> {
     const manifest = await this.manifest();
     if (!manifest || !isBundleStore(this.store) || this.loadFailed) return undefined;
     this.loading ??= this.loadIntoCache(this.store, manifest).finally(() => {
       this.loading = undefined;
     });
-    return (await this.loading) ? manifest : undefined;
+    if (!(await this.loading)) return undefined;
+    // The cache's watches load with the store's code, after the first rows.
+    this.cache ??= import('./catalogue-bundle-cache').then(
+      ({ BundleCache: Cache }) => new Cache(this.store, manifest.builtAt),
+    );
+    return this.cache;
   }
 
   private async loadIntoCache(
@@ -213,40 +212,6 @@ export class CatalogueBundleSource implements QuerySource {
     return true;
   }
 
-  /**
-   * The query's documents from the local cache, read again whenever a document
-   * written after the bundle comes: the store keeps what it receives in the cache.
-   */
-  private watchCached(
-    query: StoreQuery,
-    manifest: CatalogueBundleManifest,
-  ): Observable<StoreSnapshot[]> {
-    const readCache = () => from(this.store.readQuery(query, { source: 'cache' }));
-    return this.changesSince(manifest).pipe(
-      map((changed) =>
-        changed.map((snapshot) => `${snapshot.ref.id}@${updatedAt(snapshot)}`).join(),
-      ),
-      // The first answer reads the cache; after it, only a change reads it again.
-      distinctUntilChanged(),
-      switchMap(readCache),
-    );
-  }
-
-  /** The catalogue documents written after the bundle was built, live; one watch for every query. */
-  private changesSince(manifest: CatalogueBundleManifest): Observable<StoreSnapshot[]> {
-    this.changes ??= this.store
-      .watchQuery(
-        CatalogueProduct.collection.where(
-          UPDATED_AT_FIELD,
-          '>',
-          new StoreTimestamp(manifest.builtAt.seconds, manifest.builtAt.nanoseconds),
-        ),
-      )
-      // A query opened later starts from the changes known so far.
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
-    return this.changes;
-  }
-
   private address(path: string): string {
     return new URL(path, this.options.base ?? globalThis.location?.href).href;
   }
@@ -258,9 +223,4 @@ export class CatalogueBundleSource implements QuerySource {
     this.fallbackLogged = true;
     debugLog(`The catalogue comes from live queries: ${reason}`);
   }
-}
-
-function updatedAt(snapshot: StoreSnapshot): string {
-  const value = snapshot.data()?.[UPDATED_AT_FIELD];
-  return value instanceof StoreTimestamp ? `${value.seconds}.${value.nanoseconds}` : '';
 }

@@ -179,7 +179,7 @@ describe('CatalogueService', () => {
     close();
   });
 
-  it('shows the kept first screenful at once and opens nothing early; a screen replaces it', async () => {
+  it('shows the kept first screenful at once, opens nothing early, and the whole list only after it painted', async () => {
     const keeper = memoryKeeper();
     keeper.save([
       CatalogueProduct.build((apple) => {
@@ -189,17 +189,25 @@ describe('CatalogueService', () => {
     ]);
     const store = catalogueOf(FIRST_SCREEN_ROWS + 2);
     const watchQuery = vi.spyOn(store, 'watchQuery');
-    const service = new CatalogueService(store, { keeper });
+    let paint: (() => void) | undefined;
+    const service = new CatalogueService(store, {
+      keeper,
+      afterPaint: (run) => {
+        paint = run;
+        return () => (paint = undefined);
+      },
+    });
     expect(service.state).toMatchObject({ kind: 'first-screen', kept: true });
     expect(names(service)).toEqual(['Apple']);
     service.startEarly();
     expect(watchQuery).not.toHaveBeenCalled();
     const close = service.open();
+    expect(watchQuery).not.toHaveBeenCalled();
+    paint!();
     await vi.waitFor(() => expect(service.state.kind).toBe('whole'));
-    expect(keeper.saved.slice(1).map((kept) => kept.length)).toEqual([
-      FIRST_SCREEN_ROWS,
-      FIRST_SCREEN_ROWS + 2,
-    ]);
+    // No first screenful was asked for: the whole list replaced the kept rows.
+    expect(watchQuery.mock.calls.map(([query]) => limited(query))).toEqual([false]);
+    expect(keeper.saved.slice(1).map((kept) => kept.length)).toEqual([FIRST_SCREEN_ROWS + 2]);
     close();
   });
 

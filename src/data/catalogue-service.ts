@@ -10,8 +10,9 @@
 // store, whose code alone is a tenth of a second of a phone's CPU to start, is then
 // left alone until a screen opens the whole list after the first rows have
 // painted. Without that read, the first screenful is a live query. A warm start
-// shows the kept rows at once and opens nothing early: the store's answer from its
-// cache would hold the main thread, and with it the shell, for a long while.
+// shows the kept rows at once, opens nothing early and asks only for the whole list
+// once they have painted: the store's answer from its cache would hold the main
+// thread, and with it the shell, for a long while.
 import { Observable, Subscription } from 'rxjs';
 import {
   CATALOGUE_BY_NAME,
@@ -168,6 +169,14 @@ export class CatalogueService {
     const state = this.current;
     if (state.kind === 'whole' && state.from === 'whole-list') {
       this.openWhole();
+      return;
+    }
+    // Kept rows are on screen already. The first screenful's query would cost a
+    // cache that holds the catalogue from its bundle as much as the whole list's
+    // (the cache has no index for it), and hold the main thread before the rows
+    // paint: only the whole list is asked for, once they have painted.
+    if (state.kind === 'first-screen' && state.kept && !this.firstScreen) {
+      this.openWholeAfterPaint();
       return;
     }
     this.openFirstScreen();
