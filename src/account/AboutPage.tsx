@@ -5,7 +5,7 @@ import { useLocalization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
 import { AppIconButton } from '../kit/AppIconButton';
 import { override, useAppTheme } from '../kit/theme';
-import { fullHeightColumn, PageBody } from '../kit/PageBody';
+import { PageBody } from '../kit/PageBody';
 import './about-page.css';
 
 export const ABOUT_PARAGRAPH_KEYS = [
@@ -23,22 +23,11 @@ export function AboutPage() {
   const navigation = usePageNavigation();
 
   return (
-    <PageBody
-      style={{
-        ...fullHeightColumn(theme.primaryBackground),
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingRight: 'env(safe-area-inset-right)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-      }}
-    >
+    <PageBody className="about-page">
       <header className="about-header">
         <AppIconButton
           icon={<ChevronLeft sx={{ fontSize: 30, color: theme.primaryColor }} />}
-          borderRadius={30}
           buttonSize={50}
-          borderColor="transparent"
-          borderWidth={1}
           ariaLabel={accessibleName('back')}
           onPressed={() => navigation.pop()}
         />

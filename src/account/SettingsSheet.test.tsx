@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnStyle } from '../../tests/support/drawn-style';
 import { findSheet, renderPage } from '../../tests/support/render-page';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { guestUser } from '../../tests/support/scripted-auth-service';
@@ -78,14 +79,14 @@ describe('SettingsSheet', () => {
     const option = (name: string) => within(group).getByRole('button', { name });
     expect(option('System')).toHaveAttribute('aria-pressed', 'true');
     const about = screen.getByRole('button', { name: 'About the App' });
-    expect(about).toHaveStyle({ backgroundColor: PALETTES.light.primaryColor });
+    expect(drawnStyle(about, 'background-color')).toBe(PALETTES.light.primaryColor);
 
     await userEvent.click(option('High contrast'));
     expect(option('High contrast')).toHaveAttribute('aria-pressed', 'true');
     expect(option('System')).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('button', { name: 'About the App' })).toHaveStyle({
-      backgroundColor: PALETTES['high-contrast-light'].primaryColor,
-    });
+    expect(
+      drawnStyle(screen.getByRole('button', { name: 'About the App' }), 'background-color'),
+    ).toBe(PALETTES['high-contrast-light'].primaryColor);
     expect(page.preferences.read('__contrast_mode__')).toBe('high');
     expect(screen.getByText('closed 0')).toBeInTheDocument();
 

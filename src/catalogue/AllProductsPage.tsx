@@ -18,22 +18,12 @@ import { SearchField } from './SearchField';
 import { FoodGroupFilter } from './FoodGroupFilter';
 import { AppIconButton } from '../kit/AppIconButton';
 import { TopBar } from '../kit/TopBar';
-import { fullHeightColumn, PageBody } from '../kit/PageBody';
+import { PageBody } from '../kit/PageBody';
 import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
 import './all-products-page.css';
 
 // The settings sheet has no title of its own in the texts table, so its button and
 // the sheet are named in English for assistive technology.
-
-function stripButton(theme: AppTheme) {
-  return {
-    buttonSize: 50,
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    fillColor: theme.secondaryBackground,
-  } as const;
-}
 
 interface SearchResultsViewProps {
   results: SearchResults | undefined;
@@ -99,9 +89,6 @@ function TitleRow({ model }: { model: AllProductsPageModel }) {
       </h1>
       <AppIconButton
         buttonSize={60}
-        borderRadius={30}
-        borderWidth={1}
-        borderColor="transparent"
         icon={<Settings sx={{ fontSize: 30, color: theme.primaryColor }} />}
         ariaLabel={accessibleName('settings')}
         onPressed={openSettings}
@@ -138,7 +125,8 @@ function SearchForm({ model }: { model: AllProductsPageModel }) {
       {/* Pressing search keeps the focus (and the keyboard) where it is. */}
       <div className="all-products-search-button" onMouseDown={(event) => event.preventDefault()}>
         <AppIconButton
-          {...stripButton(theme)}
+          buttonSize={50}
+          filled
           icon={<SearchSharp sx={{ fontSize: 30, color: theme.primaryColor }} />}
           ariaLabel={getText('searchLabel')}
           onPressed={() => model.search()}
@@ -147,7 +135,8 @@ function SearchForm({ model }: { model: AllProductsPageModel }) {
       {!model.showFullList && (
         <div className="all-products-search-button">
           <AppIconButton
-            {...stripButton(theme)}
+            buttonSize={50}
+            filled
             icon={<CancelOutlined sx={{ fontSize: 30, color: theme.primaryColor }} />}
             ariaLabel={getText('cancel')}
             onPressed={cancel}
@@ -207,9 +196,8 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
 export function AllProductsPage() {
   const { catalogue } = useAppServices();
   const model = useViewModel(() => new AllProductsPageModel(catalogue));
-  const theme = useAppTheme();
   return (
-    <PageBody style={fullHeightColumn(theme.secondaryBackground)}>
+    <PageBody className="all-products-page">
       <MainPageContent model={model} />
     </PageBody>
   );

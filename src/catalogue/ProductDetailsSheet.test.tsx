@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnStyle } from '../../tests/support/drawn-style';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { findSheet, renderPage, type RenderedPage } from '../../tests/support/render-page';
 import { guestUser } from '../../tests/support/scripted-auth-service';
@@ -85,11 +86,11 @@ describe('product details sheet', () => {
         expect(message).toBeNull();
       } else {
         expect(add).toBeDisabled();
-        expect(add).toHaveStyle({
-          backgroundColor: '#e0e3e7',
-          color: '#57636c',
-          boxShadow: 'none',
-        });
+        expect({
+          fill: drawnStyle(add, 'background-color'),
+          text: drawnStyle(add, 'color'),
+          shadow: drawnStyle(add, 'box-shadow'),
+        }).toEqual({ fill: '#e0e3e7', text: '#57636c', shadow: 'none' });
         expect(message).toBeInTheDocument();
       }
     },

@@ -2,17 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIconButton } from './AppIconButton';
-import { AppTheme } from './theme';
-import { resolveButtonLook, AppButton, type AppButtonOptions } from './AppButton';
-import { buttonVariantOptions } from './button-variants';
-
-const theme = AppTheme.forAppearance('light');
-const options: AppButtonOptions = {
-  textStyle: theme.subtitle2,
-  height: 40,
-  backgroundColor: theme.primaryColor,
-  borderSide: { color: 'transparent', width: 1 },
-};
+import { drawnStyle } from '../../tests/support/drawn-style';
+import { renderInAppearance } from '../../tests/support/render-in-appearance';
+import { AppButton } from './AppButton';
+import { PALETTES } from './theme';
 
 /** An action that stays running until the test settles it. */
 function pendingAction() {
@@ -79,50 +72,18 @@ describe('AppButton', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('without an action is disabled, in the disabled colours', () => {
-    render(<AppButton text="Save" variant="sheet-main" />);
-    expect(screen.getByRole('button')).toBeDisabled();
-    const look = resolveButtonLook(buttonVariantOptions(theme, 'sheet-main'));
-    expect([look.disabledBackground, look.disabledTextColor]).toEqual([
-      theme.disabledFill,
-      theme.disabledText,
-    ]);
-    const plain = resolveButtonLook({ ...options, disabledColor: theme.lineColor });
-    expect([plain.disabledBackground, plain.disabledTextColor]).toEqual([
-      theme.lineColor,
-      '#ffffff',
-    ]);
-  });
-
-  it('fills in the defaults when only the required options are given', () => {
-    expect(resolveButtonLook(options)).toMatchObject({
-      elevation: 2,
-      padding: { left: 12, top: 4, right: 12, bottom: 4 },
-      radii: { topLeft: 8, topRight: 8, bottomRight: 8, bottomLeft: 8 },
-      hoverBackground: options.backgroundColor,
-      hoverTextColor: theme.secondaryText,
-      hoverBorder: options.borderSide,
-      disabledBackground: undefined,
-      disabledTextColor: '#ffffff',
-      splashColor: undefined,
-    });
-  });
-
-  it('takes the hover settings when given, and white for a style without colour', () => {
-    const { color: _color, ...colourless } = theme.subtitle2;
-    const look = resolveButtonLook({
-      ...options,
-      textStyle: colourless,
-      hoverColor: '#000000',
-      hoverTextColor: '#ff0000',
-      hoverBorderSide: { color: '#00ff00', width: 2 },
-    });
-    expect(look).toMatchObject({
-      textColor: '#ffffff',
-      spinnerColor: '#ffffff',
-      hoverBackground: '#000000',
-      hoverTextColor: '#ff0000',
-      hoverBorder: { color: '#00ff00', width: 2 },
+  it('without an action is disabled, drawn flat in the palette’s disabled colours', async () => {
+    await renderInAppearance('dark', <AppButton text="Add" variant="sheet-main" />);
+    const button = screen.getByRole('button', { name: 'Add' });
+    expect(button).toBeDisabled();
+    expect({
+      fill: drawnStyle(button, 'background-color'),
+      text: drawnStyle(button, 'color'),
+      shadow: drawnStyle(button, 'box-shadow'),
+    }).toEqual({
+      fill: PALETTES.dark.disabledFill,
+      text: PALETTES.dark.disabledText,
+      shadow: 'none',
     });
   });
 
@@ -146,8 +107,8 @@ describe('AppButton', () => {
       const shown = screen.getByText(text, { selector: 'span:not([aria-hidden])' });
       const result = {
         fontSize: shown.style.fontSize,
-        whiteSpace: shown.style.whiteSpace,
-        overflow: shown.style.textOverflow,
+        whiteSpace: getComputedStyle(shown).whiteSpace,
+        overflow: getComputedStyle(shown).textOverflow,
       };
       unmount();
       return result;
@@ -168,15 +129,7 @@ describe('AppIconButton', () => {
     const user = userEvent.setup();
     const { action, runs } = pendingAction();
     render(
-      <AppIconButton
-        icon={<span>‹</span>}
-        borderRadius={30}
-        buttonSize={50}
-        borderColor="transparent"
-        borderWidth={1}
-        onPressed={action}
-        ariaLabel="Back"
-      />,
+      <AppIconButton icon={<span>‹</span>} buttonSize={50} onPressed={action} ariaLabel="Back" />,
     );
     const button = screen.getByRole('button', { name: 'Back' });
     await user.click(button);

@@ -1,140 +1,15 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { fitLabelFontSize } from './label-fitting';
 import { reportPressFailure, usePressAction, type PressAction } from './press-action';
-import { buttonVariantOptions, type ButtonVariant } from './button-variants';
-import { useAppTheme, withoutColor, type TextStyle } from './theme';
-
-interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-interface BorderSide {
-  color: string;
-  width: number;
-}
-
-interface CornerRadii {
-  topLeft: number;
-  topRight: number;
-  bottomRight: number;
-  bottomLeft: number;
-}
-
-/**
- * The look of an `AppButton`, which its variant (button-variants.ts) fills in;
- * fields left out take the defaults of `resolveButtonLook`.
- */
-export interface AppButtonOptions {
-  textStyle: TextStyle;
-  elevation?: number;
-  height: number;
-  /** Infinity fills the available width; none sizes the button to its content. */
-  width?: number;
-  padding?: EdgeInsets;
-  backgroundColor: string;
-  disabledColor?: string;
-  disabledTextColor?: string;
-  splashColor?: string;
-  borderRadius?: number | CornerRadii;
-  borderSide: BorderSide;
-  hoverColor?: string;
-  hoverBorderSide?: BorderSide;
-  hoverTextColor?: string;
-}
-
-const WHITE = '#ffffff';
-
-/** The button's colours, outline and spacing per state, with every default filled in. */
-export interface ButtonLook {
-  elevation: number;
-  padding: EdgeInsets;
-  radii: CornerRadii;
-  background: string;
-  hoverBackground: string;
-  /** Undefined: the toolkit's own disabled background. */
-  disabledBackground: string | undefined;
-  textColor: string;
-  hoverTextColor: string;
-  disabledTextColor: string;
-  border: BorderSide;
-  hoverBorder: BorderSide;
-  /** Undefined: the toolkit's own pressed highlight. */
-  splashColor: string | undefined;
-  spinnerColor: string;
-}
-
-export function resolveButtonLook(options: AppButtonOptions): ButtonLook {
-  const radius = options.borderRadius ?? 8;
-  const textColor = options.textStyle.color ?? WHITE;
-  return {
-    elevation: options.elevation ?? 2,
-    padding: options.padding ?? { left: 12, top: 4, right: 12, bottom: 4 },
-    radii:
-      typeof radius === 'number'
-        ? { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius }
-        : radius,
-    background: options.backgroundColor,
-    hoverBackground: options.hoverColor ?? options.backgroundColor,
-    disabledBackground: options.disabledColor,
-    textColor,
-    hoverTextColor: options.hoverTextColor ?? textColor,
-    disabledTextColor: options.disabledTextColor ?? WHITE,
-    border: options.borderSide,
-    hoverBorder: options.hoverBorderSide ?? options.borderSide,
-    splashColor: options.splashColor,
-    spinnerColor: textColor,
-  };
-}
+import { buttonLabelStyle, type ButtonVariant } from './button-variants';
+import { useAppTheme, type TextStyle } from './theme';
+import './app-button.css';
 
 const px = (value: number) => `${value}px`;
-const outline = (side: BorderSide) => `${px(side.width)} solid ${side.color}`;
-const shadowOf = (theme: Theme, elevation: number) =>
-  theme.shadows[Math.max(0, Math.min(24, Math.round(elevation)))] ?? 'none';
 
-function buttonSx(look: ButtonLook, options: AppButtonOptions, theme: Theme) {
-  const { padding, radii } = look;
-  const shadow = shadowOf(theme, look.elevation);
-  return {
-    height: px(options.height),
-    width:
-      options.width === undefined
-        ? undefined
-        : options.width === Infinity
-          ? '100%'
-          : px(options.width),
-    minWidth: 0,
-    padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`,
-    borderRadius: `${px(radii.topLeft)} ${px(radii.topRight)} ${px(radii.bottomRight)} ${px(radii.bottomLeft)}`,
-    backgroundColor: look.background,
-    color: look.textColor,
-    border: outline(look.border),
-    boxShadow: shadow,
-    textTransform: 'none',
-    overflow: 'hidden',
-    '&:hover, &:active, &.Mui-focusVisible': { boxShadow: shadow },
-    '&:hover': {
-      backgroundColor: look.hoverBackground,
-      color: look.hoverTextColor,
-      border: outline(look.hoverBorder),
-    },
-    // Flat, so that a disabled button does not look raised like the active ones.
-    '&.Mui-disabled': {
-      backgroundColor: look.disabledBackground ?? theme.palette.action.disabledBackground,
-      color: look.disabledTextColor,
-      boxShadow: 'none',
-    },
-    ...(look.splashColor
-      ? { '& .MuiTouchRipple-child': { backgroundColor: look.splashColor } }
-      : {}),
-  } as const;
-}
-
+/** The gap between the icon and the label (app-button.css). */
 const ICON_GAP = 8;
 
 /**
@@ -209,19 +84,16 @@ export interface AppButtonProps {
 
 /**
  * A raised text button. While its action runs it shows a spinner and ignores further
- * presses; a failing action gives the label back and is reported unchanged.
+ * presses; a failing action gives the label back and is reported unchanged. Its
+ * variant's size, outline, elevation and colours come from app-button.css, its
+ * label's text style from the theme.
  */
 export function AppButton({ text, icon, onPressed, variant }: AppButtonProps) {
-  const theme = useTheme();
-  const options = buttonVariantOptions(useAppTheme(), variant);
-  const look = resolveButtonLook(options);
+  const theme = useAppTheme();
+  const labelStyle = buttonLabelStyle(theme, variant);
   const { loading, press } = usePressAction(onPressed);
-  const labelStyle = withoutColor(options.textStyle);
-  const { buttonRef, iconRef, labelRef, measurerRef } = useFittedLabel(
-    text,
-    options.textStyle,
-    !loading,
-  );
+  const { buttonRef, iconRef, labelRef, measurerRef } = useFittedLabel(text, labelStyle, !loading);
+  const contrastClass = theme.contrast === 'high' ? ' app-button-high-contrast' : '';
 
   return (
     <Button
@@ -232,52 +104,28 @@ export function AppButton({ text, icon, onPressed, variant }: AppButtonProps) {
       onClick={() => {
         press().catch(reportPressFailure);
       }}
-      sx={buttonSx(look, options, theme)}
+      className={`app-button app-button-${variant}${contrastClass}`}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minWidth: 0,
-          maxWidth: '100%',
-          gap: px(ICON_GAP),
-        }}
-      >
+      <span className="app-button-content">
         {icon !== undefined && (
-          <span ref={iconRef} style={{ display: 'inline-flex', flex: 'none' }}>
+          <span ref={iconRef} className="app-button-icon">
             {icon}
           </span>
         )}
         {loading ? (
-          <CircularProgress size={23} sx={{ color: look.spinnerColor }} aria-label={text} />
+          // The spinner takes the label's colour.
+          <CircularProgress size={23} color="inherit" aria-label={text} />
         ) : (
           <span
             ref={labelRef}
-            style={{
-              ...labelStyle,
-              fontSize: px(labelStyle.fontSize),
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            className="app-button-label"
+            style={{ ...labelStyle, fontSize: px(labelStyle.fontSize) }}
           >
             {text}
           </span>
         )}
       </span>
-      <span
-        ref={measurerRef}
-        aria-hidden
-        style={{
-          ...labelStyle,
-          position: 'absolute',
-          visibility: 'hidden',
-          whiteSpace: 'nowrap',
-          left: 0,
-          top: 0,
-        }}
-      >
+      <span ref={measurerRef} aria-hidden className="app-button-measurer" style={labelStyle}>
         {text}
       </span>
     </Button>

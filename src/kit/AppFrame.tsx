@@ -23,6 +23,7 @@ import {
 import type { UrlOpener } from './url-opener';
 import {
   AppTheme,
+  ELEVATION_PROPERTIES,
   PALETTE_PROPERTIES,
   type Contrast,
   type ContrastMode,
@@ -121,9 +122,9 @@ const themeChangeStyles = (
 );
 
 /**
- * The palette's colours that the app's static style sheets draw with, as CSS
- * custom properties of the document (PALETTE_PROPERTIES), set before the first
- * paint of each palette.
+ * The palette's colours and the toolkit's shadows that the app's static style
+ * sheets draw with, as CSS custom properties of the document (PALETTE_PROPERTIES,
+ * ELEVATION_PROPERTIES), set before the first paint of each palette.
  */
 function usePaletteProperties(theme: Theme): void {
   useLayoutEffect(() => {
@@ -131,6 +132,9 @@ function usePaletteProperties(theme: Theme): void {
     const style = document.documentElement.style;
     for (const [colour, property] of Object.entries(PALETTE_PROPERTIES)) {
       style.setProperty(property, palette[colour as keyof typeof PALETTE_PROPERTIES]);
+    }
+    for (const [elevation, property] of Object.entries(ELEVATION_PROPERTIES)) {
+      style.setProperty(property, theme.shadows[Number(elevation)] ?? 'none');
     }
   }, [theme]);
 }

@@ -6,59 +6,41 @@ import './app-icon-button.css';
 export interface AppIconButtonProps {
   /** Shown as given: the button changes neither its size nor its colour. */
   icon: ReactNode;
-  borderRadius: number;
   /** Width and height of the square button. */
   buttonSize: number;
-  fillColor?: string;
-  borderColor: string;
-  borderWidth: number;
+  /** Fills the button with the sheets' background; without it the button is see-through. */
+  filled?: boolean;
   onPressed: PressAction;
   /** The button's accessible name, since it shows no text. */
   ariaLabel?: string;
 }
 
 /**
- * A square icon button in a rounded outline. Presses are ignored while the previous
- * action runs; the button looks the same while busy. It is a plain button with a
- * static style sheet, since the page headers that carry these are part of the first
- * screen.
+ * A square icon button in a rounded, see-through outline. Presses are ignored while
+ * the previous action runs; the button looks the same while busy. It is a plain
+ * button with a static style sheet, since the page headers that carry these are
+ * part of the first screen.
  */
 export function AppIconButton({
   icon,
-  borderRadius,
   buttonSize,
-  fillColor,
-  borderColor,
-  borderWidth,
+  filled = false,
   onPressed,
   ariaLabel,
 }: AppIconButtonProps) {
   const { press } = usePressAction(onPressed);
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        borderRadius,
-        overflow: 'hidden',
-        background: 'transparent',
-      }}
-    >
+    <span className="app-icon-button-frame">
       <span
-        style={{
-          display: 'flex',
-          boxSizing: 'border-box',
-          width: buttonSize,
-          height: buttonSize,
-          background: fillColor ?? 'transparent',
-          border: `${borderWidth}px solid ${borderColor}`,
-          borderRadius,
-        }}
+        className={
+          filled ? 'app-icon-button-outline app-icon-button-filled' : 'app-icon-button-outline'
+        }
+        style={{ width: buttonSize, height: buttonSize }}
       >
         <button
           type="button"
           className="plain-button app-icon-button"
           aria-label={ariaLabel}
-          style={{ borderRadius }}
           onClick={() => {
             press().catch(reportPressFailure);
           }}

@@ -3,19 +3,13 @@
 // whole app going blank. The notice says, in the user's language, what failed and
 // offers Retry; when a newer build is deployed than the one running (its missing
 // code is gone for good), it offers Reload too.
-import {
-  Component,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { AppButton } from './AppButton';
 import { isNewerVersionDeployed } from './app-version';
 import { CodeLoadError, forgetFailedLoads } from './lazy-named';
 import { useLocalization } from './localization';
-import { useAppTheme, type AppTheme } from './theme';
+import { useAppTheme } from './theme';
+import './failure-boundary.css';
 
 type FailurePlacement = 'screen' | 'sheet';
 
@@ -98,19 +92,10 @@ function FailureAlert({ loadFailed, onRetry, onDismiss }: Omit<FailureNoticeProp
     ? getText('newVersionAvailable')
     : getText(loadFailed ? 'partNotLoaded' : 'partFailed');
   return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 24,
-        width: '100%',
-        maxWidth: 420,
-        boxSizing: 'border-box',
-      }}
-    >
-      <p style={{ ...theme.bodyText1, fontSize: 16, margin: 0, textAlign: 'center' }}>{message}</p>
+    <div role="alert" className="failure-alert">
+      <p className="failure-message" style={{ ...theme.bodyText1, fontSize: 16 }}>
+        {message}
+      </p>
       {newerVersion && (
         <AppButton
           text={getText('reloadApp')}
@@ -130,36 +115,13 @@ function FailureAlert({ loadFailed, onRetry, onDismiss }: Omit<FailureNoticeProp
   );
 }
 
-/** Where the notice stands: a sheet's at the bottom of the window, a screen's filling the page. */
-function noticeFrame(placement: FailurePlacement, theme: AppTheme): CSSProperties {
-  if (placement === 'sheet') {
-    return {
-      position: 'fixed',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      zIndex: 1300,
-      display: 'flex',
-      justifyContent: 'center',
-      background: theme.secondaryBackground,
-      borderTop: `1px solid ${theme.lineColor}`,
-      borderRadius: '16px 16px 0 0',
-      paddingBottom: 'env(safe-area-inset-bottom)',
-    };
-  }
-  return {
-    flex: 1,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: theme.secondaryBackground,
-  };
-}
-
+/**
+ * The notice where the failed part stood (failure-boundary.css): a sheet's at the
+ * bottom of the window, a screen's filling the page.
+ */
 function FailureNotice({ placement, ...alert }: FailureNoticeProps) {
-  const theme = useAppTheme();
   return (
-    <div data-testid="failure-notice" style={noticeFrame(placement, theme)}>
+    <div data-testid="failure-notice" className="failure-notice" data-placement={placement}>
       <FailureAlert {...alert} />
     </div>
   );

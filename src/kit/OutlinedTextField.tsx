@@ -6,8 +6,9 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, type ChangeEvent, type InputHTMLAttributes } from 'react';
+import { useAppTheme, type TextStyle } from './theme';
+import './outlined-text-field.css';
 
 export interface OutlinedTextFieldProps {
   label: string;
@@ -19,10 +20,17 @@ export interface OutlinedTextFieldProps {
   helperText?: string;
   /** Attributes of the input element itself, e.g. `autoComplete` or `inputMode`. */
   htmlInput?: InputHTMLAttributes<HTMLInputElement>;
-  /** Styles of the whole field, the label and input included. */
-  sx?: SxProps<Theme>;
+  /** The text style of what is typed; the label takes its font. */
+  textStyle: TextStyle;
+  /** The caller's class for the whole field, e.g. its margins. */
+  className?: string;
 }
 
+/**
+ * The field in the palette's colours (outlined-text-field.css): the outline stays
+ * drawn when focused (twice as wide) and when showing an error (in the error
+ * colour), and the helper line wraps instead of being cut off.
+ */
 export function OutlinedTextField({
   label,
   value,
@@ -31,24 +39,45 @@ export function OutlinedTextField({
   error = false,
   helperText,
   htmlInput,
-  sx,
+  textStyle,
+  className,
 }: OutlinedTextFieldProps) {
+  const theme = useAppTheme();
   const id = useId();
   const inputId = `${id}-input`;
   const helperId = `${id}-helper`;
   const hasHelper = helperText !== undefined && helperText !== '';
+  const hint = theme.bodyText2;
   return (
-    <FormControl variant="outlined" fullWidth error={error} sx={sx}>
-      <InputLabel htmlFor={inputId}>{label}</InputLabel>
+    <FormControl
+      variant="outlined"
+      fullWidth
+      error={error}
+      className={className ? `outlined-text-field ${className}` : 'outlined-text-field'}
+    >
+      <InputLabel htmlFor={inputId} style={{ fontFamily: textStyle.fontFamily }}>
+        {label}
+      </InputLabel>
       <OutlinedInput
         id={inputId}
         label={label}
         value={value}
         onChange={onChange}
         autoFocus={autoFocus}
-        inputProps={{ ...htmlInput, 'aria-describedby': hasHelper ? helperId : undefined }}
+        inputProps={{
+          ...htmlInput,
+          'aria-describedby': hasHelper ? helperId : undefined,
+          style: textStyle,
+        }}
       />
-      {hasHelper && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+      {hasHelper && (
+        <FormHelperText
+          id={helperId}
+          style={{ fontFamily: hint.fontFamily, fontSize: hint.fontSize - 1 }}
+        >
+          {helperText}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }

@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
+import './page-body.css';
 
 // A tap on one of these is the control's own; the page does not take focus for it.
 const CONTROLS =
@@ -6,30 +7,18 @@ const CONTROLS =
   '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="combobox"], [role="option"], ' +
   '[role="menuitem"], [role="tab"], [role="slider"], [role="textbox"]';
 
-const unfocusNodeStyle: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  outline: 'none',
-};
-
-/** A page that fills the height its frame gives it and stacks its parts top to bottom. */
-export function fullHeightColumn(background: string): CSSProperties {
-  return { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background };
-}
-
 export interface PageBodyProps {
   children: ReactNode;
-  style?: CSSProperties;
+  /** The page's own class: its background and whatever else it adds to the column. */
+  className?: string;
 }
 
 /**
- * A page's content with its own unfocus node: a tap that no control takes moves the
- * focus to that node, so no text field keeps it and the on-screen keyboard closes.
+ * A page's content, filling the height its frame gives it and stacking its parts top
+ * to bottom, with its own unfocus node: a tap that no control takes moves the focus
+ * to that node, so no text field keeps it and the on-screen keyboard closes.
  */
-export function PageBody({ children, style }: PageBodyProps) {
+export function PageBody({ children, className }: PageBodyProps) {
   const unfocusNode = useRef<HTMLDivElement>(null);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target;
@@ -40,8 +29,8 @@ export function PageBody({ children, style }: PageBodyProps) {
   };
   return (
     // The click handler only moves focus away; keyboard users leave a field with Tab.
-    <div onClick={onClick} style={{ position: 'relative', ...style }}>
-      <div ref={unfocusNode} tabIndex={-1} aria-hidden style={unfocusNodeStyle} />
+    <div onClick={onClick} className={className ? `page-body ${className}` : 'page-body'}>
+      <div ref={unfocusNode} tabIndex={-1} aria-hidden className="page-body-unfocus" />
       {children}
     </div>
   );

@@ -1,8 +1,8 @@
-// The app's buttons by what they are for. Each variant names its colours, size,
-// font, outline and elevation once, so that a view picks a variant instead of
-// filling in a look of its own.
-import type { AppButtonOptions } from './AppButton';
-import { override, type AppTheme } from './theme';
+// The app's buttons by what they are for. Each variant's size, outline, elevation
+// and colours are drawn by app-button.css (class `app-button-<variant>`), and its
+// label's font, size and weight are named here once, so that a view picks a
+// variant instead of filling in a look of its own.
+import { override, withoutColor, type AppTheme, type TextStyle } from './theme';
 
 export type ButtonVariant =
   /** A sheet's main action across its width: Add to My Products. */
@@ -31,133 +31,40 @@ export type ButtonVariant =
   | 'form-save'
   | 'form-cancel';
 
-const NO_OUTLINE = { color: 'transparent', width: 1 };
-const FULL_WIDTH = Infinity;
-const LOGIN_WIDTH = 280;
+/** The labels of the settings', the dialogs' and the sheets' quiet buttons. */
+const menuLabel = (theme: AppTheme) =>
+  override(theme.subtitle2, 'Lexend Deca', { fontSize: 16, fontWeight: 400 });
 
-/** The labels of the sheets', the settings' and the dialogs' buttons. */
-function menuLabel(theme: AppTheme, color: string) {
-  return override(theme.subtitle2, 'Lexend Deca', { color, fontSize: 16, fontWeight: 400 });
-}
+/** The labels of the sheets' and the forms' main buttons. */
+const plainLabel = (theme: AppTheme) => override(theme.subtitle2, 'Open Sans');
 
-function menuButton(theme: AppTheme, backgroundColor: string, color: string): AppButtonOptions {
-  return {
-    textStyle: menuLabel(theme, color),
-    height: 60,
-    width: FULL_WIDTH,
-    backgroundColor,
-    borderSide: NO_OUTLINE,
-  };
-}
+const noticeLabel = (theme: AppTheme) =>
+  override(theme.subtitle2, 'Lexend Deca', { fontSize: 16, fontWeight: 500 });
 
-function dialogButton(theme: AppTheme, backgroundColor: string, color: string): AppButtonOptions {
-  return { ...menuButton(theme, backgroundColor, color), height: 50 };
-}
+const loginLabel = (theme: AppTheme, fontSize: number, fontWeight?: number) =>
+  override(theme.subtitle2, 'Open Sans', { fontSize, ...(fontWeight && { fontWeight }) });
 
-function noticeButton(theme: AppTheme, main: boolean): AppButtonOptions {
-  return {
-    textStyle: override(theme.subtitle2, 'Lexend Deca', {
-      color: main ? theme.primaryBtnText : theme.primaryColor,
-      fontSize: 16,
-      fontWeight: 500,
-    }),
-    height: 48,
-    width: FULL_WIDTH,
-    elevation: main ? 2 : 0,
-    backgroundColor: main ? theme.primaryColor : 'transparent',
-    borderSide: { color: theme.primaryColor, width: 1 },
-  };
-}
-
-function loginLabel(
-  theme: AppTheme,
-  changes: { color?: string; fontSize: number; fontWeight?: number },
-) {
-  return override(theme.subtitle2, 'Open Sans', changes);
-}
-
-const VARIANTS: Record<ButtonVariant, (theme: AppTheme) => AppButtonOptions> = {
-  'sheet-main': (theme) => ({
-    textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
-    height: 60,
-    width: FULL_WIDTH,
-    backgroundColor: theme.primaryColor,
-    disabledColor: theme.disabledFill,
-    disabledTextColor: theme.disabledText,
-    borderSide: NO_OUTLINE,
-  }),
-  'sheet-destructive': (theme) => ({
-    textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.alternateBtnText }),
-    height: 60,
-    width: FULL_WIDTH,
-    backgroundColor: theme.alternate,
-    borderSide: NO_OUTLINE,
-  }),
-  'sheet-cancel': (theme) => menuButton(theme, theme.secondaryBackground, theme.secondaryText),
-  'menu-main': (theme) => menuButton(theme, theme.primaryColor, theme.primaryBtnText),
-  'menu-destructive': (theme) => menuButton(theme, theme.alternate, theme.alternateBtnText),
-  'menu-destructive-outline': (theme) => ({
-    ...menuButton(theme, theme.primaryBackground, theme.primaryText),
-    borderSide: { color: theme.alternate, width: 1 },
-  }),
-  'menu-plain': (theme) => ({
-    textStyle: theme.subtitle2,
-    height: 60,
-    width: FULL_WIDTH,
-    backgroundColor: theme.primaryBackground,
-    borderSide: NO_OUTLINE,
-  }),
-  'dialog-main': (theme) => dialogButton(theme, theme.primaryColor, theme.primaryBtnText),
-  'dialog-destructive': (theme) => dialogButton(theme, theme.alternate, theme.alternateBtnText),
-  // An outline in high contrast, where the quiet fill alone would not show where the button is.
-  'dialog-quiet': (theme) => ({
-    ...dialogButton(theme, theme.secondaryBackground, theme.primaryText),
-    borderSide: theme.contrast === 'high' ? { color: theme.lineColor, width: 1 } : NO_OUTLINE,
-  }),
-  'notice-main': (theme) => noticeButton(theme, true),
-  'notice-other': (theme) => noticeButton(theme, false),
-  'login-main': (theme) => ({
-    textStyle: loginLabel(theme, { color: theme.primaryBtnText, fontSize: 14 }),
-    height: 50,
-    width: LOGIN_WIDTH,
-    backgroundColor: theme.primaryColor,
-    borderRadius: 8,
-    borderSide: NO_OUTLINE,
-  }),
-  'login-quiet': (theme) => ({
-    textStyle: loginLabel(theme, { fontSize: 14 }),
-    elevation: 0,
-    height: 50,
-    width: LOGIN_WIDTH,
-    backgroundColor: theme.secondaryBackground,
-    borderSide: NO_OUTLINE,
-  }),
-  'login-link': (theme) => ({
-    textStyle: loginLabel(theme, { color: theme.secondaryText, fontSize: 12, fontWeight: 300 }),
-    height: 30,
-    width: LOGIN_WIDTH,
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 8,
-    borderSide: NO_OUTLINE,
-  }),
-  'form-save': (theme) => ({
-    textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryBtnText }),
-    elevation: 3,
-    width: 130,
-    height: 40,
-    backgroundColor: theme.primaryColor,
-    borderSide: NO_OUTLINE,
-  }),
-  'form-cancel': (theme) => ({
-    textStyle: override(theme.subtitle2, 'Open Sans', { color: theme.primaryColor }),
-    elevation: 0,
-    height: 40,
-    backgroundColor: theme.secondaryBackground,
-    borderSide: { color: theme.lineColor, width: 2 },
-  }),
+const LABELS: Record<ButtonVariant, (theme: AppTheme) => TextStyle> = {
+  'sheet-main': plainLabel,
+  'sheet-destructive': plainLabel,
+  'sheet-cancel': menuLabel,
+  'menu-main': menuLabel,
+  'menu-destructive': menuLabel,
+  'menu-destructive-outline': menuLabel,
+  'menu-plain': plainLabel,
+  'dialog-main': menuLabel,
+  'dialog-destructive': menuLabel,
+  'dialog-quiet': menuLabel,
+  'notice-main': noticeLabel,
+  'notice-other': noticeLabel,
+  'login-main': (theme) => loginLabel(theme, 14),
+  'login-quiet': (theme) => loginLabel(theme, 14),
+  'login-link': (theme) => loginLabel(theme, 12, 300),
+  'form-save': plainLabel,
+  'form-cancel': plainLabel,
 };
 
-/** The look of `variant` in the palette of `theme`. */
-export function buttonVariantOptions(theme: AppTheme, variant: ButtonVariant): AppButtonOptions {
-  return VARIANTS[variant](theme);
+/** The label's text style of `variant`: the theme's font, size and weight; the colour is the button's. */
+export function buttonLabelStyle(theme: AppTheme, variant: ButtonVariant): TextStyle {
+  return withoutColor(LABELS[variant](theme));
 }

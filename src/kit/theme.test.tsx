@@ -1,3 +1,4 @@
+import { createTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { colord, extend } from 'colord';
 import a11y from 'colord/plugins/a11y';
@@ -6,6 +7,7 @@ import { MemoryPreferenceStore } from '../../tests/support/memory-preference-sto
 import { AppFrame, useContrastChoice } from './AppFrame';
 import {
   argbToCss,
+  ELEVATION_PROPERTIES,
   PALETTE_PROPERTIES,
   PALETTES,
   type Appearance,
@@ -138,6 +140,13 @@ describe('theme mode', () => {
       PALETTES['high-contrast-dark'][colour as keyof typeof PALETTE_PROPERTIES],
     ]);
     expect(published.filter(([, shown, palette]) => shown !== palette)).toEqual([]);
+    // The toolkit's shadows, for the sheets' raised parts, under one property per elevation.
+    const shadows = Object.entries(ELEVATION_PROPERTIES).map(([elevation, property]) => [
+      property,
+      document.documentElement.style.getPropertyValue(property),
+      createTheme().shadows[Number(elevation)],
+    ]);
+    expect(shadows.filter(([, shown, shadow]) => shown !== shadow)).toEqual([]);
   });
 
   it('reads a text under the key as no choice and never writes the key', async () => {

@@ -267,6 +267,17 @@ export const PALETTE_PROPERTIES = {
   disabledText: '--app-disabled-text',
 } as const satisfies Partial<Record<keyof Palette, `--app-${string}`>>;
 
+/**
+ * The toolkit's shadows that the static style sheets cast, by elevation, as CSS
+ * custom properties: the same shadows as the toolkit's own raised parts.
+ */
+export const ELEVATION_PROPERTIES = {
+  2: '--app-elevation-2',
+  3: '--app-elevation-3',
+  6: '--app-elevation-6',
+  8: '--app-elevation-8',
+} as const satisfies Record<number, `--app-elevation-${number}`>;
+
 const themes = new Map<Appearance, AppTheme>();
 
 /**

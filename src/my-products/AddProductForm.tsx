@@ -13,11 +13,12 @@ import { usePage } from '../kit/navigation/page-context';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import type { TextController } from '../kit/text-controller';
 import { useViewModel } from '../kit/view-model';
-import { useAppTheme, type AppTheme, type TextStyle } from '../kit/theme';
+import { useAppTheme, type AppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { productGiToStore, productNameToStore } from './add-product-validators';
 import { AddProductFormModel, type AddProductFieldErrors } from './AddProductFormModel';
+import './add-product-form.css';
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -25,51 +26,6 @@ function useControllerText(controller: TextController): string {
 
 function setText(controller: TextController, value: string): void {
   controller.text = value;
-}
-
-interface OutlineColors {
-  normal: string;
-  focused: string;
-  error: string;
-}
-
-/**
- * The field's look: the outline stays drawn when focused (twice as wide) and when
- * showing an error (in the error colour); the hint below the field wraps instead of
- * being cut off, and label, hint and error use the theme's font.
- */
-function fieldSx(input: TextStyle, hint: TextStyle, outline: OutlineColors) {
-  const px = (value: number) => `${value}px`;
-  const text = { ...input, fontSize: px(input.fontSize) };
-  return {
-    '& .MuiOutlinedInput-root': { borderRadius: '12px' },
-    '& .MuiOutlinedInput-input': text,
-    '& .MuiInputLabel-root': { fontFamily: input.fontFamily },
-    '& .MuiFormHelperText-root': {
-      fontFamily: hint.fontFamily,
-      fontSize: px(hint.fontSize - 1),
-      whiteSpace: 'normal',
-      overflowWrap: 'anywhere',
-    },
-    '& .MuiFormHelperText-root:not(.Mui-error)': { color: hint.color },
-    '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
-      { borderColor: outline.normal, borderWidth: '1px' },
-    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-      borderColor: outline.focused,
-      borderWidth: '2px',
-    },
-    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-error:hover .MuiOutlinedInput-notchedOutline':
-      { borderColor: outline.error },
-  } as const;
-}
-
-/** The look of both fields in the theme: the primary colour's outline, the alternate's for errors. */
-function themedFieldSx(theme: AppTheme) {
-  return fieldSx(theme.bodyText1, theme.bodyText2, {
-    normal: theme.primaryColor,
-    focused: theme.primaryColor,
-    error: theme.alternate,
-  });
 }
 
 /**
@@ -198,7 +154,8 @@ export function AddProductForm() {
           error={errors.name !== undefined}
           helperText={errors.name ?? getText('productNameHint')}
           htmlInput={{ autoComplete: 'off' }}
-          sx={{ marginTop: '24px', marginBottom: '24px', ...themedFieldSx(theme) }}
+          textStyle={theme.bodyText1}
+          className="add-product-name-field"
         />
         <OutlinedTextField
           label={getText('productGiLabel')}
@@ -207,7 +164,8 @@ export function AddProductForm() {
           error={errors.gi !== undefined}
           helperText={errors.gi ?? getText('productGiHint')}
           htmlInput={{ inputMode: 'numeric', autoComplete: 'off' }}
-          sx={{ marginBottom: '22px', ...themedFieldSx(theme) }}
+          textStyle={theme.bodyText1}
+          className="add-product-gi-field"
         />
         <FormButtons onSave={save} />
         <ListMoveNotice />

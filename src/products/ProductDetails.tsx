@@ -23,7 +23,7 @@ import { useLocalization } from '../kit/localization';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import { TextController } from '../kit/text-controller';
 import type { TextKey } from '../kit/translations';
-import { override, useAppTheme, type AppTheme } from '../kit/theme';
+import { override, useAppTheme } from '../kit/theme';
 import { useViewModel, ViewModel } from '../kit/view-model';
 import './product-details.css';
 
@@ -120,7 +120,7 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
         onChange={(event) => model.setPortion(event.target.value)}
         error={amount === undefined}
         htmlInput={{ inputMode: 'decimal', autoComplete: 'off' }}
-        sx={portionFieldSx(theme)}
+        textStyle={override(theme.bodyText1, 'Open Sans', { fontSize: 16 })}
       />
       <p
         aria-live="polite"
@@ -134,26 +134,6 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
       </p>
     </section>
   );
-}
-
-/** The portion field in the theme's colours and font; the outline turns red for a text that is no portion. */
-function portionFieldSx(theme: AppTheme) {
-  const input = override(theme.bodyText1, 'Open Sans', { fontSize: 16 });
-  return {
-    '& .MuiOutlinedInput-root': { borderRadius: '12px' },
-    '& .MuiOutlinedInput-input': { ...input, fontSize: `${input.fontSize}px` },
-    '& .MuiInputLabel-root': { fontFamily: input.fontFamily, color: theme.secondaryText },
-    '& .MuiInputLabel-root.Mui-focused': { color: theme.primaryColor },
-    '& .MuiInputLabel-root.Mui-error': { color: theme.alternate },
-    '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
-      { borderColor: theme.primaryColor, borderWidth: '1px' },
-    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-      borderColor: theme.primaryColor,
-      borderWidth: '2px',
-    },
-    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-error:hover .MuiOutlinedInput-notchedOutline':
-      { borderColor: theme.alternate },
-  } as const;
 }
 
 export function ProductDetails(props: ProductDetailsProps) {

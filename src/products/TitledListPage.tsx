@@ -2,8 +2,9 @@
 // title, and the content below it filling the rest of the screen.
 import type { ReactNode } from 'react';
 import { override, useAppTheme } from '../kit/theme';
-import { fullHeightColumn, PageBody } from '../kit/PageBody';
+import { PageBody } from '../kit/PageBody';
 import { TopBar } from '../kit/TopBar';
+import './titled-list-page.css';
 
 export interface TitledListPageProps {
   title: string;
@@ -15,24 +16,16 @@ export interface TitledListPageProps {
 export function TitledListPage({ title, children, overlay }: TitledListPageProps) {
   const theme = useAppTheme();
   return (
-    <PageBody style={fullHeightColumn(theme.secondaryBackground)}>
+    <PageBody className="titled-list-page">
       <TopBar>
         <h1
-          style={{
-            ...override(theme.title2, 'Open Sans', { color: theme.primaryColor, fontSize: 22 }),
-            margin: 0,
-            minHeight: 56,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-          }}
+          className="titled-list-title"
+          style={override(theme.title2, 'Open Sans', { color: theme.primaryColor, fontSize: 22 })}
         >
           {title}
         </h1>
       </TopBar>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </main>
+      <main className="titled-list-content">{children}</main>
       {overlay}
     </PageBody>
   );

@@ -5,23 +5,17 @@
 // On a wide screen the page is a centred column of phone width: the column is the
 // containing block of everything fixed inside it (sheets, snack bars, floating
 // buttons), so they stay in the column too. Phones and tablets use the full width.
-import Box from '@mui/material/Box';
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { FailureBoundary } from '../FailureBoundary';
 import { PageSheetHost } from './ModalBottomSheet';
 import { lazyNamed } from '../lazy-named';
-import { useAppTheme } from '../theme';
 import { PageContext, type PageMessenger, type SnackBarAction } from './page-context';
+import './page-frame.css';
 
 const PageSnackbar = lazyNamed(
   () => import('./PageSnackbar'),
   (module) => module.default,
 );
-
-/** The widest a page's column grows. */
-const PAGE_COLUMN_MAX_WIDTH = 600;
-/** From this window width on, the page is a centred column (MUI's md breakpoint). */
-const WIDE_SCREEN_MIN_WIDTH = 900;
 
 interface SnackState {
   text: string;
@@ -30,7 +24,6 @@ interface SnackState {
 }
 
 export function PageFrame({ active, children }: { active: boolean; children: ReactNode }) {
-  const theme = useAppTheme();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [snackUsed, setSnackUsed] = useState(false);
@@ -46,39 +39,8 @@ export function PageFrame({ active, children }: { active: boolean; children: Rea
   );
   const value = useMemo(() => ({ active, container, messenger }), [active, container, messenger]);
   return (
-    <div
-      data-page-active={active}
-      inert={!active}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: active ? 'flex' : 'none',
-        justifyContent: 'center',
-        background: theme.primaryBackground,
-      }}
-    >
-      <Box
-        ref={setContainer}
-        data-page-column
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          // Makes the column the containing block of its fixed descendants.
-          contain: 'layout',
-          // The page sets viewport-fit=cover: keep every page, sheet and snack bar
-          // clear of a notch or rounded corner at the side (a phone held sideways).
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          [`@media (min-width: ${WIDE_SCREEN_MIN_WIDTH}px)`]: {
-            maxWidth: PAGE_COLUMN_MAX_WIDTH,
-            boxShadow: 3,
-          },
-        }}
-      >
+    <div data-page-active={active} inert={!active} className="page-frame">
+      <div ref={setContainer} data-page-column className="page-column">
         <PageContext.Provider value={value}>
           <FailureBoundary placement="screen">
             <PageSheetHost>{children}</PageSheetHost>
@@ -91,7 +53,7 @@ export function PageFrame({ active, children }: { active: boolean; children: Rea
             </Suspense>
           </FailureBoundary>
         )}
-      </Box>
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useAppTheme } from '../theme';
 import type { SnackBarAction } from './page-context';
+import './page-snackbar.css';
 
 /** How long a message stays; long enough to reach its Undo. */
 export const SNACK_BAR_MS = 5000;
@@ -26,17 +27,11 @@ export default function PageSnackbar({ message, onClose }: PageSnackbarProps) {
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      // Above the tab bar (56 px) and the bottom inset, so a message never covers a tab.
-      sx={{ bottom: 'calc(64px + env(safe-area-inset-bottom))' }}
+      className="page-snackbar"
       slotProps={{
         content: {
-          sx: {
-            // The bar is drawn in the inverse of the page: light text on dark in the
-            // light appearance and the other way round, as its own palette.
-            backgroundColor: theme.primaryText,
-            color: theme.primaryBackground,
-            fontFamily: theme.bodyText1.fontFamily,
-          },
+          className: 'page-snackbar-content',
+          style: { fontFamily: theme.bodyText1.fontFamily },
         },
       }}
       action={
@@ -47,12 +42,7 @@ export default function PageSnackbar({ message, onClose }: PageSnackbarProps) {
               action.onPress();
               onClose();
             }}
-            sx={{
-              color: theme.primaryBackground,
-              fontWeight: 700,
-              textDecoration: 'underline',
-              textTransform: 'none',
-            }}
+            className="page-snackbar-action"
           >
             {action.label}
           </Button>

@@ -31,6 +31,7 @@ import { PageHistory, stackStateOf, type StackState } from './page-history';
 import { PageSheetRouteContext, type PageSheetRoute } from './page-context';
 import { PageFrame } from './PageFrame';
 import { SplashImage } from './SplashImage';
+import './router.css';
 
 const PageSnackbar = lazy(() => import('./PageSnackbar'));
 
@@ -255,7 +256,8 @@ const PageContent = memo(function PageContent({
         <div
           key="page"
           inert={splash}
-          style={{ display: 'contents', visibility: splash ? 'hidden' : undefined }}
+          className="routed-page"
+          data-behind-splash={splash || undefined}
         >
           {page}
         </div>
