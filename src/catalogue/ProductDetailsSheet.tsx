@@ -163,7 +163,7 @@ export function ProductDetailsSheet(props: ProductDetailsSheetProps) {
   const addToMyProducts = useAddToMyProducts(props, userRef);
 
   return (
-    <SheetPanel style={{ display: 'flex', flexDirection: 'column' }}>
+    <SheetPanel className="sheet-column">
       <ProductDetails
         {...productNamesOf(props)}
         gi={gi}

@@ -83,11 +83,11 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
       ariaLabel={getProductName(names, languageCode)}
       // The sheet keeps its height for the name and GI alone; the glycemic load
       // block of a copy with a serving makes it as tall as its content.
-      style={{
-        ...(servingOf(props) ? { minHeight: 370 } : { height: 370 }),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={
+        servingOf(props)
+          ? 'sheet-column own-product-sheet-with-load'
+          : 'sheet-column own-product-sheet'
+      }
     >
       <div className="sheet-scrolling-details">
         <ProductDetails

@@ -4,6 +4,7 @@ import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { override, useAppTheme } from '../kit/theme';
 import { useObservable } from '../kit/view-model';
+import './list-move-notice.css';
 
 export function ListMoveNotice() {
   const { session } = useAppServices();
@@ -14,10 +15,8 @@ export function ListMoveNotice() {
   return (
     <p
       role="status"
-      style={{
-        ...override(theme.bodyText2, 'Open Sans', { fontSize: 14 }),
-        margin: '12px 0 0',
-      }}
+      className="list-move-notice"
+      style={override(theme.bodyText2, 'Open Sans', { fontSize: 14 })}
     >
       {getText('waitingForListMove')}
     </p>

@@ -9,8 +9,6 @@ import { UNKNOWN_GI } from '../kit/gi-groups';
 import '../kit/plain-button.css';
 import './product-row.css';
 
-const CIRCLE_SIZE = 50;
-
 export interface ProductRowProps {
   shownName: string;
   /** None when the catalogue holds no GI for the product. */
@@ -24,54 +22,30 @@ export interface ProductRowProps {
 
 export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: ProductRowProps) {
   const theme = useAppTheme();
+  // The circle's fill and the number's colour are the product's GI group's.
   const giStyle = override(theme.subtitle1, 'Open Sans', {
     fontSize: giFontSize,
     color: gi === undefined ? theme.unknownGiNumber : theme.giNumberColor(gi),
   });
-  const nameStyle = {
-    ...theme.subtitle2,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  } as const;
+  const circleFill = gi === undefined ? theme.unknownGiFill : giGroupColor(gi);
   return (
-    <div style={{ padding: '6px 0' }}>
+    <div className="product-row-item">
       <button type="button" className="plain-button product-row" onClick={onPress}>
         {detail ? (
-          <span style={{ flex: 3, minWidth: 0 }}>
-            <span style={nameStyle}>{shownName}</span>
-            <span
-              style={{
-                ...theme.bodyText2,
-                fontSize: 12,
-                display: 'block',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+          <span className="product-row-names">
+            <span className="product-row-name" style={theme.subtitle2}>
+              {shownName}
+            </span>
+            <span className="product-row-detail" style={{ ...theme.bodyText2, fontSize: 12 }}>
               {detail}
             </span>
           </span>
         ) : (
-          <span style={{ ...nameStyle, flex: 3, minWidth: 0 }}>{shownName}</span>
+          <span className="product-row-names product-row-name" style={theme.subtitle2}>
+            {shownName}
+          </span>
         )}
-        <span
-          style={{
-            flex: 'none',
-            width: CIRCLE_SIZE,
-            height: CIRCLE_SIZE,
-            boxSizing: 'border-box',
-            padding: 6,
-            borderRadius: '50%',
-            background: gi === undefined ? theme.unknownGiFill : giGroupColor(gi),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="product-row-circle" style={{ background: circleFill }}>
           <span style={giStyle}>{gi === undefined ? UNKNOWN_GI : String(gi)}</span>
         </span>
       </button>

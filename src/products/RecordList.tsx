@@ -3,7 +3,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState, type FocusEvent, type ReactNode } from 'react';
-import { useAppTheme } from '../kit/theme';
+import './record-list.css';
 
 /** The key of row `index` of `count` rows: the list's prefix, the index, "_of_" and the count. */
 export function listItemKey(prefix: string, index: number, count: number): string {
@@ -39,17 +39,10 @@ export interface RecordListProps<R> {
  * a virtual list, so that only the rows near the screen exist however long it is.
  */
 export function RecordList<R>(props: RecordListProps<R>) {
-  const theme = useAppTheme();
   if (!props.records) {
     return (
-      <div
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress
-          size={50}
-          sx={{ color: theme.primaryColor }}
-          aria-label={props.loadingLabel}
-        />
+      <div className="record-list-loading">
+        <CircularProgress size={50} color="inherit" aria-label={props.loadingLabel} />
       </div>
     );
   }
@@ -102,27 +95,18 @@ function VirtualRows<R>({
     getItemKey,
     rangeExtractor,
   });
+  // The rows' places and the list's height are the virtualizer's, measured as drawn.
   return (
-    <div
-      ref={scrollerRef}
-      data-record-list
-      style={{ height: '100%', overflowY: 'auto' }}
-      onFocus={onFocus}
-    >
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={scrollerRef} data-record-list className="record-list" onFocus={onFocus}>
+      <div className="record-list-rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={identify ? identify(records[row.index]!) : row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
             data-list-item-key={row.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
+            className="record-list-row"
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {renderRow(records[row.index]!)}
           </div>

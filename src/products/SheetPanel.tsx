@@ -1,33 +1,22 @@
 // The panel that the app's bottom sheets draw: full width, the secondary
 // background, rounded top corners, a soft shadow cast upwards and 20 of padding.
-import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, useAppTheme } from '../kit/theme';
+import type { ReactNode } from 'react';
 import { AppButton } from '../kit/AppButton';
-
-const SHEET_SHADOW = argbToCss(0x3b1d2429);
+import './sheet-panel.css';
 
 export interface SheetPanelProps {
   children: ReactNode;
-  /** Sizes and layout beyond the common look (e.g. a fixed height). */
-  style?: CSSProperties;
+  /** The sheet's own class: sizes and layout beyond the common look (e.g. a fixed height). */
+  className?: string;
   /** Names the panel as a region for screen readers. */
   ariaLabel?: string;
 }
 
-export function SheetPanel({ children, style, ariaLabel }: SheetPanelProps) {
-  const theme = useAppTheme();
+export function SheetPanel({ children, className, ariaLabel }: SheetPanelProps) {
   return (
     <section
       aria-label={ariaLabel}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 20,
-        background: theme.secondaryBackground,
-        borderRadius: '16px 16px 0 0',
-        boxShadow: `0 -3px 5px ${SHEET_SHADOW}`,
-        ...style,
-      }}
+      className={className ? `sheet-panel ${className}` : 'sheet-panel'}
     >
       {children}
     </section>
@@ -37,7 +26,7 @@ export function SheetPanel({ children, style, ariaLabel }: SheetPanelProps) {
 /** The Cancel button at the foot of the product sheets, 16 below what stands above it. */
 export function SheetCancelButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <div style={{ marginTop: 16 }}>
+    <div className="sheet-panel-cancel">
       <AppButton text={text} onPressed={onPressed} variant="sheet-cancel" />
     </div>
   );
