@@ -36,8 +36,8 @@ function SearchResultsView({ results, loadingLabel, theme }: SearchResultsViewPr
   const { getText } = useLocalization();
   if (results === undefined) {
     return (
-      <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={loadingLabel} />
+      <div className="all-products-busy">
+        <CircularProgress size={50} color="inherit" aria-label={loadingLabel} />
       </div>
     );
   }
@@ -46,7 +46,8 @@ function SearchResultsView({ results, loadingLabel, theme }: SearchResultsViewPr
     return (
       <p
         role="status"
-        style={{ ...theme.bodyText2, margin: '16px 0' }}
+        className="all-products-status"
+        style={theme.bodyText2}
         data-results-for={results.query}
         data-search-version={results.version}
       >
@@ -89,7 +90,7 @@ function TitleRow({ model }: { model: AllProductsPageModel }) {
       </h1>
       <AppIconButton
         buttonSize={60}
-        icon={<Settings sx={{ fontSize: 30, color: theme.primaryColor }} />}
+        icon={<Settings className="all-products-icon" />}
         ariaLabel={accessibleName('settings')}
         onPressed={openSettings}
       />
@@ -127,7 +128,7 @@ function SearchForm({ model }: { model: AllProductsPageModel }) {
         <AppIconButton
           buttonSize={50}
           filled
-          icon={<SearchSharp sx={{ fontSize: 30, color: theme.primaryColor }} />}
+          icon={<SearchSharp className="all-products-icon" />}
           ariaLabel={getText('searchLabel')}
           onPressed={() => model.search()}
         />
@@ -137,7 +138,7 @@ function SearchForm({ model }: { model: AllProductsPageModel }) {
           <AppIconButton
             buttonSize={50}
             filled
-            icon={<CancelOutlined sx={{ fontSize: 30, color: theme.primaryColor }} />}
+            icon={<CancelOutlined className="all-products-icon" />}
             ariaLabel={getText('cancel')}
             onPressed={cancel}
           />

@@ -1,14 +1,16 @@
 // The catalogue's product lists: one product tile per catalogue record, from a
 // given list or live from one of the catalogue queries.
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { StoreQuery } from '../data/store/document-store';
 import type { NameMatch } from './search/catalogue-search';
 import { productNamesOf } from '../kit/products';
+import type { TextStyle } from '../kit/theme';
 import { useObservable } from '../kit/view-model';
 import { RecordList } from '../products/RecordList';
 import { useAppServices } from '../services/app-services';
 import { ProductTile } from './ProductTile';
+import './catalogue-product-list.css';
 
 export interface ProductListProps {
   records: readonly CatalogueProduct[] | undefined;
@@ -47,7 +49,8 @@ export interface SearchResultListProps {
   };
   /** The heading of the second group. */
   heading: string;
-  headingStyle: CSSProperties;
+  /** The heading's text style. */
+  headingStyle: TextStyle;
   keyPrefix: string;
   loadingLabel: string;
 }
@@ -79,9 +82,9 @@ export function SearchResultList({
   }, [results]);
   return (
     <div
+      className="search-result-list"
       data-results-for={results.query}
       data-search-version={results.version}
-      style={{ height: '100%' }}
     >
       <RecordList
         records={rows}
@@ -92,7 +95,9 @@ export function SearchResultList({
         }
         renderRow={(row) =>
           row.kind === 'heading' ? (
-            <h2 style={{ ...headingStyle, margin: '12px 0 4px' }}>{heading}</h2>
+            <h2 className="search-result-heading" style={headingStyle}>
+              {heading}
+            </h2>
           ) : (
             <ProductTile
               {...productNamesOf(row.match.item)}

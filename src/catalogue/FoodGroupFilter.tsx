@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { FOOD_GROUP_TEXT, FOOD_GROUPS, type FoodGroup } from '../kit/food-groups';
 import { useLocalization } from '../kit/localization';
-import { override, type AppTheme } from '../kit/theme';
+import { override, withoutColor, type AppTheme } from '../kit/theme';
 import '../kit/plain-button.css';
 import './food-group-filter.css';
 
@@ -17,7 +17,10 @@ export interface FoodGroupFilterProps {
 
 function Filter({ selected, onSelect, theme }: FoodGroupFilterProps) {
   const { getText } = useLocalization();
-  const textStyle = override(theme.bodyText2, 'Open Sans', { fontSize: 14, fontWeight: 600 });
+  // The colour is the chip's, pressed or not (food-group-filter.css).
+  const textStyle = withoutColor(
+    override(theme.bodyText2, 'Open Sans', { fontSize: 14, fontWeight: 600 }),
+  );
   const chip = (group: FoodGroup | undefined, label: string) => {
     const pressed = group === selected;
     return (
@@ -28,23 +31,14 @@ function Filter({ selected, onSelect, theme }: FoodGroupFilterProps) {
         aria-pressed={pressed}
         data-food-group={group ?? 'all'}
         onClick={() => onSelect(group)}
-        style={{
-          ...textStyle,
-          color: pressed ? theme.primaryBtnText : theme.primaryColor,
-          background: pressed ? theme.primaryColor : 'transparent',
-        }}
+        style={textStyle}
       >
         {label}
       </button>
     );
   };
   return (
-    <div
-      role="group"
-      aria-label={getText('foodGroupFilter')}
-      className="food-group-filter"
-      style={{ background: theme.secondaryBackground }}
-    >
+    <div role="group" aria-label={getText('foodGroupFilter')} className="food-group-filter">
       {chip(undefined, getText('allFoodGroups'))}
       {FOOD_GROUPS.map((group) => chip(group, getText(FOOD_GROUP_TEXT[group])))}
     </div>

@@ -6,6 +6,7 @@ import { useLocalization } from '../kit/localization';
 import type { TextKey } from '../kit/translations';
 import { TitledListPage } from '../products/TitledListPage';
 import { LiveProductList } from './CatalogueProductList';
+import './gi-group-page.css';
 
 export interface GiGroupPageConstants {
   readonly titleKey: TextKey;
@@ -41,7 +42,7 @@ export function GiGroupPage({ constants }: GiGroupPageProps) {
   const title = getText(constants.titleKey);
   return (
     <TitledListPage title={title}>
-      <div style={{ flex: 1, minHeight: 0, margin: '0 16px' }}>
+      <div className="gi-group-list">
         <LiveProductList
           query={constants.query}
           keyPrefix={constants.keyPrefix}

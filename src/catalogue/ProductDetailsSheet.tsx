@@ -131,7 +131,7 @@ function AddToMyProductsArea({ copies, onAdd }: AddToMyProductsAreaProps) {
   if (copies === undefined) {
     return (
       <div className="sheet-busy">
-        <CircularProgress size={50} sx={{ color: theme.primaryColor }} aria-label={addLabel} />
+        <CircularProgress size={50} color="inherit" aria-label={addLabel} />
       </div>
     );
   }

@@ -31,15 +31,11 @@ export function SearchField({ controller, onChange, theme }: SearchFieldProps) {
     color: theme.secondaryText,
   });
   return (
-    <div
-      className="search-field"
-      data-floating={focused || text !== '' ? '' : undefined}
-      style={{ backgroundColor: theme.secondaryBackground }}
-    >
+    <div className="search-field" data-floating={focused || text !== '' ? '' : undefined}>
       <label htmlFor={id} className="search-field-label" style={labelStyle}>
         {label}
       </label>
-      <SearchIcon className="search-field-icon" sx={{ fontSize: 16, color: theme.primaryColor }} />
+      <SearchIcon className="search-field-icon" />
       <input
         id={id}
         type="text"
@@ -52,11 +48,7 @@ export function SearchField({ controller, onChange, theme }: SearchFieldProps) {
         style={theme.bodyText2}
       />
       {/* The outline, with a gap as wide as the floated label (its text, invisible). */}
-      <fieldset
-        aria-hidden
-        className="search-field-outline"
-        style={{ borderColor: theme.primaryColor }}
-      >
+      <fieldset aria-hidden className="search-field-outline">
         <legend style={{ ...labelStyle, fontSize: labelStyle.fontSize * FLOATED_LABEL_SCALE }}>
           <span>{label}</span>
         </legend>
