@@ -26,7 +26,7 @@ export function AboutPage() {
     <PageBody className="about-page">
       <header className="about-header">
         <AppIconButton
-          icon={<ChevronLeft sx={{ fontSize: 30, color: theme.primaryColor }} />}
+          icon={<ChevronLeft className="about-back-icon" />}
           buttonSize={50}
           ariaLabel={accessibleName('back')}
           onPressed={() => navigation.pop()}

@@ -6,6 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import { useId } from 'react';
 import { AppButton } from '../kit/AppButton';
 import { useAppTheme } from '../kit/theme';
+import './account-dialog.css';
 
 interface DialogChoice {
   readonly label: string;
@@ -43,23 +44,18 @@ export function AccountDialog({ open, title, text, choices, onDismiss }: Account
       aria-describedby={textId}
       slotProps={{
         paper: {
-          style: {
-            background: theme.primaryBackground,
-            borderRadius: 16,
-            padding: 20,
-            margin: 16,
-            border: theme.contrast === 'high' ? `1px solid ${theme.lineColor}` : undefined,
-          },
+          className:
+            theme.contrast === 'high' ? 'account-dialog account-dialog-outlined' : 'account-dialog',
         },
       }}
     >
-      <h2 id={titleId} style={{ ...theme.title3, margin: '0 0 12px' }}>
+      <h2 id={titleId} className="account-dialog-title" style={theme.title3}>
         {title}
       </h2>
-      <p id={textId} style={{ ...theme.bodyText1, margin: '0 0 20px', lineHeight: 1.45 }}>
+      <p id={textId} className="account-dialog-text" style={theme.bodyText1}>
         {text}
       </p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="account-dialog-choices">
         {choices.map((choice) => {
           return (
             <AppButton

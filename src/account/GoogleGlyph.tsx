@@ -1,4 +1,5 @@
 import { faGoogle } from '@fortawesome/free-brands-svg-icons/faGoogle';
+import './google-glyph.css';
 
 const [glyphWidth, glyphHeight, , , glyphPath] = faGoogle.icon;
 
@@ -11,7 +12,7 @@ export function GoogleGlyph({ size }: { size: number }) {
       width={size}
       height={size}
       viewBox={`0 0 ${glyphWidth} ${glyphHeight}`}
-      style={{ display: 'block' }}
+      className="google-glyph"
     >
       {(Array.isArray(glyphPath) ? glyphPath : [glyphPath]).map((path) => (
         <path key={path} d={path} fill="currentColor" />

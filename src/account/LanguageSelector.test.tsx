@@ -10,15 +10,10 @@ function renderSelector(props: Partial<LanguageSelectorProps> = {}) {
   const onLanguageChanged = vi.fn<(code: string) => void>();
   render(
     <LanguageSelector
-      width={200}
       currentLanguage="de"
       languageCodes={appLanguages}
       onLanguageChanged={onLanguageChanged}
-      backgroundColor="rgb(1, 2, 3)"
-      borderColor="rgb(4, 5, 6)"
-      borderRadius={8}
       textStyle={{ fontFamily: 'Outfit', color: 'rgb(7, 8, 9)', fontSize: 14, fontWeight: 500 }}
-      dropdownIconColor="rgb(10, 11, 12)"
       {...props}
     />,
   );

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import { flagOf, languageMap, type Language } from '../kit/language-data';
+import './language-selector.css';
 
 export interface LanguageTextStyle {
   readonly fontFamily?: string;
@@ -12,32 +12,25 @@ export interface LanguageTextStyle {
 }
 
 export interface LanguageSelectorProps {
-  /** Width of the box; without it the box fills the width of its place. */
-  readonly width?: number;
   /** Code of the language shown as selected; empty selects nothing. */
   readonly currentLanguage: string;
   readonly languageCodes: readonly string[];
   readonly onLanguageChanged: (code: string) => void;
-  readonly backgroundColor: string;
-  readonly borderColor: string;
-  readonly borderRadius: number;
+  /**
+   * The caller's class for the box: its width, corners and outline colour
+   * (language-selector.css draws the rest, the fills and the arrow in the palette's colours).
+   */
+  readonly className?: string;
   readonly textStyle: LanguageTextStyle;
-  readonly dropdownIconColor: string;
   readonly ariaLabel?: string;
 }
-
-const flagBoxWidth = 24;
 
 function FlagBox({ code }: { readonly code: string }) {
   const flag = flagOf(code);
   return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{ width: flagBoxWidth, flexShrink: 0, display: 'inline-flex', justifyContent: 'center' }}
-    >
+    <span aria-hidden className="language-selector-flag">
       {flag.kind === 'emoji' && (
-        <span data-testid="flag-emoji" style={{ fontSize: 20, lineHeight: 1.5 }}>
+        <span data-testid="flag-emoji" className="language-selector-emoji">
           {flag.text}
         </span>
       )}
@@ -48,40 +41,30 @@ function FlagBox({ code }: { readonly code: string }) {
           alt=""
           width={24}
           height={20}
-          style={{ objectFit: 'contain' }}
+          className="language-selector-flag-image"
         />
       )}
-    </Box>
+    </span>
   );
 }
-
-const rowSx = { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 } as const;
 
 // The name is a direct text child so that typing its first letters on the
 // closed box finds the entry.
 const languageName = (textStyle: LanguageTextStyle, language?: Language) => (
-  <span style={{ ...textStyle, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+  <span className="language-selector-name" style={textStyle}>
     {language?.name ?? ''}
   </span>
 );
 
-const unsetHint: ReactNode = (
-  <span style={{ color: 'red', fontStyle: 'italic', fontSize: 15, fontFamily: '"Product Sans"' }}>
-    Unset
-  </span>
-);
+const unsetHint: ReactNode = <span className="language-selector-unset">Unset</span>;
 
 /** A drop-down of languages, each with its flag and own name; it only reports what the user picks. */
 export function LanguageSelector({
-  width,
   currentLanguage,
   languageCodes,
   onLanguageChanged,
-  backgroundColor,
-  borderColor,
-  borderRadius,
+  className,
   textStyle,
-  dropdownIconColor,
   ariaLabel = 'Language',
 }: LanguageSelectorProps) {
   const languages = languageMap(languageCodes);
@@ -97,19 +80,7 @@ export function LanguageSelector({
   };
 
   return (
-    <Box
-      sx={{
-        width: width ?? '100%',
-        height: 44,
-        boxSizing: 'border-box',
-        bgcolor: backgroundColor,
-        border: `1px solid ${borderColor}`,
-        borderRadius: `${borderRadius}px`,
-        px: '15px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className={className ? `language-selector ${className}` : 'language-selector'}>
       <Select<string>
         variant="standard"
         disableUnderline
@@ -122,30 +93,32 @@ export function LanguageSelector({
           selected === '' ? (
             unsetHint
           ) : (
-            <Box component="span" sx={rowSx}>
+            <span className="language-selector-row">
               <FlagBox code={selected} />
               {languageName(textStyle, languages.get(selected))}
-            </Box>
+            </span>
           )
         }
         MenuProps={{
           slotProps: {
-            paper: { sx: { bgcolor: backgroundColor } },
+            paper: { className: 'language-selector-menu' },
             list: { 'aria-label': ariaLabel },
           },
         }}
-        sx={{
-          '& .MuiSelect-select, & .MuiSelect-select:focus': { backgroundColor: 'transparent' },
-          '& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled': { color: dropdownIconColor },
-        }}
+        className="language-select"
       >
         {[...languages].map(([code, language]) => (
-          <MenuItem key={code} value={code} onClick={() => onLanguageChanged(code)} sx={rowSx}>
+          <MenuItem
+            key={code}
+            value={code}
+            onClick={() => onLanguageChanged(code)}
+            className="language-selector-row"
+          >
             <FlagBox code={code} />
             {languageName(textStyle, language)}
           </MenuItem>
         ))}
       </Select>
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The ways in and the links under the login page's invitation, one above the
 // other: Google, guest, the privacy policy, the about page and the language.
-import type { CSSProperties } from 'react';
 import { useAppServices } from '../services/app-services';
 import { useLocalization, Localization } from '../kit/localization';
 import { usePageNavigation } from '../kit/navigation/router';
@@ -9,8 +8,7 @@ import { useLaunchURL, useSetAppLanguage } from '../kit/app-root';
 import { AppButton } from '../kit/AppButton';
 import { GoogleGlyph } from './GoogleGlyph';
 import { LanguageSelector } from './LanguageSelector';
-
-const actionGap: CSSProperties = { marginBottom: 16 };
+import './login-actions.css';
 
 /** The choice of language, which switches the whole app at once. */
 function LoginLanguageSelector() {
@@ -19,15 +17,11 @@ function LoginLanguageSelector() {
   const setAppLanguage = useSetAppLanguage();
   return (
     <LanguageSelector
-      width={200}
       currentLanguage={languageCode}
       languageCodes={Localization.languages()}
       onLanguageChanged={setAppLanguage}
-      backgroundColor={theme.secondaryBackground}
-      borderColor={theme.secondaryBackground}
-      borderRadius={8}
+      className="login-language-box"
       textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
-      dropdownIconColor={theme.primaryColor}
       ariaLabel={accessibleName('language')}
     />
   );
@@ -46,16 +40,8 @@ export function LoginActions({ onSignInWithGoogle, onContinueAsGuest }: LoginAct
   const navigation = usePageNavigation();
   const launchURL = useLaunchURL();
   return (
-    <div
-      style={{
-        marginTop: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <div style={actionGap}>
+    <div className="login-actions">
+      <div className="login-action">
         <AppButton
           text={getText('signInWithGoogle')}
           icon={<GoogleGlyph size={20} />}
@@ -63,28 +49,28 @@ export function LoginActions({ onSignInWithGoogle, onContinueAsGuest }: LoginAct
           variant="login-main"
         />
       </div>
-      <div style={actionGap}>
+      <div className="login-action">
         <AppButton
           text={getText('continueAsGuest')}
           onPressed={onContinueAsGuest}
           variant="login-quiet"
         />
       </div>
-      <div style={actionGap}>
+      <div className="login-action">
         <AppButton
           text={getText('privacyPolicy')}
           onPressed={() => launchURL(privacyPolicyUrl)}
           variant="login-link"
         />
       </div>
-      <div style={actionGap}>
+      <div className="login-action">
         <AppButton
           text={getText('aboutTheApp')}
           onPressed={() => navigation.push('aboutPage')}
           variant="login-link"
         />
       </div>
-      <div style={actionGap}>
+      <div className="login-action">
         <LoginLanguageSelector />
       </div>
     </div>

@@ -19,6 +19,7 @@ import {
   CONTRAST_MODES,
   override,
   useAppTheme,
+  withoutColor,
   type AppTheme,
   type ContrastMode,
 } from '../kit/theme';
@@ -47,7 +48,8 @@ function ContrastSelector({ theme }: { theme: AppTheme }) {
   const { getText } = useLocalization();
   const { mode, setMode } = useContrastChoice();
   const labelId = useId();
-  const text = override(theme.bodyText1, 'Open Sans', { color: theme.primaryColor });
+  // The colour is the option's, chosen or not (settings-sheet.css).
+  const text = withoutColor(override(theme.bodyText1, 'Open Sans'));
   return (
     <div className="settings-contrast">
       <div id={labelId} className="settings-contrast-label" style={theme.bodyText2}>
@@ -66,17 +68,8 @@ function ContrastSelector({ theme }: { theme: AppTheme }) {
           <ToggleButton
             key={option}
             value={option}
-            sx={{
-              ...text,
-              fontSize: `${text.fontSize}px`,
-              textTransform: 'none',
-              lineHeight: 1.2,
-              borderColor: theme.primaryColor,
-              '&.Mui-selected, &.Mui-selected:hover': {
-                backgroundColor: theme.primaryColor,
-                color: theme.primaryBtnText,
-              },
-            }}
+            className="settings-contrast-option"
+            style={text}
           >
             {getText(CONTRAST_LABELS[option])}
           </ToggleButton>
@@ -191,11 +184,12 @@ function SheetLanguageSelector({ theme }: { theme: AppTheme }) {
         currentLanguage={languageCode}
         languageCodes={Localization.languages()}
         onLanguageChanged={setAppLanguage}
-        backgroundColor={theme.secondaryBackground}
-        borderColor={theme.contrast === 'high' ? theme.lineColor : theme.primaryBackground}
-        borderRadius={12}
+        className={
+          theme.contrast === 'high'
+            ? 'settings-language-box settings-language-box-outlined'
+            : 'settings-language-box'
+        }
         textStyle={{ color: theme.primaryColor, fontSize: 13, fontWeight: 400 }}
-        dropdownIconColor={theme.primaryColor}
         ariaLabel={accessibleName('language')}
       />
     </div>

@@ -11,7 +11,6 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type CSSProperties,
   type DOMAttributes,
   type PointerEvent,
 } from 'react';
@@ -113,14 +112,13 @@ function useTabHints() {
   return { hintIndex, hide, eventsFor };
 }
 
-const hintStyle = (theme: AppTheme): CSSProperties => ({
-  ...override(theme.bodyText2, 'Open Sans', {
+/** The hint's text: light on the dark hint in the light appearance and the other way round. */
+const hintStyle = (theme: AppTheme) =>
+  override(theme.bodyText2, 'Open Sans', {
     fontSize: 12,
     fontWeight: 600,
     color: theme.secondaryBackground,
-  }),
-  background: theme.primaryText,
-});
+  });
 
 interface TabButtonProps {
   item: TabBarItem;
@@ -146,7 +144,6 @@ function TabButton({
       className="plain-button tab-bar-button"
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
-      style={{ color: selected ? theme.primaryColor : theme.secondaryText }}
       onClick={() => {
         if (!selected) onSelect();
       }}
@@ -166,12 +163,10 @@ function TabButton({
 }
 
 export function TabBar({ items, selectedIndex, onSelect }: TabBarProps) {
-  const theme = useAppTheme();
   const { hintIndex, hide, eventsFor } = useTabHints();
   return (
     <nav
       className="tab-bar"
-      style={{ backgroundColor: theme.secondaryBackground, borderTopColor: theme.lineColor }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') hide();
       }}

@@ -10,13 +10,13 @@ import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatis
 import { memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { AllProductsPage } from '../catalogue/AllProductsPage';
 import { useLocalization } from '../kit/localization';
-import { useAppTheme } from '../kit/theme';
 import { lazyNamed } from '../kit/lazy-named';
 import { FailureBoundary } from '../kit/FailureBoundary';
 import type { TextKey } from '../kit/translations';
 import { usePageNavigation } from '../kit/navigation/router';
 import type { TabName } from '../services/route-names';
 import { TabBar } from './TabBar';
+import './tab-shell.css';
 
 // The first tab comes with the shell; the others load when first chosen.
 const LowGiGroupPage = lazyNamed(
@@ -85,22 +85,16 @@ export const TABS: readonly Tab[] = [
 export const TabShell = memo(function TabShell({ initialPage }: { initialPage?: TabName }) {
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'mainPage');
   const navigation = usePageNavigation();
-  const theme = useAppTheme();
   const { getText } = useLocalization();
   const selectedIndex = TABS.findIndex((tab) => tab.name === currentPage);
   const current = TABS[selectedIndex] ?? TABS[0]!;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div
-        key={current.name}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+    <div className="tab-shell">
+      <div key={current.name} className="tab-shell-page">
         {/* A tab that fails to load shows its notice above the bar, so other tabs stay reachable. */}
         <FailureBoundary placement="screen">
-          <Suspense fallback={<div style={{ flex: 1, background: theme.secondaryBackground }} />}>
-            {current.page()}
-          </Suspense>
+          <Suspense fallback={<div className="tab-shell-placeholder" />}>{current.page()}</Suspense>
         </FailureBoundary>
       </div>
       <TabBar

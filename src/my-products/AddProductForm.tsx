@@ -2,7 +2,7 @@
 // validates both fields, writes one `gi_collection_users` document, closes the
 // sheet and confirms in the page's snack bar; a failed write leaves the form open
 // with its texts. The fields keep what the user typed or pasted as it is.
-import { useCallback, useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useId, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../services/app-services';
 import { addHandMadeProduct } from '../data/own-products';
 import { OwnListFullError } from '../data/own-product-counts';
@@ -13,7 +13,7 @@ import { usePage } from '../kit/navigation/page-context';
 import { OutlinedTextField } from '../kit/OutlinedTextField';
 import type { TextController } from '../kit/text-controller';
 import { useViewModel } from '../kit/view-model';
-import { useAppTheme, type AppTheme } from '../kit/theme';
+import { useAppTheme } from '../kit/theme';
 import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { productGiToStore, productNameToStore } from './add-product-validators';
@@ -95,30 +95,12 @@ function FormButtons({ onSave }: { onSave: () => Promise<void> }) {
   const { getText } = useLocalization();
   const closeSheet = useCloseSheet();
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        marginTop: 16,
-      }}
-    >
+    <div className="add-product-buttons">
       <AppButton text={getText('cancel')} onPressed={closeSheet} variant="form-cancel" />
       <AppButton text={getText('save')} onPressed={onSave} variant="form-save" />
     </div>
   );
 }
-
-const formStyle = (theme: AppTheme): CSSProperties => ({
-  boxSizing: 'border-box',
-  width: 'calc(100% - 32px)',
-  maxWidth: 570,
-  margin: 16,
-  padding: 24,
-  background: theme.secondaryBackground,
-  border: `1px solid ${theme.lineColor}`,
-  borderRadius: 8,
-});
 
 export function AddProductForm() {
   const model = useViewModel(() => new AddProductFormModel());
@@ -135,15 +117,15 @@ export function AddProductForm() {
   const save = useSaveProduct(model, checkAll);
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="add-product">
       <form
         ref={attachForm}
         aria-labelledby={titleId}
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        style={formStyle(theme)}
+        className="add-product-form"
       >
-        <h2 id={titleId} style={{ ...theme.title3, margin: 0 }}>
+        <h2 id={titleId} className="add-product-title" style={theme.title3}>
           {getText('addProductHeading')}
         </h2>
         <OutlinedTextField

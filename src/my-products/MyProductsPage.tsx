@@ -2,7 +2,6 @@
 // the button that opens the add-product form; an empty list says how to add one.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { watchOwnProducts, type OwnProduct } from '../data/own-products';
@@ -24,9 +23,6 @@ export function myProductKey(index: number, count: number): string {
   return listItemKey(MY_PRODUCT_KEY_PREFIX, index, count);
 }
 
-/** Room below the last row, so that the floating button never hides it. */
-const LIST_END_SPACE = 88;
-
 /**
  * The latest list of the current stream. A new stream, or a new `run` of the same
  * one, takes over the earlier subscription but its list stays shown until the new
@@ -42,13 +38,13 @@ function useLatestList<T>(source: Observable<T[]> | undefined, run: number): T[]
   return latest;
 }
 
+/** Room below the last row, so that the floating button never hides it. */
 function ListEnd() {
-  return <div style={{ height: LIST_END_SPACE }} />;
+  return <div className="own-list-end" />;
 }
 
 export function MyProductsPage() {
   const theme = useAppTheme();
-  const muiTheme = useTheme();
   const { getText } = useLocalization();
   const { store, session } = useAppServices();
   const showSheet = usePageSheet();
@@ -77,22 +73,8 @@ export function MyProductsPage() {
     <TitledListPage
       title={title}
       overlay={
-        <Fab
-          variant="extended"
-          onClick={() => void openAddForm()}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            textTransform: 'none',
-            backgroundColor: theme.primaryColor,
-            color: theme.primaryBtnText,
-            boxShadow: muiTheme.shadows[8],
-            '&:hover': { backgroundColor: theme.primaryColor },
-            '&:active': { boxShadow: muiTheme.shadows[8] },
-          }}
-        >
-          <AddIcon sx={{ marginInlineEnd: 1 }} />
+        <Fab variant="extended" onClick={() => void openAddForm()} className="own-list-add">
+          <AddIcon className="own-list-add-icon" />
           <span style={fabLabel}>{getText('addProduct')}</span>
         </Fab>
       }
