@@ -2,6 +2,7 @@
 // that a page opens, not with the first screen.
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState, type ReactNode } from 'react';
+import './bottom-sheet-drawer.css';
 
 export interface BottomSheetDrawerProps {
   open: boolean;
@@ -46,13 +47,9 @@ export default function BottomSheetDrawer({
       slotProps={{
         paper: {
           'aria-label': label,
-          sx: {
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            overflow: 'visible',
-            paddingBottom: `${keyboardInset}px`,
-          },
+          className: 'bottom-sheet-paper',
+          // The keyboard's height, measured while it shows.
+          style: { paddingBottom: keyboardInset },
         },
       }}
     >
