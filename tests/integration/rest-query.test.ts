@@ -12,7 +12,9 @@ import { LOCAL_API_KEY, type AppConfig } from '../../src/data/firebase/app-confi
 import { restQueryReader } from '../../src/data/firebase/rest-query';
 import type { StoreQuery } from '../../src/data/store/document-store';
 import { APPLE_DOCUMENT, MANGO_DOCUMENT } from '../support/catalogue-documents';
-import { adminSetDocument } from '../support/emulator-admin';
+import { adminDeleteDocument, adminSetDocument } from '../support/emulator-admin';
+import { loadCatalogue } from '../../catalogue/loader';
+import { catalogueProductOf } from '../../src/data/kept-first-screen';
 import { emulatorFetch } from '../../scripts/emulators';
 import { useEmulators } from '../support/emulators';
 
@@ -68,6 +70,19 @@ describe('a catalogue query read in one request', () => {
   it('gives every field with its kind: texts, whole and fractional numbers', async () => {
     const [apple] = await restQueryReader(config())(CATALOGUE_BY_NAME.limit(1), token);
     expect(apple).toEqual({ id: 'apple', fields: APPLE_DOCUMENT });
+  });
+
+  it('reads a food as the catalogue loader writes it, with its write time, as a catalogue product', async () => {
+    await loadCatalogue([{ name: 'Aardvark apple', GI: 40 }], {
+      emulatorHost: hosts.firestore,
+      projectId: hosts.projectId,
+    });
+    const [first] = await restQueryReader(config())(CATALOGUE_BY_NAME.limit(1), token);
+    expect(first?.id).toBe('aardvark-apple');
+    const product = catalogueProductOf(first!.id, first!.fields);
+    expect(product).toMatchObject({ name: 'Aardvark apple', gi: 40 });
+    expect(product.updatedAt!.toDate().getTime()).toBeGreaterThan(Date.now() - 60_000);
+    await adminDeleteDocument(hosts, 'gi_collection/aardvark-apple');
   });
 
   it('fails when the rules refuse the read, so that the live query answers alone', async () => {
