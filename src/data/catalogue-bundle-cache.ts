@@ -3,6 +3,9 @@
 // loads with the store's code, after the first rows have shown.
 import { distinctUntilChanged, from, map, shareReplay, switchMap, type Observable } from 'rxjs';
 import { CatalogueProduct } from './records/CatalogueProduct';
+
+export { readBundleDocuments } from './bundle-file';
+export { runQueryLocally } from './local-query';
 import {
   StoreTimestamp,
   type DocumentStore,

@@ -7,7 +7,17 @@
 //
 // Where there is no bundle (no manifest, a corrupt file, a store that cannot load
 // one) every query goes to the service as a live query, logged once.
-import { defer, from, switchMap, type Observable } from 'rxjs';
+import {
+  defer,
+  filter,
+  from,
+  map,
+  merge,
+  share,
+  switchMap,
+  takeUntil,
+  type Observable,
+} from 'rxjs';
 import type { PreferenceStore } from '../kit/preference-store';
 import { readPreference, writePreference } from '../kit/preferences';
 import { debugLog } from './debug-log';
@@ -23,6 +33,13 @@ import {
   type StoreSnapshot,
 } from './store/document-store';
 import type { BundleCache } from './catalogue-bundle-cache';
+import { CatalogueProduct } from './records/CatalogueProduct';
+
+/** The code that reads the bundle and its cache, loaded with the store's code, after the first rows. */
+type CacheCode = typeof import('./catalogue-bundle-cache');
+
+/** A query's documents among those of the bundle file that this start fetched. */
+type FileAnswer = (query: StoreQuery) => StoreSnapshot[];
 
 /** Where the site serves the manifest that names the current bundle. */
 const BUNDLE_MANIFEST_PATH = '/catalogue-bundle/manifest.json';
@@ -104,6 +121,7 @@ export class CatalogueBundleSource implements QuerySource {
   private manifestRead: Promise<CatalogueBundleManifest | undefined> | undefined;
   private loading: Promise<boolean> | undefined;
   private loadFailed = false;
+  private fileAnswer: Promise<FileAnswer | undefined> = Promise.resolve(undefined);
   private cache: Promise<BundleCache> | undefined;
 
   constructor(
@@ -121,15 +139,35 @@ export class CatalogueBundleSource implements QuerySource {
     return manifest.firstScreen;
   };
 
+  /**
+   * The query's documents, live. While the store loads a bundle that this start
+   * fetched, the bundle file's own documents answer first.
+   */
   watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
     return defer(() => from(this.ready())).pipe(
-      switchMap((cache) => (cache ? cache.watch(query) : this.store.watchQuery(query))),
+      switchMap(({ cache, fileAnswer }) => {
+        const settled = from(cache).pipe(
+          switchMap((loaded) => (loaded ? loaded.watch(query) : this.store.watchQuery(query))),
+          share(),
+        );
+        const early = from(fileAnswer).pipe(
+          filter((documents) => documents !== undefined),
+          map((answer) => answer(query)),
+          takeUntil(settled),
+        );
+        return merge(early, settled);
+      }),
     );
   }
 
   async readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]> {
-    const cache = await this.ready();
-    return cache
+    const { cache, fileAnswer } = await this.ready();
+    const first = await Promise.race([
+      fileAnswer.then((answer) => answer?.(query)),
+      cache.then(() => undefined),
+    ]);
+    if (first) return first;
+    return (await cache)
       ? this.store.readQuery(query, { source: 'cache' })
       : this.store.readQuery(query, options);
   }
@@ -169,36 +207,67 @@ export class CatalogueBundleSource implements QuerySource {
   }
 
   /**
-   * The manifest of a bundle in the local cache, loading it first when it is not;
-   * undefined: no bundle. Asked again by every query, since signing out clears the
-   * cache; queries that ask at once share one load. A bundle that failed to load is
-   * not tried again.
+   * `cache`: the bundle's queries of the local cache once the bundle is in it,
+   * loading it first when it is not; undefined: no bundle, live queries instead.
+   * Asked again by every query, since signing out clears the cache; queries that
+   * ask at once share one load. A bundle that failed to load is not tried again.
+   * `fileAnswer`: while this start loads a bundle it fetched, the answers of the file's own
+   * documents, read beside the store's load.
    */
-  private async ready(): Promise<BundleCache | undefined> {
+  private async ready(): Promise<{
+    cache: Promise<BundleCache | undefined>;
+    fileAnswer: Promise<FileAnswer | undefined>;
+  }> {
     const manifest = await this.manifest();
-    if (!manifest || !isBundleStore(this.store) || this.loadFailed) return undefined;
-    this.loading ??= this.loadIntoCache(this.store, manifest).finally(() => {
-      this.loading = undefined;
+    const store = this.store;
+    if (!manifest || !isBundleStore(store) || this.loadFailed) {
+      return { cache: Promise.resolve(undefined), fileAnswer: Promise.resolve(undefined) };
+    }
+    if (!this.loading) {
+      let fileRead!: (documents: Promise<FileAnswer | undefined>) => void;
+      this.fileAnswer = new Promise((resolve) => (fileRead = resolve));
+      this.loading = this.loadIntoCache(store, manifest, fileRead).finally(() => {
+        this.loading = undefined;
+        // Later queries read the cache; the file's documents are let go.
+        this.fileAnswer = Promise.resolve(undefined);
+      });
+    }
+    const cache = this.loading.then((loaded) => {
+      if (!loaded) return undefined;
+      // The cache's watches load with the store's code, after the first rows.
+      this.cache ??= this.cacheCode().then(
+        ({ BundleCache: Cache }) => new Cache(this.store, manifest.builtAt),
+      );
+      return this.cache;
     });
-    if (!(await this.loading)) return undefined;
-    // The cache's watches load with the store's code, after the first rows.
-    this.cache ??= import('./catalogue-bundle-cache').then(
-      ({ BundleCache: Cache }) => new Cache(this.store, manifest.builtAt),
-    );
-    return this.cache;
+    return { cache, fileAnswer: this.fileAnswer };
   }
 
   private async loadIntoCache(
     store: BundleStore,
     manifest: CatalogueBundleManifest,
+    fileRead: (documents: Promise<FileAnswer | undefined>) => void,
   ): Promise<boolean> {
     try {
-      if (await store.hasNamedQuery(manifest.query)) return true;
+      if (await store.hasNamedQuery(manifest.query)) {
+        fileRead(Promise.resolve(undefined));
+        return true;
+      }
       const bundlePath = BUNDLE_MANIFEST_PATH.replace(/[^/]*$/, manifest.bundle);
       const response = await this.options.fetch(this.address(bundlePath));
       if (!response.ok) throw new Error(`HTTP ${response.status} for ${manifest.bundle}`);
-      await store.loadBundle(await response.arrayBuffer());
+      const data = await response.arrayBuffer();
+      // A file that is no bundle fails the store's load below, which says why.
+      const { readBundleDocuments, runQueryLocally } = await this.cacheCode();
+      fileRead(
+        readBundleDocuments(data, CatalogueProduct.collection.path).then(
+          (documents) => (query: StoreQuery) => runQueryLocally(documents, query),
+          () => undefined,
+        ),
+      );
+      await store.loadBundle(data);
     } catch (error) {
+      fileRead(Promise.resolve(undefined));
       this.loadFailed = true;
       this.logFallback(`the bundle cannot be loaded: ${String(error)}`);
       return false;
@@ -210,6 +279,13 @@ export class CatalogueBundleSource implements QuerySource {
       writePreference(preferences, 'keptCatalogueBundle', kept).catch(() => undefined);
     }
     return true;
+  }
+
+  private code: Promise<CacheCode> | undefined;
+
+  private cacheCode(): Promise<CacheCode> {
+    this.code ??= import('./catalogue-bundle-cache');
+    return this.code;
   }
 
   private address(path: string): string {

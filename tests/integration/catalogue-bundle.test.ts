@@ -13,7 +13,14 @@ import { BUNDLE_FOLDER, writeCatalogueBundle } from '../../catalogue/bundle';
 import { loadCatalogue } from '../../catalogue/loader';
 import { startCountingProxy, type CountingProxy } from '../../scripts/document-counting-proxy';
 import { setFirestoreRules } from '../../scripts/emulators';
-import { LOW_GI_PRODUCTS } from '../../src/data/catalogue';
+import {
+  CATALOGUE_BY_NAME,
+  CATALOGUE_FIRST_SCREEN,
+  HIGH_GI_PRODUCTS,
+  LOW_GI_PRODUCTS,
+  MEDIUM_GI_PRODUCTS,
+  WHOLE_CATALOGUE,
+} from '../../src/data/catalogue';
 import { CatalogueBundleSource } from '../../src/data/catalogue-bundle';
 import { CatalogueService } from '../../src/data/catalogue-service';
 import { productsOf } from '../../src/data/catalogue-state';
@@ -27,10 +34,13 @@ import { connectTestStore, OPEN_RULES_EXCEPT_REFUSED, type TestStore } from '../
 const hosts = useEmulators();
 const target = { emulatorHost: hosts.firestore, projectId: hosts.projectId };
 
-/** More foods than a first screenful, with names out of their stored order. */
+/**
+ * More foods than a first screenful, with names out of their stored order, and
+ * five foods to each GI, in each of the three groups.
+ */
 const FOODS = Array.from({ length: 40 }, (_, i) => ({
   name: `Food ${String((i * 7) % 40).padStart(2, '0')}`,
-  GI: 30 + i,
+  GI: 40 + (i % 8) * 5,
 }));
 
 let siteDir: string;
@@ -133,6 +143,9 @@ describe('the catalogue from its bundle', () => {
           .filter((gi) => gi <= 55)
           .sort((a, b) => b - a),
       );
+      // Foods of one GI in the service's order: by id, in the direction of the GI's order.
+      const ids = low.filter((product) => product.gi === 55).map((product) => product.vxRef!.id);
+      expect(ids).toEqual([...ids].sort().reverse());
       expect(proxy.documents('gi_collection')).toBe(0);
       expect(served.filter((path) => path.endsWith('.bundle'))).toHaveLength(1);
     } finally {
@@ -174,6 +187,53 @@ describe('the catalogue from its bundle', () => {
     const close = service.open();
     try {
       expect(namesOf(await wholeList(service))).toEqual(byName);
+    } finally {
+      close();
+    }
+  });
+});
+
+describe('while the store loads a bundle this start fetched', () => {
+  it('the bundle file answers every catalogue query at once, as the cache answers it after', async () => {
+    const opened = await openStore('bundle-held');
+    // The store's load waits until released, as a large bundle's load keeps it busy.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = Object.create(opened.store) as typeof opened.store;
+    held.loadBundle = async (data) => {
+      await released;
+      await opened.store.loadBundle(data);
+    };
+    const source = new CatalogueBundleSource(held, { fetch: siteFetch, base: siteOrigin });
+    const queries = {
+      CATALOGUE_BY_NAME,
+      CATALOGUE_FIRST_SCREEN,
+      WHOLE_CATALOGUE,
+      LOW_GI_PRODUCTS,
+      MEDIUM_GI_PRODUCTS,
+      HIGH_GI_PRODUCTS,
+    };
+    const idsOf = (snapshots: readonly { ref: { id: string } }[]) => snapshots.map((s) => s.ref.id);
+    const fromFile: Record<string, string[]> = {};
+    for (const [name, query] of Object.entries(queries)) {
+      fromFile[name] = idsOf(await source.readQuery(query));
+    }
+    expect(fromFile.CATALOGUE_BY_NAME).toHaveLength(FOODS.length);
+    expect(proxy.documents('gi_collection')).toBe(0);
+
+    release();
+    const { query: bundleQuery } = JSON.parse(
+      readFileSync(join(siteDir, BUNDLE_FOLDER, 'manifest.json'), 'utf8'),
+    ) as { query: string };
+    await vi.waitFor(async () => expect(await opened.store.hasNamedQuery(bundleQuery)).toBe(true));
+    const service = new CatalogueService(source);
+    const close = service.open();
+    try {
+      await wholeList(service);
+      for (const [name, query] of Object.entries(queries)) {
+        const fromCache = idsOf(await opened.store.readQuery(query, { source: 'cache' }));
+        expect(fromFile[name], name).toEqual(fromCache);
+      }
     } finally {
       close();
     }

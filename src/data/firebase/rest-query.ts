@@ -4,7 +4,12 @@
 // to open its local cache and its listen channel before it answers anything.
 // Everything live still goes through the SDK.
 import { DateTime } from '../../kit/date-time';
-import { StoreOpaqueValue, type StoreQuery, type StoreValue } from '../store/document-store';
+import {
+  StoreOpaqueValue,
+  StoreTimestamp,
+  type StoreQuery,
+  type StoreValue,
+} from '../store/document-store';
 import type { RecordMap, RecordValue } from '../records/value-serializers';
 import type { AppConfig } from './app-config';
 
@@ -65,14 +70,6 @@ export function structuredQueryOf(query: StoreQuery): Record<string, unknown> {
   };
 }
 
-/** An RFC 3339 time as the REST interface writes it ("2027-01-02T08:01:42.972985Z"). */
-function decodeTimestamp(text: string): DateTime | undefined {
-  const match = /^(.*T\d\d:\d\d:\d\d)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)$/.exec(text);
-  const millis = match ? Date.parse(`${match[1]}${match[3]}`) : Number.NaN;
-  if (!match || Number.isNaN(millis)) return undefined;
-  return DateTime.fromSecondsAndNanos(millis / 1000, Number((match[2] ?? '').padEnd(9, '0')));
-}
-
 /**
  * A REST value as a record holds it. Kinds the catalogue does not use (references,
  * places, bytes) are carried opaquely: a reader that expects them fails, as it
@@ -80,8 +77,8 @@ function decodeTimestamp(text: string): DateTime | undefined {
  */
 export function decodeValue(value: RestValue): RecordValue {
   if ('timestampValue' in value) {
-    const time = decodeTimestamp(String(value.timestampValue));
-    if (time) return time;
+    const time = StoreTimestamp.fromText(String(value.timestampValue));
+    if (time) return DateTime.fromSecondsAndNanos(time.seconds, time.nanoseconds);
   }
   if ('stringValue' in value) return String(value.stringValue);
   if ('integerValue' in value) return Number(value.integerValue);

@@ -29,6 +29,14 @@ export class StoreTimestamp {
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {}
+
+  /** An RFC 3339 time as the service's JSON writes it ("2027-01-02T08:01:42.972985Z"). */
+  static fromText(text: string): StoreTimestamp | undefined {
+    const match = /^(.*T\d\d:\d\d:\d\d)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)$/.exec(text);
+    const millis = match ? Date.parse(`${match[1]}${match[3]}`) : Number.NaN;
+    if (!match || Number.isNaN(millis)) return undefined;
+    return new StoreTimestamp(millis / 1000, Number((match[2] ?? '').padEnd(9, '0')));
+  }
 }
 
 /** A stored geographic point. */
