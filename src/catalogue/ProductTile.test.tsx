@@ -56,7 +56,7 @@ describe('ProductTile', () => {
       expect(number).toHaveTextContent(new RegExp(`^${gi}$`));
       expect(number).toHaveStyle({
         color: digits,
-        fontFamily: 'Open Sans',
+        fontFamily: '"Open Sans", sans-serif',
         fontSize: '14px',
         fontWeight: '600',
       });
@@ -82,7 +82,7 @@ describe('ProductTile', () => {
       const { tile, shownName } = tileParts('Apple 36');
       expect(shownName).toHaveStyle({
         color: nameColour,
-        fontFamily: 'Open Sans',
+        fontFamily: '"Open Sans", sans-serif',
         fontSize: '16px',
         fontWeight: '600',
         display: '-webkit-box',

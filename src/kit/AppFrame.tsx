@@ -24,6 +24,7 @@ import type { UrlOpener } from './url-opener';
 import {
   AppTheme,
   ELEVATION_PROPERTIES,
+  FONT_LISTS,
   PALETTE_PROPERTIES,
   type Contrast,
   type ContrastMode,
@@ -97,7 +98,7 @@ function baseTheme(brightness: Brightness, contrast: Contrast): Theme {
       background: { default: palette.primaryBackground, paper: palette.secondaryBackground },
       text: { primary: palette.primaryText, secondary: palette.secondaryText },
     },
-    typography: { fontFamily: '"Open Sans", sans-serif' },
+    typography: { fontFamily: FONT_LISTS['Open Sans'] },
   });
 }
 

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { drawnStyle } from '../../tests/support/drawn-style';
 import { renderInAppearance } from '../../tests/support/render-in-appearance';
 import { AppButton } from './AppButton';
-import type { ButtonVariant } from './button-variants';
-import { PALETTES, type Appearance } from './theme';
+import { buttonLabelStyle, type ButtonVariant } from './button-variants';
+import { AppTheme, FONT_LISTS, PALETTES, type Appearance } from './theme';
 
 extend([a11y]);
 
@@ -80,5 +80,14 @@ describe('button variants', () => {
     expect(await outline('high-contrast-light')).toBe(
       `1px solid ${PALETTES['high-contrast-light'].lineColor}`,
     );
+  });
+  it('sets every label in one of the theme’s font lists', () => {
+    const theme = AppTheme.forAppearance('light');
+    const lists: string[] = Object.values(FONT_LISTS);
+    const others = VARIANTS.map((variant) => ({
+      variant,
+      list: buttonLabelStyle(theme, variant).fontFamily,
+    })).filter(({ list }) => !lists.includes(list));
+    expect(others).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@
 // (Latin, Latin Extended for Polish, Cyrillic for Ukrainian) are registered, each
 // file for its own character ranges, so the browser fetches a file only when a
 // text on screen needs it and no style sheet has to load before the first paint.
+// Lexend Deca and Outfit exist in Latin only; their font lists in the theme
+// (FONT_LISTS) hand Cyrillic to Open Sans. The faces and their licence: docs/fonts.md.
 import lexendDecaLatin400 from '@fontsource/lexend-deca/files/lexend-deca-latin-400-normal.woff2';
 import lexendDecaLatinExt400 from '@fontsource/lexend-deca/files/lexend-deca-latin-ext-400-normal.woff2';
 import openSansCyrillic300 from '@fontsource/open-sans/files/open-sans-cyrillic-300-normal.woff2';
@@ -16,6 +18,7 @@ import openSansLatinExt400 from '@fontsource/open-sans/files/open-sans-latin-ext
 import openSansLatinExt600 from '@fontsource/open-sans/files/open-sans-latin-ext-600-normal.woff2';
 import outfitLatin400 from '@fontsource/outfit/files/outfit-latin-400-normal.woff2';
 import outfitLatinExt400 from '@fontsource/outfit/files/outfit-latin-ext-400-normal.woff2';
+import type { AppFont } from './theme';
 
 // The character ranges of the font package's own subsets.
 const LATIN =
@@ -25,13 +28,13 @@ const LATIN_EXT =
 const CYRILLIC = 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116';
 
 interface FontFile {
-  family: string;
+  family: AppFont;
   weight: number;
   url: string;
   unicodeRange: string;
 }
 
-const FONT_FILES: readonly FontFile[] = [
+export const FONT_FILES: readonly FontFile[] = [
   { family: 'Open Sans', weight: 300, url: openSansLatin300, unicodeRange: LATIN },
   { family: 'Open Sans', weight: 300, url: openSansLatinExt300, unicodeRange: LATIN_EXT },
   { family: 'Open Sans', weight: 300, url: openSansCyrillic300, unicodeRange: CYRILLIC },

@@ -269,7 +269,7 @@ describe('palettes and text styles', () => {
       const { primaryText: p, secondaryText: s } = theme;
       expect(colours).toEqual([p, s, p, p, s, p, s]);
       expect(theme.title1).toEqual({
-        fontFamily: 'Open Sans',
+        fontFamily: '"Open Sans", sans-serif',
         color: p,
         fontSize: 24,
         fontWeight: 600,
@@ -297,7 +297,7 @@ describe('palettes and text styles', () => {
       title: 'a family only keeps colour, size and weight',
       changes: undefined,
       result: {
-        fontFamily: 'Outfit',
+        fontFamily: '"Outfit", "Open Sans", sans-serif',
         color: '#101213',
         fontSize: 16,
         fontWeight: 600,
@@ -309,7 +309,7 @@ describe('palettes and text styles', () => {
       title: 'a colour only keeps size and weight',
       changes: { color: '#ffffff' },
       result: {
-        fontFamily: 'Outfit',
+        fontFamily: '"Outfit", "Open Sans", sans-serif',
         color: '#ffffff',
         fontSize: 16,
         fontWeight: 600,
@@ -321,7 +321,7 @@ describe('palettes and text styles', () => {
       title: 'size and weight replace the base ones',
       changes: { fontSize: 14, fontWeight: 400 },
       result: {
-        fontFamily: 'Outfit',
+        fontFamily: '"Outfit", "Open Sans", sans-serif',
         color: '#101213',
         fontSize: 14,
         fontWeight: 400,

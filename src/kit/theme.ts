@@ -35,6 +35,21 @@ export function argbToCss(argb: number): string {
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
+/** The faces that the app carries (src/kit/fonts.ts), by family name. */
+export type AppFont = 'Open Sans' | 'Lexend Deca' | 'Outfit';
+
+/**
+ * The font list that each face is drawn with. Lexend Deca and Outfit have no
+ * Cyrillic letters, so Open Sans, whose Cyrillic faces the app carries, draws those;
+ * every list ends in the generic sans-serif, so that a character no face of the
+ * app holds is drawn sans, never in the browser's default serif.
+ */
+export const FONT_LISTS: Readonly<Record<AppFont, string>> = {
+  'Open Sans': '"Open Sans", sans-serif',
+  'Lexend Deca': '"Lexend Deca", "Open Sans", sans-serif',
+  Outfit: '"Outfit", "Open Sans", sans-serif',
+};
+
 /**
  * A text style as views spread it into `style` or `sx`. Only the first six fields
  * belong to the app's styles; the rest exist so that `override` can drop them.
@@ -59,17 +74,17 @@ export interface TextStyleChanges {
 }
 
 /**
- * The style in `fontFamily`, with the given colour, size and weight or else the
- * base style's, and the base style's letter spacing and font style; nothing else of
- * the base style (line height, decoration, background, shadows) carries over.
+ * The style in the font list of `font`, with the given colour, size and weight or
+ * else the base style's, and the base style's letter spacing and font style; nothing
+ * else of the base style (line height, decoration, background, shadows) carries over.
  */
 export function override(
   base: TextStyle,
-  fontFamily: string,
+  font: AppFont,
   changes: TextStyleChanges = {},
 ): TextStyle {
   const style: TextStyle = {
-    fontFamily,
+    fontFamily: FONT_LISTS[font],
     fontSize: changes.fontSize ?? base.fontSize,
     fontWeight: changes.fontWeight ?? base.fontWeight,
     letterSpacing: base.letterSpacing,
@@ -89,7 +104,7 @@ export function withoutColor(style: TextStyle): TextStyle {
 
 function typographyStyle(color: string, fontSize: number): TextStyle {
   return {
-    fontFamily: 'Open Sans',
+    fontFamily: FONT_LISTS['Open Sans'],
     color,
     fontSize,
     fontWeight: 600,

@@ -1,0 +1,95 @@
+// The faces that really draw the texts: in Ukrainian, every text on the login page,
+// the all-products page and the settings sheet (the menu buttons and the search
+// label are set in faces without Cyrillic) is drawn by one of the app's own faces,
+// never by a face of the machine (which, for a list without a generic family, is
+// the browser's serif).
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './browser';
+import { MirvaneApp } from './page-models/mirvane-app';
+
+const { baseUrl } = inject('journeys');
+const browser = useBrowser();
+
+/** The faces that src/kit/fonts.ts registers. */
+const APP_FACES = ['Open Sans', 'Lexend Deca', 'Outfit'];
+
+const PROBE = 'data-font-probe';
+
+interface DrawnText {
+  text: string;
+  fonts: { familyName: string; isCustomFont: boolean }[];
+}
+
+/**
+ * Every shown element with text of its own, and the faces that drew that text, as
+ * the browser's layout reports them once the page's fonts have loaded.
+ */
+async function drawnTexts(page: Page): Promise<DrawnText[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const texts = await page.evaluate((probe) => {
+    const found: string[] = [];
+    for (const element of document.body.querySelectorAll('*')) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '' || !element.checkVisibility({ visibilityProperty: true })) continue;
+      element.setAttribute(probe, String(found.length));
+      found.push(own);
+    }
+    return found;
+  }, PROBE);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const drawn: DrawnText[] = [];
+  for (const [index, text] of texts.entries()) {
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[${PROBE}="${index}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    drawn.push({ text, fonts });
+  }
+  await cdp.detach();
+  return drawn;
+}
+
+/** The texts drawn, wholly or in part, by a face that is not one of the app's own. */
+function inOtherFaces(drawn: DrawnText[]) {
+  return drawn
+    .filter(({ fonts }) =>
+      fonts.some(
+        // A face's name in its file may carry its weight: "Open Sans SemiBold".
+        (font) => !font.isCustomFont || !APP_FACES.some((face) => font.familyName.startsWith(face)),
+      ),
+    )
+    .map(({ text, fonts }) => ({ text, faces: fonts.map((font) => font.familyName) }));
+}
+
+describe('fonts', () => {
+  it('draws every Ukrainian text in the app’s own faces', async () => {
+    const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    await app.open('/');
+    await app.login.waitUntilShown();
+    await app.login.chooseLanguage('Українська');
+    await app.heading('Увійти').waitFor();
+    const login = await drawnTexts(app.page);
+    expect(login.map(({ text }) => text)).toContain('Продовжити як гість');
+    expect(inOtherFaces(login)).toEqual([]);
+
+    await app.login.continueAsGuest('Продовжити як гість');
+    await app.catalogue.row('Яблуко').waitFor();
+    const catalogue = await drawnTexts(app.page);
+    expect(catalogue.map(({ text }) => text)).toContain('Пошук...');
+    expect(inOtherFaces(catalogue)).toEqual([]);
+
+    await app.settings.open('Налаштування');
+    const sheet = await drawnTexts(app.page);
+    expect(sheet.map(({ text }) => text)).toContain('Скасувати');
+    expect(inOtherFaces(sheet)).toEqual([]);
+  });
+});
