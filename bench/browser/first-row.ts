@@ -51,7 +51,7 @@ export async function signInAsGuest(
     const page = await context.newPage();
     const bytes = recordLoadedBytes(page);
     await page.goto(baseUrl);
-    const guest = page.getByRole('button', { name: 'Continue as Guest' });
+    const guest = page.getByRole('button', { name: 'Continue as guest' });
     await guest.waitFor({ timeout: START_TIMEOUT_MS });
     const loginPageBytes = await bytes.until();
     await guest.click();

@@ -25,7 +25,7 @@ function PageBelow() {
 describe('AboutPage', () => {
   it('shows its title and every paragraph in Ukrainian', async () => {
     await renderPage(<AboutPage />, { language: 'uk' });
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Про додаток');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Про застосунок');
     const paragraphs = ABOUT_PARAGRAPH_KEYS.map((key) => TRANSLATIONS.get(key)!.uk);
     for (const text of paragraphs) {
       expect(text).toMatch(/[а-яіїєґ]/i);
@@ -36,10 +36,10 @@ describe('AboutPage', () => {
   it('goes back to the page it was pushed from, which kept its state', async () => {
     await renderPage(<PageBelow />, { routes: { aboutPage: () => <AboutPage /> } });
     await userEvent.click(screen.getByRole('button', { name: 'open about (0)' }));
-    expect(await screen.findByRole('heading', { name: 'About the App' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'About the app' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'open about (1)' })).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'About the App' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'About the app' })).toBeNull();
   });
 });

@@ -57,9 +57,9 @@ describe('LanguageSelector', () => {
     const options = within(await openMenu(user, box)).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual([
       'English',
-      'français',
+      'Français',
       'Deutsch',
-      'polszczyzna',
+      'Polski',
       'Español',
       'Українська',
     ]);

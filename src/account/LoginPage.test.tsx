@@ -55,14 +55,14 @@ describe('LoginPage', () => {
       page.auth.report(user);
       return { user };
     };
-    await userEvent.click(button('Continue as Guest'));
+    await userEvent.click(button('Continue as guest'));
     expect(await screen.findByText('route mainPage')).toBeInTheDocument();
     expect(refreshWasOn).toBe(false);
     expect(screen.queryByRole('heading', { name: 'Mirvane' })).toBeNull();
   });
 
   it.each([
-    ['guest', 'Continue as Guest', 'onSignInAnonymously'],
+    ['guest', 'Continue as guest', 'onSignInAnonymously'],
     ['Google', 'Sign in with Google', 'onSignInWithGoogle'],
   ] as const)(
     'a %s sign-in that completes after the page has gone does not navigate',
@@ -106,7 +106,7 @@ describe('LoginPage', () => {
 
   it.each([
     ['Google', 'Sign in with Google', 'onSignInWithGoogle'],
-    ['guest', 'Continue as Guest', 'onSignInAnonymously'],
+    ['guest', 'Continue as guest', 'onSignInAnonymously'],
   ] as const)('shows a refused %s sign-in as "Error: ..." and stays', async (_, label, hook) => {
     const page = await renderLoginPage();
     page.auth[hook] = async () => {
@@ -148,7 +148,7 @@ describe('LoginPage', () => {
     const open = vi.fn<UrlOpener['open']>(async () => true);
     const page = await renderLoginPage({ privacyPolicyUrl, urlOpener: { open } });
 
-    await userEvent.click(button('Privacy Policy'));
+    await userEvent.click(button('Privacy policy'));
     await page.settle();
 
     if (opened) {
@@ -161,12 +161,12 @@ describe('LoginPage', () => {
       );
     }
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(button('Privacy Policy')).toBeInTheDocument();
+    expect(button('Privacy policy')).toBeInTheDocument();
   });
 
   it('pushes the about page over itself', async () => {
     await renderLoginPage();
-    await userEvent.click(button('About the App'));
+    await userEvent.click(button('About the app'));
     expect(await screen.findByText('route aboutPage')).toBeInTheDocument();
     // The login page stays mounted below, only hidden.
     expect(screen.getByRole('heading', { name: 'Mirvane', hidden: true })).toBeInTheDocument();
@@ -188,7 +188,7 @@ describe('LoginPage', () => {
     vi.stubGlobal('innerWidth', 500);
     await renderLoginPage();
     expect(button('Sign in with Google')).toBeVisible();
-    expect(button('Continue as Guest')).toBeVisible();
+    expect(button('Continue as guest')).toBeVisible();
   });
 
   it('plays its page-load animations once, not again on a change of language', async () => {
@@ -208,7 +208,7 @@ describe('LoginPage', () => {
       ]);
 
       await userEvent.click(screen.getByRole('combobox', { name: 'Language' }));
-      await userEvent.click(screen.getByRole('option', { name: /polszczyzna/ }));
+      await userEvent.click(screen.getByRole('option', { name: /Polski/ }));
       await act(async () => undefined);
       expect(page.localeRequests).toEqual(['pl']);
       expect(animate).toHaveBeenCalledTimes(4);

@@ -91,7 +91,7 @@ function AppTitle({ animation }: { animation: AnimationInfo }) {
   );
 }
 
-/** "Sign In" and the sentence that invites to it. */
+/** "Sign in" and the sentence that invites to it. */
 function SignInIntro() {
   const theme = useAppTheme();
   const { getText } = useLocalization();

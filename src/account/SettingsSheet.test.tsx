@@ -39,8 +39,8 @@ async function openSheet(options: Parameters<typeof renderPage>[1] = {}) {
     ...options,
   });
   await userEvent.click(screen.getByRole('button', { name: 'open settings' }));
-  // The drawer loads with this first opening; the sheet is there once it shows Logout.
-  await within(await findSheet()).findByRole('button', { name: 'Logout' });
+  // The drawer loads with this first opening; the sheet is there once it shows Log out.
+  await within(await findSheet()).findByRole('button', { name: 'Log out' });
   return page;
 }
 
@@ -54,7 +54,7 @@ const ADA: AuthUser = {
 };
 
 const sheetLabels = () =>
-  ['About the App', 'Logout', 'Cancel'].map((name) => screen.queryByRole('button', { name }));
+  ['About the app', 'Log out', 'Cancel'].map((name) => screen.queryByRole('button', { name }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -68,7 +68,7 @@ describe('SettingsSheet', () => {
       within(screen.getByRole('listbox')).getByRole('option', { name: /Deutsch/ }),
     );
     expect(page.localeRequests).toEqual(['de']);
-    for (const name of ['Über die App', 'Ausloggen', 'Abbrechen'])
+    for (const name of ['Über die App', 'Abmelden', 'Abbrechen'])
       expect(screen.getByRole('button', { name })).toBeVisible();
     expect(screen.getByText('closed 0')).toBeInTheDocument();
   });
@@ -78,14 +78,14 @@ describe('SettingsSheet', () => {
     const group = screen.getByRole('group', { name: 'Contrast' });
     const option = (name: string) => within(group).getByRole('button', { name });
     expect(option('System')).toHaveAttribute('aria-pressed', 'true');
-    const about = screen.getByRole('button', { name: 'About the App' });
+    const about = screen.getByRole('button', { name: 'About the app' });
     expect(drawnStyle(about, 'background-color')).toBe(PALETTES.light.primaryColor);
 
     await userEvent.click(option('High contrast'));
     expect(option('High contrast')).toHaveAttribute('aria-pressed', 'true');
     expect(option('System')).toHaveAttribute('aria-pressed', 'false');
     expect(
-      drawnStyle(screen.getByRole('button', { name: 'About the App' }), 'background-color'),
+      drawnStyle(screen.getByRole('button', { name: 'About the app' }), 'background-color'),
     ).toBe(PALETTES['high-contrast-light'].primaryColor);
     expect(page.preferences.read('__contrast_mode__')).toBe('high');
     expect(screen.getByText('closed 0')).toBeInTheDocument();
@@ -97,12 +97,12 @@ describe('SettingsSheet', () => {
 
   it('pushes the about page over the open sheet, which is still open after back', async () => {
     await openSheet();
-    await userEvent.click(screen.getByRole('button', { name: 'About the App' }));
-    expect(await screen.findByRole('heading', { name: 'About the App' })).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'About the app' }));
+    expect(await screen.findByRole('heading', { name: 'About the app' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('button', { name: 'Logout' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Log out' })).toBeVisible();
     expect(screen.getByText('closed 0')).toBeInTheDocument();
   });
 
@@ -120,13 +120,13 @@ describe('SettingsSheet', () => {
       refreshWasOn = page.appState.notifyOnAuthChange;
       page.auth.report(null);
     };
-    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
     expect(await screen.findByText('route loginPage')).toBeInTheDocument();
     expect(refreshWasOn).toBe(false);
     expect(sheetLabels()).toEqual([null, null, null]);
   });
 
-  it('stays open with its Logout label back when the sign-out fails', async () => {
+  it('stays open with its Log out label back when the sign-out fails', async () => {
     const reportError = vi.fn();
     vi.stubGlobal('reportError', reportError);
     const failure = new Error('network down');
@@ -134,9 +134,9 @@ describe('SettingsSheet', () => {
     page.auth.onSignOut = async () => {
       throw failure;
     };
-    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
-    const logout = screen.getByRole('button', { name: 'Logout' });
+    const logout = screen.getByRole('button', { name: 'Log out' });
     expect(logout).toBeVisible();
     expect(logout).not.toHaveAttribute('aria-busy');
     expect(screen.getByText('closed 0')).toBeInTheDocument();
@@ -170,7 +170,7 @@ describe('SettingsSheet, a guest logging out', () => {
       signOuts.push(page.appState.notifyOnAuthChange);
       page.auth.report(null);
     };
-    await userEvent.click(screen.getByRole('button', { name: language ? 'Ausloggen' : 'Logout' }));
+    await userEvent.click(screen.getByRole('button', { name: language ? 'Abmelden' : 'Log out' }));
     return {
       page,
       store,
@@ -202,7 +202,7 @@ describe('SettingsSheet, a guest logging out', () => {
 
   it('is warned in the language of the app', async () => {
     const { dialog } = await openWarning('Deutsch');
-    for (const name of ['Liste behalten', 'Trotzdem ausloggen', 'Abbrechen'])
+    for (const name of ['Liste behalten', 'Trotzdem abmelden', 'Abbrechen'])
       expect(within(dialog).getByRole('button', { name })).toBeVisible();
   });
 

@@ -202,7 +202,7 @@ interface AccountButtonsProps {
   onDeleteAccount: (() => void) | undefined;
 }
 
-/** Logout, and below it Delete my account in the destructive colour's outline. */
+/** Log out, and below it Delete my account in the destructive colour's outline. */
 function AccountButtons({ onLogout, onDeleteAccount }: AccountButtonsProps) {
   const { getText } = useLocalization();
   return (

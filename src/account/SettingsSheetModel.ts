@@ -43,7 +43,7 @@ const CHANGE_TEXTS = {
 /** How long a product's name may be in the line before it is cut with "…". */
 const NOTED_NAME_MAX = 40;
 
-/** "Your list is now kept … Changed on the way: Kiwi (updated from the catalogue), …." */
+/** "Your list is now kept … Changed on the way: Kiwi (updated from the catalog), …." */
 export function listKeptWithChangesText(
   changed: readonly MovedProductNote[],
   getText: (key: TextKey) => string,

@@ -10,7 +10,7 @@ import { LONG_PRESS_MS, TabBar, TOUCH_HINT_MS } from './TabBar';
 const ITEMS = [
   { label: 'All products', icon: FormatListBulletedRounded },
   { label: 'Medium GI', icon: SentimentNeutral },
-  { label: 'My products', icon: FavoriteBorder },
+  { label: 'My Products', icon: FavoriteBorder },
 ];
 
 /** The labels shown as hints right now (they are hidden from assistive technology). */
@@ -37,7 +37,7 @@ describe('TabBar', () => {
       null,
       null,
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'My products' }));
+    await userEvent.click(screen.getByRole('button', { name: 'My Products' }));
     await userEvent.click(screen.getByRole('button', { name: 'All products' }));
     expect(onSelect.mock.calls).toEqual([[2]]);
     expect(shownHints()).toEqual([]);
@@ -69,7 +69,7 @@ describe('TabBar', () => {
   it('shows a label after a long press only, and hides it a while after the finger lifts', async () => {
     vi.useFakeTimers();
     await renderBar();
-    const button = screen.getByRole('button', { name: 'My products' });
+    const button = screen.getByRole('button', { name: 'My Products' });
     const touch = { pointerType: 'touch' };
 
     fireEvent.pointerDown(button, touch);
@@ -86,12 +86,12 @@ describe('TabBar', () => {
     act(() => {
       vi.advanceTimersByTime(LONG_PRESS_MS);
     });
-    expect(shownHints()).toEqual(['My products']);
+    expect(shownHints()).toEqual(['My Products']);
     fireEvent.pointerUp(button, touch);
     act(() => {
       vi.advanceTimersByTime(TOUCH_HINT_MS - 100);
     });
-    expect(shownHints()).toEqual(['My products']);
+    expect(shownHints()).toEqual(['My Products']);
     act(() => {
       vi.advanceTimersByTime(100);
     });

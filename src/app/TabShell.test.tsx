@@ -5,12 +5,12 @@ import { renderPage } from '../../tests/support/render-page';
 import { TabShell } from './TabShell';
 import { TAB_NAMES } from '../services/route-names';
 
-const TAB_LABELS = ['All products', 'Low GI', 'Medium GI', 'High GI', 'My products'];
+const TAB_LABELS = ['All products', 'Low GI', 'Medium GI', 'High GI', 'My Products'];
 
 describe('TabShell', () => {
   it('shows five tab buttons named by their labels, without visible labels', async () => {
     await renderPage(<TabShell />);
-    const tabs = screen.getAllByRole('button', { name: /products|GI/ });
+    const tabs = screen.getAllByRole('button', { name: /products|GI/i });
     expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(TAB_LABELS);
     for (const label of TAB_LABELS)
       expect(screen.queryByText(label, { selector: 'span' })).toBeNull();
@@ -30,7 +30,7 @@ describe('TabShell', () => {
 
   it('names the tabs in the current language', async () => {
     await renderPage(<TabShell />, { language: 'uk' });
-    expect(screen.getByRole('button', { name: 'Всі продукти' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Усі продукти' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Мої продукти' })).toBeInTheDocument();
   });
 });

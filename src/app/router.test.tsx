@@ -37,7 +37,7 @@ async function startApp(location: string, splashShownSince?: number) {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const splashShown = () => screen.queryByTestId('splash') !== null;
 const shellShown = () => screen.queryByRole('button', { name: 'All products' }) !== null;
-const loginShown = () => screen.queryByRole('button', { name: 'Continue as Guest' }) !== null;
+const loginShown = () => screen.queryByRole('button', { name: 'Continue as guest' }) !== null;
 
 describe('router', () => {
   // The route table loads each screen's code when it is first shown; loaded here
@@ -64,7 +64,7 @@ describe('router', () => {
     expect(splashShown()).toBe(true);
     await advance(1);
     expect(splashShown()).toBe(false);
-    expect(screen.getByRole('heading', { name: 'About the App' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'About the app' })).toBeInTheDocument();
   });
 
   it("builds a signed-in start's shell behind the splash, unseen, and uncovers that same shell when the splash ends", async () => {
@@ -178,7 +178,7 @@ describe('router', () => {
       auth.report(user);
       return { user };
     };
-    fireEvent.click(screen.getByRole('button', { name: 'Continue as Guest' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue as guest' }));
     await advance(0);
     await advance(0);
     expect(screen.getByRole('heading', { name: 'Medium GI' })).toBeInTheDocument();

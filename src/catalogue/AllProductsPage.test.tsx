@@ -249,7 +249,7 @@ describe('AllProductsPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
     // The sheet's code and the drawer load with this first opening.
     const sheet = await findSheet('Settings');
-    expect(await within(sheet).findByRole('button', { name: 'Logout' })).toBeInTheDocument();
+    expect(await within(sheet).findByRole('button', { name: 'Log out' })).toBeInTheDocument();
   });
 
   it('a tap on a product while typing closes the keyboard and opens its details', async () => {

@@ -283,7 +283,7 @@ describe('adding while a guest’s list is being moved', () => {
     );
     const sheet = await openSheetOf(/Apple/);
     expect(within(sheet).getByRole('status')).toHaveTextContent(
-      'Your list is being moved to your Google account. This waits until the move is done.',
+      'Your list is being moved to your Google account. Products you add or remove now are saved once the move is done.',
     );
     await userEvent.click(await within(sheet).findByRole('button', { name: addButtonName }));
     expect(store.writes).toEqual([]);

@@ -32,9 +32,9 @@ describe('defaultLanguagesList', () => {
 
   it.each([
     [38, 'en', 'English'],
-    [45, 'fr', 'français'],
+    [45, 'fr', 'Français'],
     [51, 'de', 'Deutsch'],
-    [122, 'pl', 'polszczyzna'],
+    [122, 'pl', 'Polski'],
     [143, 'es', 'Español'],
     [164, 'uk', 'Українська'],
   ] as const)('place %i is %s, named "%s"', (place, isoCode, name) => {
@@ -115,9 +115,9 @@ describe('languageMap', () => {
     expect([...map.keys()]).toEqual(['en', 'fr', 'de', 'pl', 'es', 'uk']);
     expect([...map.values()].map((l) => l.name)).toEqual([
       'English',
-      'français',
+      'Français',
       'Deutsch',
-      'polszczyzna',
+      'Polski',
       'Español',
       'Українська',
     ]);

@@ -60,7 +60,12 @@ describe('translations table', () => {
 
 describe('Localization.getText', () => {
   it.each([
-    { title: 'a known key in the locale', locale: 'uk', key: 'aboutTheApp', text: 'Про додаток' },
+    {
+      title: 'a known key in the locale',
+      locale: 'uk',
+      key: 'aboutTheApp',
+      text: 'Про застосунок',
+    },
     { title: 'an unknown key', locale: 'en', key: 'nokey123', text: '' },
     { title: 'a name that objects inherit', locale: 'en', key: 'constructor', text: '' },
     { title: 'a locale without a column', locale: 'zh_Hans', key: 'aboutTheApp', text: '' },

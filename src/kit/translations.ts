@@ -25,10 +25,10 @@ const NBSP = '\u00a0';
 
 const allProductsPage = {
   allProductsTitle: entry(
-    'Glycemic Index',
+    'Glycemic index',
     'Glykämischer Index',
     'Índice glucémico',
-    'Index glycémique',
+    'Indice glycémique',
     'Indeks glikemiczny',
     'Глікемічний індекс',
   ),
@@ -36,7 +36,7 @@ const allProductsPage = {
     'Search...',
     'Suchen...',
     'Buscar...',
-    'Recherche...',
+    'Rechercher...',
     'Szukaj...',
     'Пошук...',
   ),
@@ -46,7 +46,7 @@ const allProductsPage = {
     'Todos los productos',
     'Tous les produits',
     'Wszystkie produkty',
-    'Всі продукти',
+    'Усі продукти',
   ),
 };
 
@@ -62,17 +62,17 @@ const mediumGi = entry(
 const highGi = entry('High GI', 'Hoher GI', 'IG alto', 'IG élevé', 'Wysoki IG', 'Високий ГІ');
 
 const aboutTheApp = entry(
-  'About the App',
+  'About the app',
   'Über die App',
   'Acerca de la aplicación',
   "À propos de l'application",
   'Informacje o aplikacji',
-  'Про додаток',
+  'Про застосунок',
 );
 const cancel = entry('Cancel', 'Abbrechen', 'Cancelar', 'Annuler', 'Anuluj', 'Скасувати');
 // Shown when back on the app's first page would leave the app: a second back leaves.
 const pressBackAgainToLeave = entry(
-  'Press back again to leave',
+  'Press Back again to leave',
   'Zum Verlassen noch einmal „Zurück“ drücken',
   'Vuelve a pulsar Atrás para salir',
   'Appuyez encore une fois sur Retour pour quitter',
@@ -82,41 +82,34 @@ const pressBackAgainToLeave = entry(
 
 const loginPage = {
   appName: sameInAll('Mirvane'),
-  signInTitle: entry(
-    'Sign In',
-    'Anmelden',
-    'Iniciar sesión',
-    "S'identifier",
-    'Zaloguj się',
-    'Увійти',
-  ),
+  signInTitle: entry('Sign in', 'Anmelden', 'Iniciar sesión', 'Connexion', 'Zaloguj się', 'Увійти'),
   signInInvitation: entry(
-    'In order to have full access to all functionality of the App it would be great if you sign in with your Google account.',
-    'Um vollen Zugriff auf alle Funktionen der App zu haben, wäre es toll, wenn Sie sich mit Ihrem Google-Konto anmelden.',
-    'Para tener acceso completo a todas las funciones de la aplicación, sería genial que iniciara sesión con su cuenta de Google.',
-    "Afin d'avoir un accès complet à toutes les fonctionnalités de l'application, il serait formidable que vous vous connectiez avec votre compte Google.",
-    'Aby mieć pełny dostęp do wszystkich funkcji aplikacji, byłoby świetnie, gdybyś zalogował się na swoje konto Google.',
-    'Щоб мати повний доступ до всіх функцій застосунку, було б чудово, якби ви ввійшли за допомогою свого облікового запису Google.',
+    'As a guest, you can use the whole app. Sign in with Google to keep your list in your Google account: it is then on all your devices and stays safe if you lose your phone.',
+    'Als Gast können Sie die ganze App nutzen. Melden Sie sich mit Google an, um Ihre Liste in Ihrem Google-Konto zu speichern: Dann haben Sie sie auf allen Ihren Geräten, und sie bleibt erhalten, wenn Sie Ihr Smartphone verlieren.',
+    'Como invitado puedes usar toda la aplicación. Inicia sesión con Google para guardar tu lista en tu cuenta de Google: así la tendrás en todos tus dispositivos y no la perderás aunque pierdas el móvil.',
+    `En tant qu'invité, vous pouvez utiliser toute l'application. Connectez-vous avec Google pour enregistrer votre liste dans votre compte Google${NBSP}: vous la retrouverez sur tous vos appareils, et elle ne sera pas perdue si vous perdez votre téléphone.`,
+    'Jako gość możesz korzystać z całej aplikacji. Zaloguj się przez Google, aby zapisać listę na koncie Google: będzie wtedy dostępna na wszystkich Twoich urządzeniach i nie przepadnie, jeśli zgubisz telefon.',
+    'Як гість ви можете користуватися всім застосунком. Увійдіть через Google, щоб зберегти список у своєму обліковому записі Google: тоді він буде на всіх ваших пристроях і не загубиться, якщо ви втратите телефон.',
   ),
   signInWithGoogle: entry(
     'Sign in with Google',
-    'Anmeldung mit Google',
-    'Inicia sesión con Google',
-    'Connectez-vous avec Google',
+    'Mit Google anmelden',
+    'Iniciar sesión con Google',
+    'Se connecter avec Google',
     'Zaloguj się przez Google',
-    'Увійти з Google',
+    'Увійти через Google',
   ),
   continueAsGuest: entry(
-    'Continue as Guest',
+    'Continue as guest',
     'Als Gast fortfahren',
-    'Continúa como invitado',
+    'Continuar como invitado',
     "Continuer en tant qu'invité",
     'Kontynuuj jako gość',
     'Продовжити як гість',
   ),
   privacyPolicy: entry(
-    'Privacy Policy',
-    'Datenschutz-Bestimmungen',
+    'Privacy policy',
+    'Datenschutzerklärung',
     'Política de privacidad',
     'Politique de confidentialité',
     'Polityka prywatności',
@@ -134,15 +127,15 @@ const myProductsPage = {
     'Мої продукти',
   ),
   addProduct: entry(
-    'Add Product',
+    'Add product',
     'Produkt hinzufügen',
-    'Agregar producto',
+    'Añadir producto',
     'Ajouter un produit',
     'Dodaj produkt',
     'Додати продукт',
   ),
   myProductsTab: entry(
-    'My products',
+    'My Products',
     'Meine Produkte',
     'Mis productos',
     'Mes produits',
@@ -176,7 +169,7 @@ const aboutPage = {
   ),
   aboutLowAndHighGi: entry(
     'A food with a low GI makes the blood glucose level rise slowly and steadily, so readings after a meal stay lower. ' +
-      'A food with a high GI makes it rise quickly, which suits recovering energy after exercise or a person with hypoglycaemia.',
+      'A food with a high GI makes it rise quickly, which suits recovering energy after exercise or a person with hypoglycemia.',
     'Ein Lebensmittel mit niedrigem GI lässt den Blutzucker langsam und gleichmäßig ansteigen, sodass die Werte nach einer Mahlzeit niedriger bleiben. ' +
       'Ein Lebensmittel mit hohem GI lässt ihn schnell ansteigen; das eignet sich, um nach dem Sport Energie zurückzugewinnen, oder für Menschen mit Unterzuckerung (Hypoglykämie).',
     'Un alimento de IG bajo hace que la glucosa en sangre suba de forma lenta y constante, por lo que los valores después de comer son más bajos. ' +
@@ -209,7 +202,7 @@ const aboutPage = {
       'Тож невелика порція продукту з високим ГІ може мати низьке ГН.',
   ),
   aboutSources: entry(
-    'Where the values come from: the GI values, servings and carbohydrate figures of the catalogue are taken from the International Tables of Glycemic Index and Glycemic Load Values, ' +
+    'Where the values come from: the GI values, servings and carbohydrate figures of the catalog are taken from the International Tables of Glycemic Index and Glycemic Load Values, ' +
       '2021 (Atkinson, Brand-Miller, Foster-Powell, Buyken and Goletzke, Am J Clin Nutr 2021;114:1625-1632) and 2008 (Atkinson, Foster-Powell and Brand-Miller, Diabetes Care 2008;31:2281-2283), ' +
       'one table row per food. The app works out the glycemic load from them. The names and translations are our own.',
     'Woher die Werte stammen: Die GI-Werte, Portionen und Kohlenhydratangaben des Katalogs stammen aus den International Tables of Glycemic Index and Glycemic Load Values, ' +
@@ -232,8 +225,8 @@ const aboutPage = {
     'Replacing saturated fats with low-GI carbohydrates may help with weight control, unlike refined high-GI carbohydrates. ' +
       'A Cochrane systematic review (Thomas, Elliott and Baur, 2007) found that diets with a low glycemic index or a low glycemic load lead to more weight loss ' +
       'and better control of body fat and blood lipids, even when people may eat as much as they like. ' +
-      'Its authors concluded: “Lowering the glycaemic load of the diet appears to be an effective way of promoting weight loss and improving lipid profiles, ' +
-      "and it can simply be made part of a person's lifestyle.”",
+      'Its authors concluded: “Lowering the glycemic load of the diet appears to be an effective method of promoting weight loss and improving lipid profiles ' +
+      "and can be simply incorporated into a person's lifestyle.”",
     'Gesättigte Fette durch Kohlenhydrate mit niedrigem GI zu ersetzen, kann bei der Gewichtskontrolle helfen – anders als raffinierte Kohlenhydrate mit hohem GI. ' +
       'Eine systematische Cochrane-Übersichtsarbeit (Thomas, Elliott und Baur, 2007) ergab, dass eine Ernährung mit niedrigem glykämischem Index oder niedriger glykämischer Last ' +
       'zu mehr Gewichtsverlust und zu einer besseren Kontrolle von Körperfett und Blutfetten führt, selbst wenn man so viel essen darf, wie man möchte. ' +
@@ -245,7 +238,7 @@ const aboutPage = {
       'Sus autores concluyeron: «Reducir la carga glucémica de la dieta parece ser una forma eficaz de favorecer la pérdida de peso y mejorar el perfil lipídico, ' +
       'y puede incorporarse sencillamente al estilo de vida de una persona».',
     'Remplacer les graisses saturées par des glucides à IG bas peut aider à contrôler le poids, contrairement aux glucides raffinés à IG élevé. ' +
-      'Une revue systématique Cochrane (Thomas, Elliott et Baur, 2007) a montré que les régimes à index glycémique bas ou à charge glycémique basse entraînent une plus grande perte de poids ' +
+      'Une revue systématique Cochrane (Thomas, Elliott et Baur, 2007) a montré que les régimes à indice glycémique bas ou à charge glycémique basse entraînent une plus grande perte de poids ' +
       "et un meilleur contrôle de la masse grasse et des lipides sanguins, même lorsque l'on peut manger à volonté. " +
       `Ses auteurs concluent${NBSP}: «${NBSP}Réduire la charge glycémique de l'alimentation semble être un moyen efficace de favoriser la perte de poids et d'améliorer le profil lipidique, ` +
       `et cela peut s'intégrer simplement au mode de vie de chacun.${NBSP}»`,
@@ -266,7 +259,7 @@ const productDetailsSheet = {
   addToMyProducts: entry(
     'Add to My Products',
     'Zu „Meine Produkte“ hinzufügen',
-    'Agregar a Mis productos',
+    'Añadir a Mis productos',
     'Ajouter à mes produits',
     'Dodaj do Moich produktów',
     'Додати до моїх продуктів',
@@ -274,7 +267,7 @@ const productDetailsSheet = {
   alreadyAdded: entry(
     'This product was already added',
     'Dieses Produkt wurde bereits hinzugefügt',
-    'Este producto ya fue agregado',
+    'Ya has añadido este producto',
     'Ce produit a déjà été ajouté',
     'Ten produkt został już dodany',
     'Цей продукт уже додано',
@@ -282,19 +275,19 @@ const productDetailsSheet = {
 };
 
 const fieldRequired = entry(
-  'Field is required',
-  'Feld ist erforderlich',
+  'This field is required',
+  'Dieses Feld ist erforderlich',
   'Este campo es obligatorio',
-  'Champ requis',
+  'Ce champ est obligatoire',
   'To pole jest wymagane',
-  "Поле обов'язкове",
+  'Це поле обов’язкове',
 );
 
 const addProductForm = {
   addProductHeading: entry(
     'Add your product:',
     'Fügen Sie Ihr Produkt hinzu:',
-    'Agrega tu producto:',
+    'Añade tu producto:',
     `Ajoutez votre produit${NBSP}:`,
     'Dodaj swój produkt:',
     'Додайте свій продукт:',
@@ -308,12 +301,12 @@ const addProductForm = {
     'Назва продукту',
   ),
   productNameHint: entry(
-    '[Enter a product name]',
-    '[Geben Sie einen Produktnamen ein]',
-    '[Ingrese un nombre de producto]',
-    '[Entrez un nom de produit]',
-    '[Wpisz nazwę produktu]',
-    '[Введіть назву продукту]',
+    'Enter a product name',
+    'Geben Sie einen Produktnamen ein',
+    'Escribe un nombre de producto',
+    'Saisissez un nom de produit',
+    'Wpisz nazwę produktu',
+    'Введіть назву продукту',
   ),
   productGiLabel: entry(
     'Product GI',
@@ -324,26 +317,26 @@ const addProductForm = {
     'ГІ продукту',
   ),
   productGiHint: entry(
-    '[Enter a GI from 0 to 100]',
-    '[Geben Sie einen GI von 0 bis 100 ein]',
-    '[Ingrese un IG de 0 a 100]',
-    '[Entrez un IG de 0 à 100]',
-    '[Wpisz indeks glikemiczny od 0 do 100]',
-    '[Введіть ГІ від 0 до 100]',
+    'Enter a GI from 0 to 100',
+    'Geben Sie einen GI von 0 bis 100 ein',
+    'Escribe un IG de 0 a 100',
+    'Saisissez un IG de 0 à 100',
+    'Wpisz IG od 0 do 100',
+    'Введіть ГІ від 0 до 100',
   ),
-  save: entry('Save', 'Speichern', 'Guardar', 'Sauvegarder', 'Zapisz', 'Зберегти'),
+  save: entry('Save', 'Speichern', 'Guardar', 'Enregistrer', 'Zapisz', 'Зберегти'),
   fieldRequired: fieldRequired,
   giOutOfRange: entry(
     'GI must be from 0 to 100',
-    'GI muss zwischen 0 und 100 liegen',
+    'Der GI muss zwischen 0 und 100 liegen',
     'El IG debe ser de 0 a 100',
     "L'IG doit être compris entre 0 et 100",
     'IG musi wynosić od 0 do 100',
-    'ГІ повинен бути від 0 до 100',
+    'ГІ має бути від 0 до 100',
   ),
   giNotWholeNumber: entry(
     'GI must be a whole number from 0 to 100',
-    'GI muss eine ganze Zahl von 0 bis 100 sein',
+    'Der GI muss eine ganze Zahl von 0 bis 100 sein',
     'El IG debe ser un número entero de 0 a 100',
     "L'IG doit être un nombre entier de 0 à 100",
     'IG musi być liczbą całkowitą od 0 do 100',
@@ -372,7 +365,7 @@ const confirmations = {
   addedToMyProducts: entry(
     'Added to My Products',
     'Zu „Meine Produkte“ hinzugefügt',
-    'Agregado a Mis productos',
+    'Añadido a Mis productos',
     'Ajouté à mes produits',
     'Dodano do Moich produktów',
     'Додано до моїх продуктів',
@@ -397,10 +390,10 @@ const confirmations = {
 };
 
 const myProductsEmptyHint = entry(
-  'No products yet: tap Add Product to add one.',
+  'No products yet: tap “Add product” to add one.',
   'Noch keine Produkte: Tippen Sie auf „Produkt hinzufügen“, um eines hinzuzufügen.',
-  'Aún no hay productos: toque «Agregar producto» para añadir uno.',
-  `Aucun produit pour l'instant${NBSP}: touchez «${NBSP}Ajouter un produit${NBSP}» pour en ajouter un.`,
+  'Aún no hay productos: toca «Añadir producto» para crear el primero.',
+  `Aucun produit pour l'instant${NBSP}: appuyez sur «${NBSP}Ajouter un produit${NBSP}» pour en ajouter un.`,
   'Nie ma jeszcze produktów: dotknij „Dodaj produkt”, aby dodać pierwszy.',
   'Продуктів ще немає: торкніться «Додати продукт», щоб додати перший.',
 );
@@ -435,7 +428,7 @@ const contrastSetting = {
 
 const myProductDetailsSheet = {
   removeProduct: entry(
-    'Remove Product',
+    'Remove product',
     'Produkt entfernen',
     'Eliminar producto',
     'Supprimer le produit',
@@ -445,7 +438,7 @@ const myProductDetailsSheet = {
 };
 
 const settingsSheet = {
-  logout: entry('Logout', 'Ausloggen', 'Cerrar sesión', 'Se déconnecter', 'Wyloguj', 'Вийти'),
+  logout: entry('Log out', 'Abmelden', 'Cerrar sesión', 'Se déconnecter', 'Wyloguj', 'Вийти'),
   signedInAs: entry(
     'Signed in as',
     'Angemeldet als',
@@ -468,7 +461,7 @@ const settingsSheet = {
     'Liste mit Google behalten',
     'Conservar mi lista con Google',
     'Garder ma liste avec Google',
-    'Zachowaj listę z Google',
+    'Zachowaj listę na koncie Google',
     'Зберегти список через Google',
   ),
   keepMyList: entry(
@@ -496,7 +489,7 @@ const settingsSheet = {
     'Ваш список тепер збережено у вашому обліковому записі Google. Змінено під час перенесення: {products}.',
   ),
   movedProductUpdated: entry(
-    '{name} (updated from the catalogue)',
+    '{name} (updated from the catalog)',
     '{name} (aus dem Katalog aktualisiert)',
     '{name} (actualizado según el catálogo)',
     "{name} (mis à jour d'après le catalogue)",
@@ -520,18 +513,18 @@ const settingsSheet = {
     '{name} (назву або ГІ скориговано)',
   ),
   waitingForListMove: entry(
-    'Your list is being moved to your Google account. This waits until the move is done.',
-    'Ihre Liste wird gerade in Ihr Google-Konto übertragen. Das wartet, bis die Übertragung fertig ist.',
-    'Tu lista se está trasladando a tu cuenta de Google. Esto espera a que termine el traslado.',
-    'Votre liste est en cours de transfert vers votre compte Google. Cette action attend la fin du transfert.',
-    'Twoja lista jest właśnie przenoszona na konto Google. Ta czynność poczeka, aż przenoszenie się zakończy.',
-    'Ваш список саме переноситься до облікового запису Google. Ця дія зачекає, доки перенесення завершиться.',
+    'Your list is being moved to your Google account. Products you add or remove now are saved once the move is done.',
+    'Ihre Liste wird gerade in Ihr Google-Konto übertragen. Was Sie jetzt hinzufügen oder entfernen, wird gespeichert, sobald die Übertragung abgeschlossen ist.',
+    'Tu lista se está trasladando a tu cuenta de Google. Lo que añadas o quites ahora se guardará cuando termine el traslado.',
+    'Votre liste est en cours de transfert vers votre compte Google. Ce que vous ajoutez ou retirez maintenant sera enregistré à la fin du transfert.',
+    'Twoja lista jest właśnie przenoszona na konto Google. To, co teraz dodasz lub usuniesz, zostanie zapisane po zakończeniu przenoszenia.',
+    'Ваш список саме переноситься до облікового запису Google. Те, що ви зараз додасте або видалите, буде збережено після завершення перенесення.',
   ),
   /** `{max}` stands for the most products a list may hold, written in the language's digits. */
   ownListFull: entry(
     'Your list holds {max} products, as many as it can. Remove some to add more.',
     'Ihre Liste enthält {max} Produkte, mehr passen nicht hinein. Entfernen Sie einige, um neue hinzuzufügen.',
-    'Tu lista tiene {max} productos, el máximo posible. Quita algunos para agregar otros.',
+    'Tu lista tiene {max} productos, el máximo posible. Quita algunos para añadir otros.',
     `Votre liste contient {max} produits, le maximum possible. Retirez-en quelques-uns pour en ajouter d'autres.`,
     'Twoja lista ma już {max} produktów, więcej się nie zmieści. Usuń kilka, aby dodać nowe.',
     'У вашому списку вже {max} продуктів, більше не вміститься. Видаліть кілька, щоб додати нові.',
@@ -555,7 +548,7 @@ const settingsSheet = {
   ),
   guestLogoutTitle: entry(
     'Log out of the guest account?',
-    'Aus dem Gastkonto ausloggen?',
+    'Vom Gastkonto abmelden?',
     '¿Cerrar la sesión de invitado?',
     `Se déconnecter du compte invité${NBSP}?`,
     'Wylogować się z konta gościa?',
@@ -563,7 +556,7 @@ const settingsSheet = {
   ),
   guestLogoutWarning: entry(
     'Nobody can sign in to a guest account again: when you log out, your list of products is lost for good.',
-    'In ein Gastkonto kann sich niemand wieder anmelden: Wenn Sie sich ausloggen, ist Ihre Produktliste endgültig verloren.',
+    'In ein Gastkonto kann sich niemand wieder anmelden: Wenn Sie sich abmelden, ist Ihre Produktliste endgültig verloren.',
     'Nadie puede volver a entrar en una cuenta de invitado: si cierras la sesión, perderás tu lista de productos para siempre.',
     `Personne ne peut se reconnecter à un compte invité${NBSP}: si vous vous déconnectez, votre liste de produits sera définitivement perdue.`,
     'Do konta gościa nie można zalogować się ponownie: po wylogowaniu Twoja lista produktów przepadnie na zawsze.',
@@ -571,7 +564,7 @@ const settingsSheet = {
   ),
   logoutAnyway: entry(
     'Log out anyway',
-    'Trotzdem ausloggen',
+    'Trotzdem abmelden',
     'Cerrar sesión de todos modos',
     'Se déconnecter quand même',
     'Wyloguj mimo to',
@@ -696,9 +689,9 @@ const glycemicLoadBlock = {
     'Глікемічне навантаження на порцію з {carbs} г засвоюваних вуглеводів: {gl} · {band}',
   ),
   tableCarbPortion: entry(
-    'The table gives no portion weight for this food, only a standard portion with {carbs} g of available carbohydrate. Enter the carbohydrate you eat, for example from the packet.',
+    'The table gives no portion weight for this food, only a standard portion with {carbs} g of available carbohydrate. Enter the carbohydrate you eat, for example from the nutrition label.',
     'Die Tabelle nennt für dieses Lebensmittel kein Portionsgewicht, nur eine Standardportion mit {carbs} g verwertbaren Kohlenhydraten. Geben Sie die Kohlenhydrate ein, die Sie essen, zum Beispiel laut Verpackung.',
-    'La tabla no indica el peso de la ración de este alimento, solo una ración estándar con {carbs} g de hidratos de carbono disponibles. Escriba los hidratos de carbono que toma, por ejemplo, según el envase.',
+    'La tabla no indica el peso de la ración de este alimento, solo una ración estándar con {carbs} g de hidratos de carbono disponibles. Escribe los hidratos de carbono que tomas, por ejemplo, según el envase.',
     `La table ne donne pas le poids d'une portion de cet aliment, seulement une portion type contenant {carbs}${NBSP}g de glucides disponibles. Saisissez les glucides que vous consommez, par exemple d'après l'emballage.`,
     'Tabela nie podaje masy porcji tego produktu, tylko porcję standardową z {carbs} g przyswajalnych węglowodanów. Podaj, ile węglowodanów zjadasz, na przykład według etykiety.',
     'Таблиця не наводить ваги порції цього продукту, лише стандартну порцію з {carbs} г засвоюваних вуглеводів. Введіть кількість вуглеводів, яку ви з’їдаєте, наприклад з етикетки.',
@@ -706,7 +699,7 @@ const glycemicLoadBlock = {
   carbsHint: entry(
     'Enter the grams of available carbohydrate, more than 0.',
     'Geben Sie die verwertbaren Kohlenhydrate in Gramm an, mehr als 0.',
-    'Escriba los hidratos de carbono disponibles en gramos, más de 0.',
+    'Escribe los hidratos de carbono disponibles en gramos, más de 0.',
     'Saisissez les glucides disponibles en grammes, plus de 0.',
     'Podaj przyswajalne węglowodany w gramach, więcej niż 0.',
     'Введіть засвоювані вуглеводи в грамах, більше за 0.',
@@ -714,7 +707,7 @@ const glycemicLoadBlock = {
   portionHint: entry(
     'Enter a portion in grams, more than 0.',
     'Geben Sie eine Portion in Gramm an, mehr als 0.',
-    'Escriba una ración en gramos, mayor que 0.',
+    'Escribe una ración en gramos, mayor que 0.',
     'Saisissez une portion en grammes, supérieure à 0.',
     'Podaj porcję w gramach, większą niż 0.',
     'Введіть порцію в грамах, більшу за 0.',
@@ -795,7 +788,7 @@ const foodGroups = {
     'Випічка',
   ),
   foodGroupSnacks: entry(
-    'Snacks & biscuits',
+    'Snacks & cookies',
     'Snacks & Kekse',
     'Aperitivos y galletas',
     'Snacks et biscuits',
@@ -820,7 +813,7 @@ const foodGroups = {
   ),
   foodGroupOther: entry('Other', 'Sonstiges', 'Otros', 'Autres', 'Inne', 'Інше'),
   noFoodInGroup: entry(
-    'No food of this group in the catalogue yet.',
+    'No food of this group in the catalog yet.',
     'Noch kein Lebensmittel dieser Gruppe im Katalog.',
     'Todavía no hay ningún alimento de este grupo en el catálogo.',
     `Aucun aliment de ce groupe dans le catalogue pour l'instant.`,
@@ -881,7 +874,7 @@ const searchResults = {
   noSearchMatches: entry(
     'No product matches “{query}”: try a shorter word.',
     'Kein Produkt passt zu „{query}“: Versuchen Sie ein kürzeres Wort.',
-    'Ningún producto coincide con «{query}»: pruebe una palabra más corta.',
+    'Ningún producto coincide con «{query}»: prueba una palabra más corta.',
     `Aucun produit ne correspond à «${NBSP}{query}${NBSP}»${NBSP}: essayez un mot plus court.`,
     'Żaden produkt nie pasuje do „{query}”: spróbuj krótszego słowa.',
     'Жоден продукт не відповідає «{query}»: спробуйте коротше слово.',

@@ -36,7 +36,7 @@ class GatedStore extends MemoryDocumentStore {
 async function openForm(store: MemoryDocumentStore = storeWith({})) {
   const user = userEvent.setup();
   await renderMyProducts({ store });
-  await user.click(screen.getByRole('button', { name: 'Add Product' }));
+  await user.click(screen.getByRole('button', { name: 'Add product' }));
   return { user, store, form: await findForm() };
 }
 
@@ -61,20 +61,20 @@ const save = (user: User, form: HTMLElement) =>
 
 describe('AddProductForm', () => {
   it.each([
-    ['en', 'My Products', 'Add Product', 'Add your product:', 'Save', 'Field is required'],
+    ['en', 'My Products', 'Add product', 'Add your product:', 'Save', 'This field is required'],
     [
       'de',
       'Meine Produkte',
       'Produkt hinzufügen',
       'Fügen Sie Ihr Produkt hinzu:',
       'Speichern',
-      'Feld ist erforderlich',
+      'Dieses Feld ist erforderlich',
     ],
     [
       'es',
       'Mis productos',
-      'Agregar producto',
-      'Agrega tu producto:',
+      'Añadir producto',
+      'Añade tu producto:',
       'Guardar',
       'Este campo es obligatorio',
     ],
@@ -83,8 +83,8 @@ describe('AddProductForm', () => {
       'Mes produits',
       'Ajouter un produit',
       'Ajoutez votre produit\u00a0:',
-      'Sauvegarder',
-      'Champ requis',
+      'Enregistrer',
+      'Ce champ est obligatoire',
     ],
     [
       'pl',
@@ -100,7 +100,7 @@ describe('AddProductForm', () => {
       'Додати продукт',
       'Додайте свій продукт:',
       'Зберегти',
-      "Поле обов'язкове",
+      'Це поле обов’язкове',
     ],
   ])(
     'in %s: page, form and both required messages',
@@ -123,8 +123,8 @@ describe('AddProductForm', () => {
   it('shows the hints under the fields, and errors in their place only when Save is pressed', async () => {
     const { user, form, store } = await openForm();
     const { name, gi } = fields(form);
-    expect(name).toHaveAccessibleDescription('[Enter a product name]');
-    expect(gi).toHaveAccessibleDescription('[Enter a GI from 0 to 100]');
+    expect(name).toHaveAccessibleDescription('Enter a product name');
+    expect(gi).toHaveAccessibleDescription('Enter a GI from 0 to 100');
     // 160 characters pasted, the one too many typed: key by key, 161 take seconds.
     await user.click(name);
     await user.paste('x'.repeat(160));
@@ -169,24 +169,24 @@ describe('AddProductForm', () => {
     await user.type(name, '   ');
     await user.type(gi, '5.5');
     await save(user, form);
-    expect(name).toHaveAccessibleDescription('Field is required');
+    expect(name).toHaveAccessibleDescription('This field is required');
     expect(gi).toHaveAccessibleDescription('GI must be a whole number from 0 to 100');
 
     await user.type(name, 'P');
-    expect(name).toHaveAccessibleDescription('[Enter a product name]');
+    expect(name).toHaveAccessibleDescription('Enter a product name');
     expect(name).not.toHaveAttribute('aria-invalid', 'true');
     // The other field keeps its error until it is valid too.
     expect(gi).toHaveAccessibleDescription('GI must be a whole number from 0 to 100');
 
     await user.type(gi, '{Backspace}{Backspace}');
-    expect(gi).toHaveAccessibleDescription('[Enter a GI from 0 to 100]');
+    expect(gi).toHaveAccessibleDescription('Enter a GI from 0 to 100');
   });
 
   it('a name of spaces only is refused as empty and stores nothing', async () => {
     const { user, form, store } = await openForm();
     await fill(user, form, '    ', '40');
     await save(user, form);
-    expect(fields(form).name).toHaveAccessibleDescription('Field is required');
+    expect(fields(form).name).toHaveAccessibleDescription('This field is required');
     expect(fields(form).name).toHaveValue('    ');
     expect(store.writes).toEqual([]);
   });
@@ -236,7 +236,7 @@ describe('AddProductForm', () => {
     // The page holds one live query after the closing.
     expect(store.activeWatchCount).toBe(1);
 
-    await user.click(screen.getByRole('button', { name: 'Add Product' }));
+    await user.click(screen.getByRole('button', { name: 'Add product' }));
     const next = await findForm();
     expect(fields(next).name).toHaveValue('');
     expect(fields(next).gi).toHaveValue('');

@@ -79,11 +79,11 @@ describe('MyProductsPage', () => {
   it('a user without products sees how to add one and the button; products appear live', async () => {
     const store = storeWith({});
     const { settle } = await renderMyProducts({ store });
-    const hint = 'No products yet: tap Add Product to add one.';
+    const hint = 'No products yet: tap “Add product” to add one.';
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([]);
     expect(screen.getByText(hint)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Add Product' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add product' })).toBeInTheDocument();
 
     await act(async () => {
       store.seed('gi_collection_users', { pear: own({ name: 'Pear', gi: 38 }) });
@@ -99,7 +99,7 @@ describe('MyProductsPage', () => {
     expect(screen.getByRole('progressbar', { name: 'My Products' })).toBeInTheDocument();
     // Still waiting for the list, so not yet told it is empty.
     expect(screen.queryByText(/No products yet/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Add Product' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add product' })).toBeInTheDocument();
   });
 
   it('runs no query and lists nothing when nobody is signed in', async () => {
@@ -111,7 +111,7 @@ describe('MyProductsPage', () => {
     expect(store.activeWatchCount).toBe(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Add Product' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add product' })).toBeInTheDocument();
   });
 
   it('holds one live query while shown and none after it goes', async () => {
@@ -145,7 +145,7 @@ describe('MyProductsPage', () => {
       await renderMyProducts({ store });
       expect(store.watchesOpened).toBe(1);
 
-      await user.click(screen.getByRole('button', { name: 'Add Product' }));
+      await user.click(screen.getByRole('button', { name: 'Add product' }));
       const form = await within(await findSheet()).findByRole('form');
       store.holdNextWatch();
       await close(user, form);

@@ -57,7 +57,7 @@ describe('glycemic load in the My products sheet', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: /Bagel/ }));
     await userEvent.click(
-      within(await findSheet()).getByRole('button', { name: 'Remove Product' }),
+      within(await findSheet()).getByRole('button', { name: 'Remove product' }),
     );
     await userEvent.click(await screen.findByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(store.writes.filter((write) => write.op === 'set')).toHaveLength(1));

@@ -89,7 +89,7 @@ describe('OwnProductTile', () => {
 describe('OwnProductSheet', () => {
   it('Remove deletes exactly the tapped document, closes and confirms with an Undo', async () => {
     const { user, store, sheet } = await openSheet();
-    await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Remove product' }));
     await sheetClosed();
     expect(store.writes).toEqual([{ op: 'delete', path: 'gi_collection_users/apple' }]);
     expect(store.documentData(documentRef('gi_collection_users', 'pear'))).toBeDefined();
@@ -118,7 +118,7 @@ describe('OwnProductSheet', () => {
     },
   ])('Undo after Remove: $kind', async ({ tile, stored }) => {
     const { user, store, sheet } = await openSheet('en', storeWithApple(), tile);
-    await user.click(within(sheet).getByRole('button', { name: 'Remove Product' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Remove product' }));
     await user.click(await screen.findByRole('button', { name: 'Undo' }));
 
     await waitFor(() => expect(store.writes).toHaveLength(2));

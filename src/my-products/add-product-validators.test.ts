@@ -8,7 +8,7 @@ import {
 } from './add-product-validators';
 
 const { getText } = new Localization(createLocale('en'));
-const REQUIRED = 'Field is required';
+const REQUIRED = 'This field is required';
 const OUT_OF_RANGE = 'GI must be from 0 to 100';
 const NOT_WHOLE = 'GI must be a whole number from 0 to 100';
 const INVALID = 'The name contains invisible or invalid characters';
@@ -124,8 +124,8 @@ describe('messages in the interface language', () => {
   it.each([
     [
       'de',
-      'Feld ist erforderlich',
-      'GI muss eine ganze Zahl von 0 bis 100 sein',
+      'Dieses Feld ist erforderlich',
+      'Der GI muss eine ganze Zahl von 0 bis 100 sein',
       'Höchstens 3 Zeichen erlaubt, derzeit 4.',
     ],
     [
@@ -136,7 +136,7 @@ describe('messages in the interface language', () => {
     ],
     [
       'fr',
-      'Champ requis',
+      'Ce champ est obligatoire',
       "L'IG doit être un nombre entier de 0 à 100",
       '3 caractères au maximum, actuellement 4.',
     ],
@@ -148,7 +148,7 @@ describe('messages in the interface language', () => {
     ],
     [
       'uk',
-      "Поле обов'язкове",
+      'Це поле обов’язкове',
       'ГІ має бути цілим числом від 0 до 100',
       'Максимальна кількість символів: 3, зараз: 4.',
     ],

@@ -76,7 +76,7 @@ const SHEETS: WritingSheet[] = [
     Page: MyProductsPage,
     op: 'set',
     open: async () => {
-      await userEvent.click(screen.getByRole('button', { name: 'Add Product' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Add product' }));
       const sheet = await findSheet('Add your product:');
       const form = await within(sheet).findByRole('form', { name: 'Add your product:' });
       await userEvent.type(within(form).getByLabelText('Product name'), 'Oat porridge');
@@ -101,7 +101,7 @@ const SHEETS: WritingSheet[] = [
     },
   },
   {
-    press: 'Remove Product',
+    press: 'Remove product',
     holds: 'the sheet and the product stay, and the next press removes only that product',
     seed: {
       gi_collection_users: {
@@ -114,7 +114,7 @@ const SHEETS: WritingSheet[] = [
     open: async () => {
       await userEvent.click(await screen.findByRole('button', { name: /Kefir/ }));
       const sheet = await findSheet();
-      const remove = await within(sheet).findByRole('button', { name: 'Remove Product' });
+      const remove = await within(sheet).findByRole('button', { name: 'Remove product' });
       return { surface: sheet, button: remove };
     },
     shown: sheetShown,

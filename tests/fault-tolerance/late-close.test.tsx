@@ -23,7 +23,7 @@ interface LateWrite {
 }
 
 const openForm = async () => {
-  await userEvent.click(screen.getByRole('button', { name: 'Add Product' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Add product' }));
   const sheet = await findSheet('Add your product:');
   return within(sheet).findByRole('form', { name: 'Add your product:' });
 };
@@ -67,7 +67,7 @@ const CASES: LateWrite[] = [
     },
   },
   {
-    press: 'Remove Product',
+    press: 'Remove product',
     seed: {
       gi_collection_users: {
         kefir: { name: 'Kefir', gi: 15, userRef: GUEST_REF },
@@ -78,7 +78,7 @@ const CASES: LateWrite[] = [
     op: 'delete',
     openFirst: async () => {
       await userEvent.click(await screen.findByRole('button', { name: /Kefir/ }));
-      return within(await findSheet('Kefir')).findByRole('button', { name: 'Remove Product' });
+      return within(await findSheet('Kefir')).findByRole('button', { name: 'Remove product' });
     },
     openNext: async () => {
       await userEvent.click(screen.getByRole('button', { name: /Rye bread/ }));

@@ -46,7 +46,7 @@ const TABS = [
     rows: 1,
   },
   { label: 'High GI', watch: 'query gi_collection (GI >= 70, order by GI desc)', rows: 1 },
-  { label: 'My products', watch: ownProductsWatch('guest-uid'), rows: 2 },
+  { label: 'My Products', watch: ownProductsWatch('guest-uid'), rows: 2 },
 ];
 
 function tabButton(label: string): HTMLElement {
@@ -169,7 +169,7 @@ describe('watches of the list pages', () => {
         ),
       );
       await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
-      const guestButton = () => screen.findByRole('button', { name: 'Continue as Guest' });
+      const guestButton = () => screen.findByRole('button', { name: 'Continue as guest' });
       await guestButton();
       expect(store.activeWatches).toEqual([]);
 
@@ -177,12 +177,12 @@ describe('watches of the list pages', () => {
       let refused = 0;
       for (let round = 1; round <= SIGN_IN_ROUNDS; round++) {
         fireEvent.click(await guestButton());
-        await screen.findByRole('heading', { name: 'Glycemic Index' });
+        await screen.findByRole('heading', { name: 'Glycemic index' });
         await flush();
         const profile = `document users/guest-${round}`;
         expect(store.activeWatches).toEqual([profile, TABS[0]!.watch].sort());
 
-        fireEvent.click(tabButton('My products'));
+        fireEvent.click(tabButton('My Products'));
         await waitFor(() =>
           expect(screen.getByRole('button', { name: /Owned by guest/ })).toBeInTheDocument(),
         );
@@ -193,7 +193,7 @@ describe('watches of the list pages', () => {
 
         fireEvent.click(tabButton('All products'));
         fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-        fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
         // A guest is warned that the list goes with the account.
         fireEvent.click(await screen.findByRole('button', { name: 'Log out anyway' }));
         await guestButton();

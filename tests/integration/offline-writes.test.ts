@@ -43,7 +43,7 @@ interface Writer {
 
 let clients = 0;
 
-/** A client of its own, signed in as a new guest, as the app is after "Continue as Guest". */
+/** A client of its own, signed in as a new guest, as the app is after "Continue as guest". */
 async function connectWriter(): Promise<Writer> {
   clients += 1;
   const handles = await initFirebaseWithFirestore(

@@ -76,7 +76,7 @@ async function expectAccessible(page: Page, screen: string) {
 }
 
 async function addByHand(app: MirvaneApp, name: string, gi: string) {
-  await app.tab('My products').click();
+  await app.tab('My Products').click();
   const form = await app.myProducts.openForm();
   await app.myProducts.fillAndSave(name, gi);
   await form.waitFor({ state: 'detached' });
@@ -106,7 +106,7 @@ describe('accounts', () => {
     expect(await settings.keepListButton().count()).toBe(0);
     await settings.cancelButton().click();
 
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Journey soup').waitFor();
     expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Journey soup\n44']);
     const uid = await uidOfEmail(email);
@@ -138,7 +138,7 @@ describe('accounts', () => {
     await settings.accountSummary().getByText('Mer Ger').waitFor();
     await settings.cancelButton().click();
 
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Oat cookies').waitFor();
     expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Oat cookies\n72']);
     const uid = await uidOfEmail(email);
@@ -180,11 +180,11 @@ describe('accounts', () => {
       await chooser.signInAs(email);
       await app.page
         .getByText(
-          'Your list is now kept in your Google account. Changed on the way: Journey plum (updated from the catalogue).',
+          'Your list is now kept in your Google account. Changed on the way: Journey plum (updated from the catalog).',
         )
         .waitFor();
       await settings.cancelButton().click();
-      await app.tab('My products').click();
+      await app.tab('My Products').click();
       await myProducts.row('Journey plum').waitFor();
       expect(await myProducts.rows().allInnerTexts()).toEqual(['Journey plum\n44']);
     } finally {

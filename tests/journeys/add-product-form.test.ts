@@ -33,8 +33,8 @@ describe('the add-product form', () => {
     const { page, myProducts } = app;
     await app.open('/');
     await app.continueAsGuest();
-    await app.tab('My products').click();
-    await page.getByText('No products yet: tap Add Product to add one.').waitFor();
+    await app.tab('My Products').click();
+    await page.getByText('No products yet: tap “Add product” to add one.').waitFor();
 
     const form = await myProducts.openForm();
     const name = form.getByRole('textbox', { name: 'Product name' });
@@ -49,7 +49,7 @@ describe('the add-product form', () => {
     expect(focused.width).toBe('2px');
 
     await save.click();
-    await form.getByText('Field is required').waitFor();
+    await form.getByText('This field is required').waitFor();
     await form.getByText('GI must be a whole number from 0 to 100').waitFor();
     expect(await gi.inputValue()).toBe('5.5');
     expect(await myProducts.rows().count()).toBe(0);
@@ -62,7 +62,7 @@ describe('the add-product form', () => {
 
     // Each error goes with the first valid text of its own field.
     await name.fill('  Oat bran ');
-    await form.getByText('Field is required').waitFor({ state: 'detached' });
+    await form.getByText('This field is required').waitFor({ state: 'detached' });
     await form.getByText('GI must be a whole number from 0 to 100').waitFor();
     await gi.fill('55');
     await form.getByText('GI must be a whole number from 0 to 100').waitFor({ state: 'detached' });
@@ -74,7 +74,7 @@ describe('the add-product form', () => {
     await expect.poll(() => myProducts.rows().allInnerTexts(), POLL).toEqual(['Oat bran\n55']);
 
     const sheet = await myProducts.openOwn('Oat bran');
-    await sheet.getByRole('button', { name: 'Remove Product' }).click();
+    await sheet.getByRole('button', { name: 'Remove product' }).click();
     await sheet.waitFor({ state: 'detached' });
     await myProducts.row('Oat bran').waitFor({ state: 'detached' });
     const removed = snackBar(page).filter({ hasText: 'Product removed' });
@@ -84,7 +84,7 @@ describe('the add-product form', () => {
 
     // The product is stored again, not only shown: it is there after a reload.
     await app.reload();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Oat bran').waitFor();
   });
 });
@@ -96,7 +96,7 @@ describe('the high-contrast appearance chosen in Settings', () => {
     await app.open('/');
     await app.continueAsGuest();
     const titleColour = () =>
-      app.heading('Glycemic Index').evaluate((title) => getComputedStyle(title).color);
+      app.heading('Glycemic index').evaluate((title) => getComputedStyle(title).color);
     expect(await titleColour()).toBe('rgb(255, 116, 42)');
 
     const sheet = await settings.open();

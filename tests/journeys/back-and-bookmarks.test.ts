@@ -25,7 +25,7 @@ describe('back and bookmarks', () => {
     // A slow phone: back comes before the page has drawn the form's history entry.
     const cdp = await context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await expect.poll(() => app.path()).toBe('/myProductsPage');
     const form = await myProducts.openForm();
     await form.getByRole('textbox', { name: 'Product name' }).fill('Rye bread');
@@ -41,8 +41,8 @@ describe('back and bookmarks', () => {
 
     // Back on the first page stays in the app and says how to leave.
     await app.page.goBack();
-    await app.page.getByText('Press back again to leave').waitFor();
-    await app.tab('My products').waitFor();
+    await app.page.getByText('Press Back again to leave').waitFor();
+    await app.tab('My Products').waitFor();
     expect(app.page.url()).toContain(baseUrl);
 
     await app.page.goBack();

@@ -91,7 +91,7 @@ describe('the first load', () => {
     const app = new MirvaneApp(await visitor.newPage(), baseUrl);
     const toLogin = recordScripts(app.page);
     await app.open('/');
-    const loginJs = await toLogin.until('button', 'Continue as Guest');
+    const loginJs = await toLogin.until('button', 'Continue as guest');
     await app.continueAsGuest();
     await productRows(app.page).first().waitFor();
     const signedIn = withoutFirestoreCache(await visitor.storageState({ indexedDB: true }));

@@ -54,7 +54,7 @@ describe.each(['light', 'dark'] as const)('in %s appearance', (colorScheme) => {
     await honey.getByRole('button', { name: 'Cancel' }).click();
     await honey.waitFor({ state: 'detached' });
 
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     const own = await myProducts.openOwn(PRODUCT);
     const ownBlock = new GlycemicLoadBlock(own);
     await expect.poll(() => ownBlock.loadText(), POLL).toBe('Glycemic load for 30 g: 21 · high');

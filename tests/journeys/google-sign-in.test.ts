@@ -22,7 +22,7 @@ describe('Google sign-in', () => {
     await expect.poll(() => app.path()).toBe('/mainPage');
 
     await catalogue.addToMyProducts('Honey');
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Honey').waitFor();
 
     await app.tab('All products').click();
@@ -43,7 +43,7 @@ describe('Google sign-in', () => {
     const again = await GoogleChooser.open(context, () => login.googleButton().click());
     await again.signInAs(email);
     await catalogue.waitForList();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Honey').waitFor();
     expect(await myProducts.rows().count()).toBe(1);
   });

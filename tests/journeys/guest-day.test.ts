@@ -67,13 +67,13 @@ describe('a guest', () => {
     await again.getByRole('button', { name: 'Cancel' }).click();
     await again.waitFor({ state: 'detached' });
 
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Banana').waitFor();
 
     // Save with empty fields shows both messages.
     const form = await myProducts.openForm();
     await form.getByRole('button', { name: 'Save' }).click();
-    expect(await form.getByText('Field is required').count()).toBe(2);
+    expect(await form.getByText('This field is required').count()).toBe(2);
     await myProducts.fillAndSave('Oat cookies', '72');
     await form.waitFor({ state: 'detached' });
     await myProducts.row('Oat cookies').waitFor();
@@ -84,7 +84,7 @@ describe('a guest', () => {
 
     // The list is the guest's own and stays after a reload.
     await app.reload();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.row('Oat cookies').waitFor();
     expect(await myProducts.rows().count()).toBe(1);
   });

@@ -10,10 +10,10 @@ const browser = useBrowser();
 // The selector's entry, and the login page's heading and guest button in that language.
 const LOGIN_TEXTS = [
   { language: 'Deutsch', heading: 'Anmelden', guest: 'Als Gast fortfahren' },
-  { language: 'Español', heading: 'Iniciar sesión', guest: 'Continúa como invitado' },
-  { language: 'français', heading: "S'identifier", guest: "Continuer en tant qu'invité" },
-  { language: 'polszczyzna', heading: 'Zaloguj się', guest: 'Kontynuuj jako gość' },
-  { language: 'English', heading: 'Sign In', guest: 'Continue as Guest' },
+  { language: 'Español', heading: 'Iniciar sesión', guest: 'Continuar como invitado' },
+  { language: 'Français', heading: 'Connexion', guest: "Continuer en tant qu'invité" },
+  { language: 'Polski', heading: 'Zaloguj się', guest: 'Kontynuuj jako gość' },
+  { language: 'English', heading: 'Sign in', guest: 'Continue as guest' },
   { language: 'Українська', heading: 'Увійти', guest: 'Продовжити як гість' },
 ];
 
@@ -34,14 +34,14 @@ describe('languages', () => {
     // Ukrainian stays chosen after signing in.
     await login.continueAsGuest('Продовжити як гість');
     await app.heading('Глікемічний індекс').waitFor();
-    await app.tab('Всі продукти').waitFor();
+    await app.tab('Усі продукти').waitFor();
     await catalogue.row('Яблуко').waitFor();
 
     // German from the settings sheet: the open sheet changes with the rest.
     const sheet = await settings.open('Налаштування');
     await app.page.getByRole('dialog', { name: 'Налаштування' }).waitFor();
     await settings.chooseLanguage('Deutsch');
-    for (const label of ['Über die App', 'Ausloggen', 'Abbrechen']) {
+    for (const label of ['Über die App', 'Abmelden', 'Abbrechen']) {
       await sheet.getByRole('button', { name: label }).waitFor();
     }
     await sheet.getByRole('button', { name: 'Abbrechen' }).click();

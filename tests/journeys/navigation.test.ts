@@ -19,10 +19,10 @@ describe('navigation', () => {
 
     // About from the login page; back shows the login page again.
     await app.openAboutPage('login');
-    await app.heading('About the App').waitFor();
+    await app.heading('About the app').waitFor();
     await app.aboutBackButton().click();
     await login.guestButton().waitFor();
-    expect(await app.heading('About the App').count()).toBe(0);
+    expect(await app.heading('About the app').count()).toBe(0);
 
     await app.continueAsGuest();
     await expect.poll(() => app.path()).toBe('/mainPage');
@@ -30,15 +30,15 @@ describe('navigation', () => {
     // Signed in, an unknown location shows the shell.
     await app.open('/no/such/place');
     await catalogue.waitForList();
-    await app.tab('My products').waitFor();
+    await app.tab('My Products').waitFor();
 
     // About from the settings sheet; back finds the sheet still open.
     await settings.open();
     await app.openAboutPage('settings');
-    await app.heading('About the App').waitFor();
+    await app.heading('About the app').waitFor();
     await app.aboutBackButton().click();
     await settings.logoutButton().waitFor();
-    await app.heading('About the App').waitFor({ state: 'detached' });
+    await app.heading('About the app').waitFor({ state: 'detached' });
 
     await settings.logoutGuest();
     await login.waitUntilShown();

@@ -149,7 +149,7 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
-    await app.heading('Sign In').waitFor();
+    await app.heading('Sign in').waitFor();
     await menu.waitFor({ state: 'detached' });
 
     await press(page, login.aboutButton());
@@ -197,7 +197,7 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await page.keyboard.press('Escape');
     await settings.sheet().waitFor({ state: 'detached' });
 
-    await press(page, app.tab('My products'));
+    await press(page, app.tab('My Products'));
     await myProducts.row('Apple').waitFor();
     await inspect('my-products');
 
@@ -210,7 +210,7 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await press(page, myProducts.addButton());
     const form = myProducts.form();
     await press(page, form.getByRole('button', { name: 'Save' }));
-    await form.getByText('Field is required').first().waitFor();
+    await form.getByText('This field is required').first().waitFor();
     await inspect('add-product');
     await page.keyboard.press('Escape');
     await form.waitFor({ state: 'detached' });

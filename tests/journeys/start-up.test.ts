@@ -12,7 +12,7 @@ describe('start-up', () => {
     const app = new MirvaneApp(await context.newPage(), baseUrl);
     await app.open('/');
     await app.splash().waitFor({ state: 'visible' });
-    await app.page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
+    await app.page.getByRole('button', { name: 'Continue as guest' }).waitFor();
     expect(await app.splash().count()).toBe(0);
 
     await app.continueAsGuest();
@@ -22,6 +22,6 @@ describe('start-up', () => {
     // A reload keeps the guest signed in.
     await app.page.reload();
     await app.tab('All products').waitFor();
-    expect(await app.page.getByRole('button', { name: 'Continue as Guest' }).count()).toBe(0);
+    expect(await app.page.getByRole('button', { name: 'Continue as guest' }).count()).toBe(0);
   });
 });

@@ -92,7 +92,7 @@ describe('safe areas', () => {
     await app.open('/');
     await app.continueAsGuest();
 
-    const title = (await app.heading('Glycemic Index').boundingBox())!;
+    const title = (await app.heading('Glycemic index').boundingBox())!;
     const row = (await app.catalogue.rows().first().boundingBox())!;
     const rowText = (await app.catalogue.rows().first().getByText(/\S/).first().boundingBox())!;
     expect(title.x).toBeGreaterThanOrEqual(insets.left);

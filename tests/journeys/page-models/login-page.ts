@@ -9,15 +9,15 @@ export class LoginPage {
     return this.page.getByRole('button', { name: 'Sign in with Google' });
   }
 
-  guestButton(label = 'Continue as Guest') {
+  guestButton(label = 'Continue as guest') {
     return this.page.getByRole('button', { name: label });
   }
 
-  aboutButton(label = 'About the App') {
+  aboutButton(label = 'About the app') {
     return this.page.getByRole('main').getByRole('button', { name: label });
   }
 
-  /** The heading under the title, "Sign In" in English. */
+  /** The heading under the title, "Sign in" in English. */
   signInHeading() {
     return this.page.getByRole('heading', { level: 2 });
   }

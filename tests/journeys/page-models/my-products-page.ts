@@ -13,7 +13,7 @@ export class MyProductsPage {
     return productRow(this.page, name);
   }
 
-  addButton(label = 'Add Product'): Locator {
+  addButton(label = 'Add product'): Locator {
     return this.page.getByRole('button', { name: label, exact: true });
   }
 
@@ -50,7 +50,7 @@ export class MyProductsPage {
 
   async remove(name: string): Promise<void> {
     const sheet = await this.openOwn(name);
-    await sheet.getByRole('button', { name: 'Remove Product' }).click();
+    await sheet.getByRole('button', { name: 'Remove product' }).click();
     await sheet.waitFor({ state: 'detached' });
   }
 }

@@ -18,11 +18,11 @@ export class SettingsSheet {
     return this.sheet();
   }
 
-  aboutButton(label = 'About the App'): Locator {
+  aboutButton(label = 'About the app'): Locator {
     return this.sheet().getByRole('button', { name: label });
   }
 
-  logoutButton(label = 'Logout'): Locator {
+  logoutButton(label = 'Log out'): Locator {
     return this.sheet().getByRole('button', { name: label });
   }
 
