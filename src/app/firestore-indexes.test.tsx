@@ -123,14 +123,14 @@ async function queriesOfTheScreens(): Promise<StoreQuery[]> {
   const show = async (ui: ReactNode) => renderPage(withListViewport(ui), { store, user: USER });
 
   let page = await show(<AllProductsPage />);
-  await user.click(screen.getByRole('button', { name: 'Search...' }));
+  await user.click(screen.getByRole('button', { name: 'Search' }));
   await page.settle();
   page.unmount();
 
   // A press before any list has arrived reads the catalogue itself.
   store.holdWatches = true;
   page = await show(<AllProductsPage />);
-  await user.click(screen.getByRole('button', { name: 'Search...' }));
+  await user.click(screen.getByRole('button', { name: 'Search' }));
   await page.settle();
   page.unmount();
   store.holdWatches = false;

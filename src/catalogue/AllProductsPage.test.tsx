@@ -244,6 +244,31 @@ describe('AllProductsPage', () => {
     expect(rowNames()).toHaveLength(5);
   });
 
+  it.each([
+    { language: 'en', field: 'Search...', button: 'Search', row: 'Apple, GI 36' },
+    { language: 'de', field: 'Suchen...', button: 'Suchen', row: 'Apfel, GI 36' },
+    { language: 'es', field: 'Buscar...', button: 'Buscar', row: 'Apple, IG 36' },
+    { language: 'fr', field: 'Rechercher...', button: 'Rechercher', row: 'Pomme, IG 36' },
+    { language: 'pl', field: 'Szukaj...', button: 'Szukaj', row: 'Apple, IG 36' },
+    { language: 'uk', field: 'Пошук...', button: 'Шукати', row: 'Яблуко, ГІ 36' },
+  ])(
+    'in $language, names the search field, its button, and a row by its name and GI',
+    async ({ language, field, button, row }) => {
+      await renderPage(withListViewport(<AllProductsPage />), { store: catalogue(), language });
+      const strip = within(screen.getByRole('search'));
+      expect(strip.getByRole('textbox')).toHaveAccessibleName(field);
+      expect(searchButton()).toHaveAccessibleName(button);
+      expect(await screen.findByRole('button', { name: row })).not.toHaveAccessibleDescription();
+    },
+  );
+
+  it('describes a row that a search found by another name with that name', async () => {
+    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
+    await userEvent.type(searchField(), 'milk');
+    const row = await screen.findByRole('button', { name: 'Honey, GI 58' });
+    expect(row).toHaveAccessibleDescription('fr: Miel');
+  });
+
   it('opens the settings sheet from the settings button', async () => {
     await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));

@@ -101,7 +101,7 @@ function TitleRow({ model }: { model: AllProductsPageModel }) {
 /** The search field with its search button, and the cancel button while matches show. */
 function SearchForm({ model }: { model: AllProductsPageModel }) {
   const theme = useAppTheme();
-  const { getText } = useLocalization();
+  const { getText, accessibleName } = useLocalization();
   const cancel = async () => {
     model.cancelSearch();
     await unfocus();
@@ -129,7 +129,7 @@ function SearchForm({ model }: { model: AllProductsPageModel }) {
           buttonSize={50}
           filled
           icon={<SearchSharp className="all-products-icon" />}
-          ariaLabel={getText('searchLabel')}
+          ariaLabel={accessibleName('search')}
           onPressed={() => model.search()}
         />
       </div>

@@ -41,7 +41,7 @@ describe('ProductTile', () => {
     'GI %i (%s group): the number at 14 on a 50-pixel circle of the group colour',
     async (gi, _group, fill, digits) => {
       await renderPage(<ProductTile {...apple} gi={gi} />);
-      const { circle, number } = tileParts(`Apple ${gi}`);
+      const { circle, number } = tileParts(`Apple, GI ${gi}`);
       expect(circle).toHaveStyle({
         width: '50px',
         height: '50px',
@@ -64,12 +64,12 @@ describe('ProductTile', () => {
   );
 
   it.each([
-    ['de', 'Apfel', 'its German name'],
-    ['uk', 'Яблуко', 'its Ukrainian name'],
-    ['fr', 'Apple', 'the English name, having no French one'],
-  ])('in %s shows %s, %s', async (language, shown) => {
+    ['de', 'Apfel', 'its German name', 'Apfel, GI 36'],
+    ['uk', 'Яблуко', 'its Ukrainian name', 'Яблуко, ГІ 36'],
+    ['fr', 'Apple', 'the English name, having no French one', 'Apple, IG 36'],
+  ])('in %s shows %s, %s, and is named %j', async (language, shown, _why, spoken) => {
     await renderPage(<ProductTile {...apple} />, { language });
-    expect(tileParts(`${shown} 36`).shownName).toHaveTextContent(new RegExp(`^${shown}$`));
+    expect(tileParts(spoken).shownName).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('ProductTile', () => {
     'in %s appearance: the name in %s at 16, two lines at most, beside the circle; the whole row is one tap target',
     async (themeMode, nameColour) => {
       await renderPage(<ProductTile {...apple} />, { themeMode });
-      const { tile, shownName } = tileParts('Apple 36');
+      const { tile, shownName } = tileParts('Apple, GI 36');
       expect(shownName).toHaveStyle({
         color: nameColour,
         fontFamily: '"Open Sans", sans-serif',

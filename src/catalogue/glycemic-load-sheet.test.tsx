@@ -41,6 +41,8 @@ describe('glycemic load in the catalogue details sheet', () => {
     const field = portionField(sheet);
     expect(field).toHaveValue('70');
     expect(field).toHaveAttribute('inputmode', 'decimal');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+    expect(field).not.toHaveAccessibleDescription();
     expect(loadLine(sheet)).toHaveTextContent('Glycemic load for 70 g: 25 · high');
     // The high band in the palette's readable red, as the high GI group uses it.
     expect(loadLine(sheet)).toHaveStyle({ color: '#f44336' });
@@ -70,6 +72,8 @@ describe('glycemic load in the catalogue details sheet', () => {
       expect(loadLine(sheet)).toHaveTextContent('Enter a portion in grams, more than 0.');
       expect(sheet.textContent).not.toMatch(/NaN|Infinity/);
       expect(field).toHaveAttribute('aria-invalid', 'true');
+      // The line under the field says what is wrong, and the field is described by it.
+      expect(field).toHaveAccessibleDescription('Enter a portion in grams, more than 0.');
     },
   );
 
@@ -112,6 +116,9 @@ describe('glycemic load in the catalogue details sheet', () => {
     expect(loadLine(sheet)).toHaveTextContent(
       'Enter the grams of available carbohydrate, more than 0.',
     );
+    expect(field).toHaveAccessibleDescription(
+      'Enter the grams of available carbohydrate, more than 0.',
+    );
   });
 
   it.each([
@@ -152,7 +159,7 @@ describe('a catalogue product without a GI', () => {
       bagel: { name: 'Bagel', servingGrams: 70, carbsPerServing: 35 },
     });
     await renderPage(withListViewport(<AllProductsPage />), { store });
-    const row = await screen.findByRole('button', { name: /Bagel/ });
+    const row = await screen.findByRole('button', { name: 'Bagel, GI unknown' });
     expect(row).toHaveTextContent('Bagel–');
     expect(within(row).getByText('–').parentElement).toHaveStyle({ backgroundColor: '#e0e3e7' });
     await userEvent.click(row);

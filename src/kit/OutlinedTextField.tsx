@@ -18,6 +18,8 @@ export interface OutlinedTextFieldProps {
   /** Draws the field in its error state; `helperText` then says why. */
   error?: boolean;
   helperText?: string;
+  /** The id of an element elsewhere that says what is wrong with the field, such as a line under it. */
+  describedBy?: string | undefined;
   /** Attributes of the input element itself, e.g. `autoComplete` or `inputMode`. */
   htmlInput?: InputHTMLAttributes<HTMLInputElement>;
   /** The text style of what is typed; the label takes its font. */
@@ -38,6 +40,7 @@ export function OutlinedTextField({
   autoFocus,
   error = false,
   helperText,
+  describedBy,
   htmlInput,
   textStyle,
   className,
@@ -48,6 +51,7 @@ export function OutlinedTextField({
   const helperId = `${id}-helper`;
   const hasHelper = helperText !== undefined && helperText !== '';
   const hint = theme.bodyText2;
+  const descriptions = [hasHelper ? helperId : undefined, describedBy].filter(Boolean).join(' ');
   return (
     <FormControl
       variant="outlined"
@@ -66,7 +70,7 @@ export function OutlinedTextField({
         autoFocus={autoFocus}
         inputProps={{
           ...htmlInput,
-          'aria-describedby': hasHelper ? helperId : undefined,
+          'aria-describedby': descriptions || undefined,
           style: textStyle,
         }}
       />

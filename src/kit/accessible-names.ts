@@ -13,6 +13,14 @@ export const ACCESSIBLE_NAMES = {
   },
   back: { en: 'Back', de: 'Zurück', es: 'Atrás', fr: 'Retour', pl: 'Wstecz', uk: 'Назад' },
   language: { en: 'Language', de: 'Sprache', es: 'Idioma', fr: 'Langue', pl: 'Język', uk: 'Мова' },
+  search: {
+    en: 'Search',
+    de: 'Suchen',
+    es: 'Buscar',
+    fr: 'Rechercher',
+    pl: 'Szukaj',
+    uk: 'Шукати',
+  },
 } as const satisfies Record<string, Record<AppLanguage, string>>;
 
 export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES;

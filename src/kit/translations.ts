@@ -50,6 +50,27 @@ const allProductsPage = {
   ),
 };
 
+// What a screen reader says for a product row: its name, then its GI ("{gi}"), in
+// the words that the row shows only as a number on a coloured circle.
+const productRows = {
+  productRowName: entry(
+    '{name}, GI {gi}',
+    '{name}, GI {gi}',
+    '{name}, IG {gi}',
+    '{name}, IG {gi}',
+    '{name}, IG {gi}',
+    '{name}, ГІ {gi}',
+  ),
+  productRowNameNoGi: entry(
+    '{name}, GI unknown',
+    '{name}, GI unbekannt',
+    '{name}, IG desconocido',
+    '{name}, IG inconnu',
+    '{name}, IG nieznany',
+    '{name}, ГІ невідомий',
+  ),
+};
+
 const lowGi = entry('Low GI', 'Niedriger GI', 'IG bajo', 'IG bas', 'Niski IG', 'Низький ГІ');
 const mediumGi = entry(
   'Medium GI',
@@ -884,6 +905,7 @@ const searchResults = {
 const texts = {
   ...allProductsPage,
   ...searchResults,
+  ...productRows,
   lowGi,
   mediumGi,
   highGi,

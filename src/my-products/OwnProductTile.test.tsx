@@ -57,16 +57,16 @@ describe('OwnProductTile', () => {
   );
 
   it.each([
-    { language: 'de', shown: 'Apfel', remove: 'Produkt entfernen', cancel: 'Abbrechen' },
-    { language: 'fr', shown: 'Pomme', remove: 'Supprimer le produit', cancel: 'Annuler' },
+    { language: 'de', shown: 'Apfel', gi: 'GI', remove: 'Produkt entfernen', cancel: 'Abbrechen' },
+    { language: 'fr', shown: 'Pomme', gi: 'IG', remove: 'Supprimer le produit', cancel: 'Annuler' },
     // No Polish translation: the stored English name.
-    { language: 'pl', shown: 'Apple', remove: 'Usuń produkt', cancel: 'Anuluj' },
+    { language: 'pl', shown: 'Apple', gi: 'IG', remove: 'Usuń produkt', cancel: 'Anuluj' },
   ])(
     'in $language the tile and its sheet show the name in the interface language',
-    async ({ language, shown, remove, cancel }) => {
+    async ({ language, shown, gi, remove, cancel }) => {
       const user = userEvent.setup();
       await renderPage(<OwnProductTile {...apple} />, { language });
-      await user.click(screen.getByRole('button', { name: `${shown} 56` }));
+      await user.click(screen.getByRole('button', { name: `${shown}, ${gi} 56` }));
       const sheet = await within(await findSheet(shown)).findByRole('region', { name: shown });
       expect(within(sheet).getByText(shown)).toBeInTheDocument();
       expect(within(sheet).getByText('56')).toBeInTheDocument();

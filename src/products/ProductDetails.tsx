@@ -5,7 +5,7 @@
 // serving weight, as grams of available carbohydrate where it gives only the
 // carbohydrate of a standard portion. The catalogue details sheet and the
 // own-product sheet share it.
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { FOOD_GROUP_TEXT, isFoodGroup } from '../kit/food-groups';
 import { UNKNOWN_GI } from '../kit/gi-groups';
 import { getProductName, type ProductNames } from '../kit/products';
@@ -84,6 +84,7 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
     () => new PortionModel(formatGrams(tableAmount(serving), languageCode)),
   );
   const { portion } = model;
+  const resultId = useId();
   const text = useSyncExternalStore(portion.subscribe, portion.getSnapshot, portion.getSnapshot);
   const amount = parsePortion(text);
   const gl = amount === undefined ? undefined : glycemicLoad(gi, serving, amount);
@@ -119,10 +120,12 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
         value={text}
         onChange={(event) => model.setPortion(event.target.value)}
         error={amount === undefined}
+        describedBy={amount === undefined ? resultId : undefined}
         htmlInput={{ inputMode: 'decimal', autoComplete: 'off' }}
         textStyle={override(theme.bodyText1, 'Open Sans', { fontSize: 16 })}
       />
       <p
+        id={resultId}
         aria-live="polite"
         className="glycemic-load-result"
         style={override(theme.bodyText1, 'Open Sans', {

@@ -2,7 +2,10 @@
 // GI in a circle of its group colour (a neutral "–" when the GI is unknown); the
 // whole row is one tap target. The row is a plain button with a static style sheet:
 // a screenful of the toolkit's buttons took a phone a noticeable part of a list's
-// first frame and of every search's.
+// first frame and of every search's. A screen reader hears the name and then the GI
+// in words ("Apple, GI 36"), and the second line, if any, as the row's description.
+import { useId } from 'react';
+import { useLocalization } from '../kit/localization';
 import { giGroupColor } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 import { UNKNOWN_GI } from '../kit/gi-groups';
@@ -23,6 +26,11 @@ export interface ProductRowProps {
 export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: ProductRowProps) {
   const theme = useAppTheme();
   // The circle's fill and the number's colour are the product's GI group's.
+  const { getText } = useLocalization();
+  const detailId = useId();
+  const spokenName = getText(gi === undefined ? 'productRowNameNoGi' : 'productRowName')
+    .replace('{name}', shownName)
+    .replace('{gi}', String(gi));
   const giStyle = override(theme.subtitle1, 'Open Sans', {
     fontSize: giFontSize,
     color: gi === undefined ? theme.unknownGiNumber : theme.giNumberColor(gi),
@@ -30,13 +38,23 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
   const circleFill = gi === undefined ? theme.unknownGiFill : giGroupColor(gi);
   return (
     <div className="product-row-item">
-      <button type="button" className="plain-button product-row" onClick={onPress}>
+      <button
+        type="button"
+        className="plain-button product-row"
+        aria-label={spokenName}
+        aria-describedby={detail ? detailId : undefined}
+        onClick={onPress}
+      >
         {detail ? (
           <span className="product-row-names">
             <span className="product-row-name" style={theme.subtitle2}>
               {shownName}
             </span>
-            <span className="product-row-detail" style={{ ...theme.bodyText2, fontSize: 12 }}>
+            <span
+              id={detailId}
+              className="product-row-detail"
+              style={{ ...theme.bodyText2, fontSize: 12 }}
+            >
               {detail}
             </span>
           </span>

@@ -6,14 +6,17 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** A product row of the list on screen, by its shown name; its accessible name is "<name> <GI>". */
+/**
+ * A product row of the list on screen, by its shown name; its accessible name is
+ * "<name>, GI <GI>", with the language's word for GI.
+ */
 export function productRow(page: Page, name: string): Locator {
   return page
     .getByRole('main')
-    .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} \\d+$`) });
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}, \\S+ \\d+$`) });
 }
 
-/** Every product row of the list on screen: buttons named "<name> <GI>". */
+/** Every product row of the list on screen: buttons named "<name>, GI <GI>". */
 export function productRows(page: Page): Locator {
   return page.getByRole('main').getByRole('button', { name: / \d{1,3}$/ });
 }
@@ -42,7 +45,7 @@ export class CataloguePage {
     return this.page.getByRole('search').getByRole('textbox', { name: label });
   }
 
-  searchButton(label = 'Search...'): Locator {
+  searchButton(label = 'Search'): Locator {
     return this.page.getByRole('search').getByRole('button', { name: label });
   }
 
