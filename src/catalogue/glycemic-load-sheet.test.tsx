@@ -77,6 +77,32 @@ describe('glycemic load in the catalogue details sheet', () => {
     },
   );
 
+  it.each([
+    { language: 'en', typed: '10000', refusal: 'Enter a portion of at most 2000 g.' },
+    { language: 'en', typed: '2000,5', refusal: 'Enter a portion of at most 2000 g.' },
+    { language: 'de', typed: '2001', refusal: 'Geben Sie eine Portion von höchstens 2000 g an.' },
+    { language: 'uk', typed: '10000', refusal: 'Введіть порцію не більше ніж 2000 г.' },
+  ])(
+    'in $language, a portion of $typed g is refused with the most the field takes, and no load',
+    async ({ language, typed, refusal }) => {
+      const sheet = await openCatalogueSheet(
+        new MemoryDocumentStore().seed('gi_collection', { bagel }),
+        language,
+      );
+      const field = portionField(sheet);
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+      expect(loadLine(sheet)).toHaveTextContent(refusal);
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(field).toHaveAccessibleDescription(refusal);
+      // 2000 g itself is a portion: 72 × (35 × 2000 / 70) / 100 = 720.
+      await userEvent.clear(field);
+      await userEvent.type(field, '2000');
+      expect(loadLine(sheet)).toHaveTextContent(/ 720 · /);
+      expect(field).toHaveAttribute('aria-invalid', 'false');
+    },
+  );
+
   it('writes and reads grams as the language does: a decimal comma in German', async () => {
     const store = new MemoryDocumentStore().seed('gi_collection', {
       bagel: { ...bagel, servingGrams: 70.5 },
@@ -112,6 +138,14 @@ describe('glycemic load in the catalogue details sheet', () => {
       'Glycemic load for a portion with 40 g of available carbohydrate: 29 · high',
     );
     expect(sheet.textContent).not.toMatch(/Serving in the table|Portion \(g\)/);
+    await userEvent.clear(field);
+    await userEvent.type(field, '500,5');
+    expect(loadLine(sheet)).toHaveTextContent('Enter at most 500 g of available carbohydrate.');
+    await userEvent.clear(field);
+    await userEvent.type(field, '500');
+    expect(loadLine(sheet)).toHaveTextContent(
+      'Glycemic load for a portion with 500 g of available carbohydrate: 360 · high',
+    );
     await userEvent.clear(field);
     expect(loadLine(sheet)).toHaveTextContent(
       'Enter the grams of available carbohydrate, more than 0.',

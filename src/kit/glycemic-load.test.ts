@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { glBandOf, glycemicLoad, parsePortion, servingOf } from './glycemic-load';
+import {
+  glBandOf,
+  glycemicLoad,
+  parsePortion,
+  PORTION_MAX,
+  readPortion,
+  servingOf,
+} from './glycemic-load';
 
 describe('glycemic load of a portion', () => {
   const bagel = { kind: 'grams', servingGrams: 70, carbsPerServing: 35 } as const;
@@ -79,5 +86,34 @@ describe('a typed portion', () => {
     '9'.repeat(400),
   ])('%j is no portion', (text) => {
     expect(parsePortion(text)).toBeUndefined();
+  });
+});
+
+describe('a portion against the most the field takes', () => {
+  const bagel = { kind: 'grams', servingGrams: 70, carbsPerServing: 35 } as const;
+  const rice = { kind: 'carbs', carbsPerServing: 25 } as const;
+  const amount = (value: number) => ({ kind: 'amount', amount: value });
+
+  it('takes 2,000 g of a food and 500 g of carbohydrate', () => {
+    expect(PORTION_MAX).toEqual({ grams: 2000, carbs: 500 });
+  });
+
+  it.each([
+    { serving: bagel, text: '1999,9', reading: amount(1999.9) },
+    { serving: bagel, text: '2000', reading: amount(2000) },
+    { serving: bagel, text: '2000,0', reading: amount(2000) },
+    { serving: bagel, text: '2000.01', reading: { kind: 'too-large', max: 2000 } },
+    { serving: bagel, text: '2001', reading: { kind: 'too-large', max: 2000 } },
+    { serving: bagel, text: '10000', reading: { kind: 'too-large', max: 2000 } },
+    { serving: bagel, text: '0', reading: { kind: 'none' } },
+    { serving: bagel, text: '', reading: { kind: 'none' } },
+    { serving: rice, text: '499.5', reading: amount(499.5) },
+    { serving: rice, text: '500', reading: amount(500) },
+    { serving: rice, text: '500,1', reading: { kind: 'too-large', max: 500 } },
+    // A weight that a serving by weight takes is too much carbohydrate.
+    { serving: rice, text: '2000', reading: { kind: 'too-large', max: 500 } },
+    { serving: rice, text: 'abc', reading: { kind: 'none' } },
+  ])('$text for a serving by $serving.kind is $reading', ({ serving, text, reading }) => {
+    expect(readPortion(text, serving)).toEqual(reading);
   });
 });

@@ -80,3 +80,25 @@ export function parsePortion(text: string): number | undefined {
   const grams = Number(trimmed.replace(',', '.'));
   return isPositive(grams) ? grams : undefined;
 }
+
+/**
+ * The most the portion field takes, both ends included: 2,000 g of a food, or 500 g
+ * of available carbohydrate, about what 2,000 g of cooked pasta or rice holds. More
+ * is a slip of the keyboard (10000 for 100), not a meal, and would show a load of
+ * thousands.
+ */
+export const PORTION_MAX: Readonly<Record<Serving['kind'], number>> = { grams: 2000, carbs: 500 };
+
+/** What a portion field holds: an amount to weigh, no portion at all, or more than the field takes. */
+export type PortionReading =
+  | { readonly kind: 'amount'; readonly amount: number }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'too-large'; readonly max: number };
+
+/** Reads a portion field: in grams of food, or in grams of carbohydrate for a serving by carbohydrate. */
+export function readPortion(text: string, serving: Serving): PortionReading {
+  const amount = parsePortion(text);
+  if (amount === undefined) return { kind: 'none' };
+  const max = PORTION_MAX[serving.kind];
+  return amount > max ? { kind: 'too-large', max } : { kind: 'amount', amount };
+}

@@ -733,6 +733,24 @@ const glycemicLoadBlock = {
     'Podaj porcję w gramach, większą niż 0.',
     'Введіть порцію в грамах, більшу за 0.',
   ),
+  /** `{max}` stands for the most grams the field takes, as the language writes them. */
+  portionTooLarge: entry(
+    'Enter a portion of at most {max} g.',
+    'Geben Sie eine Portion von höchstens {max} g an.',
+    'Escribe una ración de {max} g como máximo.',
+    `Saisissez une portion de {max}${NBSP}g au maximum.`,
+    'Podaj porcję nie większą niż {max} g.',
+    'Введіть порцію не більше ніж {max} г.',
+  ),
+  /** `{max}` as in portionTooLarge. */
+  carbsTooLarge: entry(
+    'Enter at most {max} g of available carbohydrate.',
+    'Geben Sie höchstens {max} g verwertbare Kohlenhydrate an.',
+    'Escribe como máximo {max} g de hidratos de carbono disponibles.',
+    `Saisissez au maximum {max}${NBSP}g de glucides disponibles.`,
+    'Podaj najwyżej {max} g przyswajalnych węglowodanów.',
+    'Введіть не більше ніж {max} г засвоюваних вуглеводів.',
+  ),
   giUnknown: entry(
     'GI unknown',
     'GI unbekannt',

@@ -12,7 +12,7 @@ import { getProductName, type ProductNames } from '../kit/products';
 import {
   glBandOf,
   glycemicLoad,
-  parsePortion,
+  readPortion,
   servingOf,
   tableAmount,
   type GlBand,
@@ -73,9 +73,9 @@ interface GlycemicLoadBlockProps {
 
 /** The texts of the block for a serving by weight and for one by carbohydrate. */
 const BLOCK_TEXTS = {
-  grams: { label: 'portionLabel', hint: 'portionHint' },
-  carbs: { label: 'carbsEatenLabel', hint: 'carbsHint' },
-} as const satisfies Record<Serving['kind'], { label: TextKey; hint: TextKey }>;
+  grams: { label: 'portionLabel', hint: 'portionHint', tooLarge: 'portionTooLarge' },
+  carbs: { label: 'carbsEatenLabel', hint: 'carbsHint', tooLarge: 'carbsTooLarge' },
+} as const satisfies Record<Serving['kind'], { label: TextKey; hint: TextKey; tooLarge: TextKey }>;
 
 function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
   const theme = useAppTheme();
@@ -86,7 +86,8 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
   const { portion } = model;
   const resultId = useId();
   const text = useSyncExternalStore(portion.subscribe, portion.getSnapshot, portion.getSnapshot);
-  const amount = parsePortion(text);
+  const reading = readPortion(text, serving);
+  const amount = reading.kind === 'amount' ? reading.amount : undefined;
   const gl = amount === undefined ? undefined : glycemicLoad(gi, serving, amount);
   const hintStyle = override(theme.bodyText2, 'Open Sans', { fontSize: 13 });
   const texts = BLOCK_TEXTS[serving.kind];
@@ -99,9 +100,13 @@ function GlycemicLoadBlock({ gi, serving }: GlycemicLoadBlockProps) {
           '{carbs}',
           formatGrams(serving.carbsPerServing, languageCode),
         );
+  const refusal =
+    reading.kind === 'too-large'
+      ? getText(texts.tooLarge).replace('{max}', formatGrams(reading.max, languageCode))
+      : getText(texts.hint);
   const resultText =
     amount === undefined || gl === undefined
-      ? getText(texts.hint)
+      ? refusal
       : getText(serving.kind === 'grams' ? 'glycemicLoadFor' : 'glycemicLoadForCarbs')
           .replace(
             serving.kind === 'grams' ? '{grams}' : '{carbs}',
