@@ -201,6 +201,18 @@ export default defineConfig(({ command, mode }) => {
           ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
           // The app shell: scripts, styles, fonts and images start the app with no network.
           globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // Of the fonts, only the Latin files, which every language draws with: the
+          // Latin Extended (Polish) and Cyrillic (Ukrainian) files are kept once a page
+          // has needed them, so that a page in English, German, Spanish or French never
+          // downloads them (src/kit/fonts.ts registers each file for its own characters).
+          globIgnores: ['**/node_modules/**/*', '**/*-latin-ext-*.woff2', '**/*-cyrillic-*.woff2'],
+          runtimeCaching: [
+            {
+              urlPattern: /-(latin-ext|cyrillic)-[^/]*\.woff2$/,
+              handler: 'CacheFirst',
+              options: { cacheName: 'fonts', expiration: { maxEntries: 20 } },
+            },
+          ],
           navigateFallback: 'index.html',
           // Sign-in pages served on the app's own origin (the Auth emulator's chooser
           // through the local server, Firebase's /__/auth/ handler) are not the app.

@@ -2,8 +2,9 @@
 // the all-products page and the settings sheet (the menu buttons and the search
 // label are set in faces without Cyrillic) is drawn by one of the app's own faces,
 // never by a face of the machine (which, for a list without a generic family, is
-// the browser's serif).
-import type { Page } from 'playwright-core';
+// the browser's serif); in English, no Cyrillic file is fetched at all, by the page
+// or by the service worker's copy of the app.
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
@@ -70,9 +71,26 @@ function inOtherFaces(drawn: DrawnText[]) {
     .map(({ text, fonts }) => ({ text, faces: fonts.map((font) => font.familyName) }));
 }
 
+/** The addresses of the font files that the phone fetches from now on, for its pages or its service worker. */
+function recordFontFiles(context: BrowserContext): string[] {
+  const fetched: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fetched.push(request.url());
+  });
+  return fetched;
+}
+
+/** The font files that the service worker has kept as pages needed them. */
+function keptFonts(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await (await caches.open('fonts')).keys()).map((request) => request.url),
+  );
+}
+
 describe('fonts', () => {
   it('draws every Ukrainian text in the app’s own faces', async () => {
-    const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const fonts = recordFontFiles(context);
     await app.open('/');
     await app.login.waitUntilShown();
     await app.login.chooseLanguage('Українська');
@@ -91,5 +109,29 @@ describe('fonts', () => {
     const sheet = await drawnTexts(app.page);
     expect(sheet.map(({ text }) => text)).toContain('Скасувати');
     expect(inOtherFaces(sheet)).toEqual([]);
+    expect(fonts.some((url) => url.includes('cyrillic'))).toBe(true);
+
+    // Once the service worker runs, it keeps the Cyrillic files for a start with no network.
+    await app.waitForServiceWorker();
+    await app.reload();
+    await app.catalogue.row('Яблуко').waitFor();
+    await app.page.evaluate(() => document.fonts.ready);
+    await expect
+      .poll(async () => (await keptFonts(app.page)).some((url) => url.includes('-cyrillic-')))
+      .toBe(true);
+  });
+
+  it('fetches no Cyrillic or Latin Extended file for a page in English, nor for its service worker', async () => {
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const fonts = recordFontFiles(context);
+    await app.open('/');
+    await app.continueAsGuest();
+    await app.settings.open();
+    await app.page.evaluate(() => document.fonts.ready);
+    // The worker's copy of the app for a start with no network is complete once it runs.
+    await app.waitForServiceWorker();
+    // The faces the three screens draw with did arrive: the check saw font files at all.
+    expect(fonts.filter((url) => url.includes('-latin-')).length).toBeGreaterThan(2);
+    expect(fonts.filter((url) => /-(cyrillic|latin-ext)-/.test(url))).toEqual([]);
   });
 });
