@@ -72,6 +72,11 @@ describe('ProductTile', () => {
     expect(tileParts(spoken).shownName).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 
+  it('speaks a name as it is, whatever it holds', async () => {
+    await renderPage(<ProductTile {...apple} name="Soup {gi} $& $1" />);
+    expect(screen.getByRole('button', { name: 'Soup {gi} $& $1, GI 36' })).toBeInTheDocument();
+  });
+
   it.each([
     ['light', '#57636c'],
     ['dark', '#95a1ac'],

@@ -28,9 +28,10 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
   // The circle's fill and the number's colour are the product's GI group's.
   const { getText } = useLocalization();
   const detailId = useId();
+  // The name goes in last and as it is: a name may hold "{gi}" or "$&".
   const spokenName = getText(gi === undefined ? 'productRowNameNoGi' : 'productRowName')
-    .replace('{name}', shownName)
-    .replace('{gi}', String(gi));
+    .replace('{gi}', String(gi))
+    .replace('{name}', () => shownName);
   const giStyle = override(theme.subtitle1, 'Open Sans', {
     fontSize: giFontSize,
     color: gi === undefined ? theme.unknownGiNumber : theme.giNumberColor(gi),
