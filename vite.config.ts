@@ -206,21 +206,20 @@ export default defineConfig(({ command, mode }) => {
           // has needed them, so that a page in English, German, Spanish or French never
           // downloads them (src/kit/fonts.ts registers each file for its own characters).
           globIgnores: ['**/node_modules/**/*', '**/*-latin-ext-*.woff2', '**/*-cyrillic-*.woff2'],
+          navigateFallback: 'index.html',
+          // Sign-in pages served on the app's own origin (the Auth emulator's chooser
+          // through the local server, Firebase's /__/auth/ handler) are not the app.
+          navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//, /^\/auth-relay\.html/],
+          // Kept once used: those font files, and the catalogue's bundle for starts
+          // without the network (the current one only: the manifest from the network
+          // when it answers, else the last one; a bundle, named after its content,
+          // from the worker's cache).
           runtimeCaching: [
             {
               urlPattern: /-(latin-ext|cyrillic)-[^/]*\.woff2$/,
               handler: 'CacheFirst',
               options: { cacheName: 'fonts', expiration: { maxEntries: 20 } },
             },
-          ],
-          navigateFallback: 'index.html',
-          // Sign-in pages served on the app's own origin (the Auth emulator's chooser
-          // through the local server, Firebase's /__/auth/ handler) are not the app.
-          navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//, /^\/auth-relay\.html/],
-          // The catalogue's bundle is kept for starts without the network, the current
-          // one only: the manifest from the network when it answers, else the last
-          // one; a bundle, named after its content, from the worker's cache.
-          runtimeCaching: [
             {
               urlPattern: /\/catalogue-bundle\/manifest\.json$/,
               handler: 'NetworkFirst',
