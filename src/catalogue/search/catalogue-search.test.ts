@@ -31,17 +31,18 @@ describe('searchCatalogue, the names-containing group', () => {
     [
       'bread',
       'en',
-      ['p11', 'p02', 'p01'],
-      'a word of the English name; same word position by name',
+      ['p11', 'p02', 'p01', 'p09'],
+      'a word of the English name, same word position by name; then inside Gingerbread',
     ],
     [
       'BREAD',
       'de',
-      ['p11', 'p02', 'p01'],
+      ['p11', 'p02', 'p01', 'p09'],
       'compared after lower-casing, in any interface language',
     ],
     ['bre', 'en', ['p11', 'p02', 'p01'], 'a prefix of a word'],
-    ['read', 'en', [], 'inside a word is not the start of one (Gingerbread, bread)'],
+    ['rea', 'en', [], 'three letters inside a word are not the start of one (Gingerbread, bread)'],
+    ['read', 'en', ['p09', 'p11', 'p02', 'p01'], 'four are found inside words; earlier word first'],
     ['ric bro', 'en', ['p03'], 'every word of the query a prefix, in any order'],
     ['complet brow', 'en', [], 'all words in one name: Riz complet and Brown rice are two'],
     ['хліб', 'uk', ['p02', 'p01'], 'Cyrillic, in the Ukrainian names'],
@@ -83,9 +84,100 @@ describe('searchCatalogue, the names-containing group', () => {
       'en: Banana bread',
       'en: Rye bread',
       'en: White bread',
+      'en: Gingerbread',
     ]);
     // The shown name's match wins over an earlier word in another language.
     expect(reasons(search('crème', 'de').containing)).toEqual(['de: Cremesuppe', 'de: Süße Creme']);
+  });
+});
+
+// Real-looking names in several languages: compounds, spelling variants and near misses.
+const breadsAndYogurts: (ProductNames & { id: string })[] = [
+  {
+    id: 'b01',
+    name: 'White bread',
+    de: 'Weißbrot',
+    es: 'Pan blanco',
+    fr: 'Pain blanc',
+    pl: 'Chleb biały',
+    uk: 'Білий хліб',
+  },
+  {
+    id: 'b02',
+    name: 'Multigrain bread',
+    de: 'Mehrkornbrot',
+    es: 'Pan multicereales',
+    fr: 'Pain multicéréales',
+    pl: 'Chleb wieloziarnisty',
+    uk: 'Багатозерновий хліб',
+  },
+  { id: 'b03', name: 'Unleavened wheat bread', de: 'Ungesäuertes Brot', pl: 'Chleb przaśny' },
+  { id: 'b04', name: 'Breadfruit, raw', de: 'Brotfrucht, roh', pl: 'Owoc chlebowca surowy' },
+  { id: 'b05', name: 'Shortbread biscuit', de: 'Mürbeteigkeks', pl: 'Kruche ciasteczka' },
+  { id: 'b06', name: 'Broad beans', de: 'Dicke Bohnen', fr: 'Fèves', pl: 'Bób' },
+  { id: 'b07', name: 'Boiled potatoes', de: 'Salzkartoffeln', uk: 'Варена картопля' },
+  { id: 'b08', name: 'Potato crisps', de: 'Kartoffelchips', uk: 'Картопляні чипси' },
+  {
+    id: 'b09',
+    name: 'Fruit yogurt',
+    de: 'Fruchtjoghurt',
+    es: 'Yogur de frutas',
+    fr: 'Yaourt aux fruits',
+    pl: 'Jogurt owocowy',
+  },
+  { id: 'b10', name: 'Greek yoghurt', de: 'Griechischer Joghurt', pl: 'Jogurt grecki' },
+  { id: 'b11', name: 'Banana', de: 'Banane', es: 'Plátano', pl: 'Banan', uk: 'Банан' },
+  { id: 'b12', name: 'Banana bread', de: 'Bananenbrot', pl: 'Chlebek bananowy' },
+  { id: 'b13', name: 'Roti', de: 'Roti (Weizenfladen)', pl: 'Roti (placek pszenny)' },
+  { id: 'b14', name: 'Oat and banana muffin', de: 'Hafer-Bananen-Muffin', pl: 'Muffin z bananem' },
+];
+const breadsCatalogue = searchableCatalogue(breadsAndYogurts);
+
+describe('searchCatalogue, inside compounds and one edit away', () => {
+  const find = (query: string, language: TermLanguage) =>
+    searchCatalogue(query, breadsCatalogue, language);
+
+  it.each([
+    // query, interface language, expected ids of the second group in order, why
+    [
+      'brot',
+      'de',
+      ['b03', 'b12', 'b02', 'b01'],
+      'a word starting with it, then the compounds holding it by English name',
+    ],
+    ['kartoffel', 'de', ['b07'], 'Kartoffelchips is ranked, Salzkartoffeln holds it'],
+    ['joghurt', 'de', ['b10', 'b09'], 'Griechischer Joghurt, then Fruchtjoghurt'],
+    ['yoghurt', 'en', ['b10', 'b09'], 'the word as written, then yogurt one edit away'],
+    ['yougrt', 'en', ['b09'], 'two neighbouring letters swapped count as one edit'],
+    ['bananna', 'en', ['b14'], 'banana one edit away; Banana and Banana bread are ranked'],
+    [
+      'bread',
+      'en',
+      ['b12', 'b02', 'b01', 'b03', 'b05', 'b06'],
+      'starting a word, then inside one (Shortbread), then one edit away (Broad)',
+    ],
+    ['bre', 'en', ['b12', 'b02', 'b01', 'b03'], 'three letters only start words'],
+    ['brea', 'en', ['b12', 'b02', 'b01', 'b03', 'b05'], 'four letters lie inside words too'],
+    ['grain brea', 'en', ['b02'], 'every word of the query, each in its own way'],
+    ['chleb', 'pl', ['b04'], 'chlebowca starts with it; the breads named Chleb are ranked'],
+    ['roti', 'pl', [], 'too short for an edit: rotis, roty and the like are not near it'],
+    ['fèves', 'fr', [], 'Fèves is ranked; Bób is too short to be one edit from anything'],
+  ] as const)('%s in %s finds %j: %s', (query, language, expected, _why) => {
+    expect(ids(find(query, language).containing)).toEqual(expected);
+  });
+
+  it('takes a query of spaces only for an empty one: every product in order, nothing more', () => {
+    for (const query of ['   ', '\u00a0\t']) {
+      const { ranked, containing } = find(query, 'de');
+      expect(ids(ranked)).toEqual(breadsAndYogurts.map(({ id }) => id));
+      expect(containing).toEqual([]);
+    }
+  });
+
+  it('keeps the fuzzy ranking as it was: whole names, before the second group', () => {
+    const { ranked } = find('brot', 'de');
+    // Roti and Brotfrucht score close to "brot" as whole names; Ungesäuertes Brot does not.
+    expect(ids(ranked)).toEqual(['b13', 'b04']);
   });
 });
 

@@ -1,5 +1,6 @@
 // The all-products search: the fuzzy ranking of whole names first, then the
-// products with a name containing words that start with the query's words.
+// products with a name whose words match the query's words (starting with them,
+// holding them, or one edit away; see name-prefix-search.ts).
 // Each found product carries the name it was found by, so that a list showing
 // another name can say why the product is there.
 import { fuzzySearch, lowerCase, searchItemOf, termScore, type SearchItem } from './fuzzy-search';
@@ -19,15 +20,16 @@ export type { NameMatch, TermLanguage };
 export interface SearchableCatalogue<T> {
   readonly items: readonly SearchItem<T>[];
   readonly prefixIndex: NamePrefixIndex<T>;
-  readonly itemOf: ReadonlyMap<T, SearchItem<T>>;
+  /** The position of each product in `items`. */
+  readonly indexOf: ReadonlyMap<T, number>;
 }
 
 export function searchableCatalogue<T extends ProductNames>(
   products: readonly T[],
 ): SearchableCatalogue<T> {
   const items = products.map(searchItemOf);
-  const itemOf = new Map(items.map((searchItem) => [searchItem.item, searchItem]));
-  return { items, prefixIndex: namePrefixIndex(items), itemOf };
+  const indexOf = new Map(items.map((searchItem, index) => [searchItem.item, index]));
+  return { items, prefixIndex: namePrefixIndex(items), indexOf };
 }
 
 export interface CatalogueSearchResult<T> {
@@ -74,16 +76,20 @@ class RankedMatch<T> implements NameMatch<T> {
 }
 
 /**
- * Both groups for `query`. An empty query ranks every product in the
- * catalogue's order and finds nothing more.
+ * Both groups for `query`. An empty query, or one of spaces only, ranks every
+ * product in the catalogue's order and finds nothing more.
  */
 export function searchCatalogue<T>(
-  query: string,
+  typed: string,
   catalogue: SearchableCatalogue<T>,
   shownLanguage: TermLanguage,
 ): CatalogueSearchResult<T> {
+  // Spaces alone would rank the names holding spaces: not what anyone looks for.
+  const query = typed.trim() === '' ? '' : typed;
   const rankedItems = fuzzySearch(query, catalogue.items);
   const lowerQuery = lowerCase(query);
+  // The ranked products, marked by position, are left out of the second group.
+  const rankedAt = new Uint8Array(catalogue.items.length);
   const ranked =
     lowerQuery === ''
       ? catalogue.items.map(({ item, terms }) => ({
@@ -92,14 +98,11 @@ export function searchCatalogue<T>(
           name: terms[0],
         }))
       : rankedItems.map((item) => {
-          const { terms } = catalogue.itemOf.get(item) as SearchItem<T>;
+          const index = catalogue.indexOf.get(item) as number;
+          rankedAt[index] = 1;
+          const { terms } = catalogue.items[index] as SearchItem<T>;
           return new RankedMatch(item, terms, lowerQuery);
         });
-  const containing = namePrefixSearch(
-    query,
-    catalogue.prefixIndex,
-    shownLanguage,
-    new Set(rankedItems),
-  );
+  const containing = namePrefixSearch(query, catalogue.prefixIndex, shownLanguage, rankedAt);
   return { ranked, containing };
 }
