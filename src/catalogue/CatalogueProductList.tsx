@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { StoreQuery } from '../data/store/document-store';
 import type { NameMatch } from './search/catalogue-search';
+import { useLocalization } from '../kit/localization';
+import { inShownNameOrder } from '../kit/name-order';
 import { productNamesOf } from '../kit/products';
 import type { TextStyle } from '../kit/theme';
 import { useObservable } from '../kit/view-model';
@@ -126,15 +128,24 @@ export interface LiveProductListProps {
   query: StoreQuery;
   keyPrefix: string;
   loadingLabel: string;
+  /** What orders the rows before their shown names do; kept the same from render to render. */
+  before?: (a: CatalogueProduct, b: CatalogueProduct) => number;
 }
 
 /**
- * The live catalogue list of `query`: the query is opened when the list is shown
- * and closed when it goes away; every delivery replaces the rows.
+ * The live catalogue list of `query`, ordered by `before` and then by the names
+ * it shows in the interface language: the query is opened when the list is
+ * shown and closed when it goes away; every delivery replaces the rows, sorted
+ * once per delivery and language.
  */
-export function LiveProductList({ query, keyPrefix, loadingLabel }: LiveProductListProps) {
+export function LiveProductList({ query, keyPrefix, loadingLabel, before }: LiveProductListProps) {
   const { catalogue } = useAppServices();
+  const { languageCode } = useLocalization();
   const records$ = useMemo(() => catalogue.watch(query), [catalogue, query]);
   const records = useObservable(records$);
-  return <ProductList records={records} keyPrefix={keyPrefix} loadingLabel={loadingLabel} />;
+  const shown = useMemo(
+    () => records && inShownNameOrder(records, languageCode, before),
+    [records, languageCode, before],
+  );
+  return <ProductList records={shown} keyPrefix={keyPrefix} loadingLabel={loadingLabel} />;
 }

@@ -54,6 +54,37 @@ describe('GI group pages', () => {
     },
   );
 
+  it.each([
+    [
+      'en',
+      ['Dried apples50', 'Ice cream50', 'Juice50', 'Plum50', 'Salmon50', 'Zucchini50', 'Orange40'],
+    ],
+    [
+      'de',
+      ['Äpfel, getrocknet50', 'Eis50', 'Lachs50', 'Pflaume50', 'Saft50', 'Zucchini50', 'Orange40'],
+    ],
+    [
+      'pl',
+      ['Cukinia50', 'Lody50', 'Łosoś50', 'Sok50', 'Suszone jabłka50', 'Śliwka50', 'Pomarańcza40'],
+    ],
+  ])(
+    'in %s, foods of equal GI follow the alphabet of their shown names',
+    async (language, rows) => {
+      // Ids against every language's order: the store gives equal GIs by id.
+      const store = new MemoryDocumentStore().seed('gi_collection', {
+        a: product('Zucchini', 50, { de: 'Zucchini', pl: 'Cukinia' }),
+        b: product('Plum', 50, { de: 'Pflaume', pl: 'Śliwka' }),
+        c: product('Salmon', 50, { de: 'Lachs', pl: 'Łosoś' }),
+        d: product('Ice cream', 50, { de: 'Eis', pl: 'Lody' }),
+        e: product('Dried apples', 50, { de: 'Äpfel, getrocknet', pl: 'Suszone jabłka' }),
+        f: product('Juice', 50, { de: 'Saft', pl: 'Sok' }),
+        g: product('Orange', 40, { de: 'Orange', pl: 'Pomarańcza' }),
+      });
+      await renderPage(withListViewport(<LowGiGroupPage />), { store, language });
+      expect(rowNames()).toEqual(rows);
+    },
+  );
+
   it('shows the progress indicator until the first result, then an empty list without a message', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const store = new MemoryDocumentStore().seed('gi_collection', { a: product('Apple', 36) });

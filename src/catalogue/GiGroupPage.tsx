@@ -1,6 +1,8 @@
 // The page of one GI group: a top bar with the group's title and the group's
-// products live from the catalogue, the highest GI first.
+// products live from the catalogue, the highest GI first and foods of equal GI
+// in the order of their shown names.
 import { HIGH_GI_PRODUCTS, LOW_GI_PRODUCTS, MEDIUM_GI_PRODUCTS } from '../data/catalogue';
+import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { StoreQuery } from '../data/store/document-store';
 import { useLocalization } from '../kit/localization';
 import type { TextKey } from '../kit/translations';
@@ -33,6 +35,8 @@ export const HIGH_GI_GROUP_PAGE: GiGroupPageConstants = {
   query: HIGH_GI_PRODUCTS,
 };
 
+const highestGiFirst = (a: CatalogueProduct, b: CatalogueProduct) => (b.gi ?? 0) - (a.gi ?? 0);
+
 export interface GiGroupPageProps {
   constants: GiGroupPageConstants;
 }
@@ -47,6 +51,7 @@ export function GiGroupPage({ constants }: GiGroupPageProps) {
           query={constants.query}
           keyPrefix={constants.keyPrefix}
           loadingLabel={title}
+          before={highestGiFirst}
         />
       </div>
     </TitledListPage>
