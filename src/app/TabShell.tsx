@@ -1,7 +1,8 @@
 // The frame a signed-in user works in: the current tab's page fills the screen
 // above a bar of five tab buttons. Switching tabs moves the address to the tab
 // in place, without a history entry (back does not walk through tabs), and
-// discards the page left.
+// discards the page left; the all-products page's search stays in memory for
+// its next showing.
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FormatListBulletedRounded from '@mui/icons-material/FormatListBulletedRounded';
 import SentimentNeutral from '@mui/icons-material/SentimentNeutral';
@@ -9,6 +10,7 @@ import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
 import { memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { AllProductsPage } from '../catalogue/AllProductsPage';
+import { AllProductsPageMemory } from '../catalogue/AllProductsPageModel';
 import { useLocalization } from '../kit/localization';
 import { lazyNamed } from '../kit/lazy-named';
 import { FailureBoundary } from '../kit/FailureBoundary';
@@ -38,9 +40,14 @@ const MyProductsPage = lazyNamed(
 
 export type { TabName };
 
+/** What the shell keeps of its pages while another tab shows. */
+interface TabMemory {
+  readonly allProducts: AllProductsPageMemory;
+}
+
 interface Tab {
   name: TabName;
-  page: () => ReactNode;
+  page: (memory: TabMemory) => ReactNode;
   icon: ComponentType;
   labelKey: TextKey;
 }
@@ -48,7 +55,7 @@ interface Tab {
 export const TABS: readonly Tab[] = [
   {
     name: 'mainPage',
-    page: () => <AllProductsPage />,
+    page: (memory) => <AllProductsPage memory={memory.allProducts} />,
     icon: FormatListBulletedRounded,
     labelKey: 'allProductsTab',
   },
@@ -84,6 +91,7 @@ export const TABS: readonly Tab[] = [
  */
 export const TabShell = memo(function TabShell({ initialPage }: { initialPage?: TabName }) {
   const [currentPage, setCurrentPage] = useState<TabName>(initialPage ?? 'mainPage');
+  const [memory] = useState<TabMemory>(() => ({ allProducts: new AllProductsPageMemory() }));
   const navigation = usePageNavigation();
   const { getText } = useLocalization();
   const selectedIndex = TABS.findIndex((tab) => tab.name === currentPage);
@@ -94,7 +102,9 @@ export const TabShell = memo(function TabShell({ initialPage }: { initialPage?: 
       <div key={current.name} className="tab-shell-page">
         {/* A tab that fails to load shows its notice above the bar, so other tabs stay reachable. */}
         <FailureBoundary placement="screen">
-          <Suspense fallback={<div className="tab-shell-placeholder" />}>{current.page()}</Suspense>
+          <Suspense fallback={<div className="tab-shell-placeholder" />}>
+            {current.page(memory)}
+          </Suspense>
         </FailureBoundary>
       </div>
       <TabBar

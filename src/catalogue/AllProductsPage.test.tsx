@@ -61,12 +61,32 @@ function deferred<T>() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AllProductsPage', () => {
-  it('lists the whole catalogue live by English name whatever the language, keyed Keydb6_', async () => {
+  it('lists the whole catalogue live in the order of the names it shows, keyed Keydb6_', async () => {
     await renderPage(withListViewport(<AllProductsPage />), { store: catalogue(), language: 'de' });
     expect(screen.getByRole('heading', { name: 'Glykämischer Index' })).toBeInTheDocument();
-    expect(rowNames()).toEqual(['Apfel', 'Banane', 'Naturreis', 'Kirsche', 'Honey']);
+    // Honey has no German name: it goes by the English one it shows.
+    expect(rowNames()).toEqual(['Apfel', 'Banane', 'Honey', 'Kirsche', 'Naturreis']);
     expect(rowKeys()).toEqual([0, 1, 2, 3, 4].map((k) => `Keydb6_${k}_of_5`));
     expect(cancelButton()).toBeNull();
+  });
+
+  it.each([
+    ['de', ['Apfel', 'Äpfel, getrocknet', 'Eis', 'Lachs', 'Olivenöl', 'Pflaume', 'Saft']],
+    ['pl', ['Jabłka suszone', 'Jabłko', 'Lody', 'Łosoś', 'Oliwa z oliwek', 'Sok', 'Śliwka']],
+    ['en', ['Apple', 'Dried apples', 'Ice cream', 'Juice', 'Olive oil', 'Plum', 'Salmon']],
+  ])('in %s, orders the list by the alphabet of its shown names', async (language, rows) => {
+    // Ids in the English order, which the store would keep.
+    const store = new MemoryDocumentStore().seed('gi_collection', {
+      a: product('Apple', 36, { de: 'Apfel', pl: 'Jabłko' }),
+      b: product('Dried apples', 29, { de: 'Äpfel, getrocknet', pl: 'Jabłka suszone' }),
+      c: product('Ice cream', 51, { de: 'Eis', pl: 'Lody' }),
+      d: product('Juice', 41, { de: 'Saft', pl: 'Sok' }),
+      e: product('Olive oil', 0, { de: 'Olivenöl', pl: 'Oliwa z oliwek' }),
+      f: product('Plum', 39, { de: 'Pflaume', pl: 'Śliwka' }),
+      g: product('Salmon', 0, { de: 'Lachs', pl: 'Łosoś' }),
+    });
+    await renderPage(withListViewport(<AllProductsPage />), { store, language });
+    await waitFor(() => expect(rowNames()).toEqual(rows));
   });
 
   it.each([
@@ -237,11 +257,15 @@ describe('AllProductsPage', () => {
     expect(screen.queryByText(/offline/)).toBeNull();
   });
 
-  it('lists every product for a press with an empty field', async () => {
-    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue() });
-    await search('');
+  it.each([
+    ['an empty field', ''],
+    ['spaces only', '   '],
+  ])('lists every product, as the full list orders them, for a press with %s', async (_, text) => {
+    await renderPage(withListViewport(<AllProductsPage />), { store: catalogue(), language: 'de' });
+    await search(text);
     await waitFor(() => expect(cancelButton()).toBeInTheDocument());
-    expect(rowNames()).toHaveLength(5);
+    expect(rowNames()).toEqual(['Apfel', 'Banane', 'Honey', 'Kirsche', 'Naturreis']);
+    expect(headings()).toEqual([]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
-// The all-products page: the whole catalogue live by English name, a search over
-// all six names of every product, and the settings button.
+// The all-products page: the whole catalogue live in the order of its shown names,
+// a search over all six names of every product, and the settings button.
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import SearchSharp from '@mui/icons-material/SearchSharp';
 import Settings from '@mui/icons-material/Settings';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import type { FoodGroup } from '../kit/food-groups';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { ProductList, SearchResultList } from './CatalogueProductList';
@@ -19,7 +19,11 @@ import { FoodGroupFilter } from './FoodGroupFilter';
 import { AppIconButton } from '../kit/AppIconButton';
 import { TopBar } from '../kit/TopBar';
 import { PageBody } from '../kit/PageBody';
-import { AllProductsPageModel, type SearchResults } from './AllProductsPageModel';
+import {
+  AllProductsPageModel,
+  type AllProductsPageMemory,
+  type SearchResults,
+} from './AllProductsPageModel';
 import './all-products-page.css';
 
 // The settings sheet has no title of its own in the texts table, so its button and
@@ -177,8 +181,9 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
   const { languageCode } = useLocalization();
 
   useEffect(() => model.connect(), [model]);
-  useEffect(() => {
-    model.setShownLanguage(isAppLanguage(languageCode) ? languageCode : 'en');
+  // Before the paint: the names of a new language are never drawn in the old one's order.
+  useLayoutEffect(() => {
+    model.setShownLanguage(shownLanguageOf(languageCode));
   }, [model, languageCode]);
   const setGroup = useCallback((group: FoodGroup | undefined) => model.setGroup(group), [model]);
 
@@ -194,9 +199,20 @@ function MainPageContent({ model }: { model: AllProductsPageModel }) {
   );
 }
 
-export function AllProductsPage() {
+const shownLanguageOf = (languageCode: string) =>
+  isAppLanguage(languageCode) ? languageCode : 'en';
+
+export interface AllProductsPageProps {
+  /** Keeps the query and its matches while another tab shows; nothing is kept without it. */
+  memory?: AllProductsPageMemory;
+}
+
+export function AllProductsPage({ memory }: AllProductsPageProps) {
   const { catalogue } = useAppServices();
-  const model = useViewModel(() => new AllProductsPageModel(catalogue));
+  const { languageCode } = useLocalization();
+  const model = useViewModel(
+    () => new AllProductsPageModel(catalogue, shownLanguageOf(languageCode), memory),
+  );
   return (
     <PageBody className="all-products-page">
       <MainPageContent model={model} />

@@ -3,7 +3,7 @@ import { NEVER } from 'rxjs';
 import { MemoryDocumentStore } from '../../tests/support/memory-document-store';
 import { product } from '../../tests/support/catalogue-fixtures';
 import { CatalogueService } from '../data/catalogue-service';
-import { AllProductsPageModel } from './AllProductsPageModel';
+import { AllProductsPageMemory, AllProductsPageModel } from './AllProductsPageModel';
 
 const store = () =>
   new MemoryDocumentStore().seed('gi_collection', {
@@ -50,6 +50,33 @@ describe('AllProductsPageModel', () => {
     await vi.waitFor(() => expect(model.searchResults?.query).toBe('ban'));
     vi.restoreAllMocks();
     model.dispose();
+  });
+
+  it('starts from what its memory kept, and searches again for matches ranked in another language', async () => {
+    const catalogue = new CatalogueService(store());
+    const memory = new AllProductsPageMemory();
+    const left = new AllProductsPageModel(catalogue, 'en', memory);
+    const disconnect = left.connect();
+    await vi.waitFor(() => expect(left.allProducts).toHaveLength(3));
+    left.setQueryText('apple');
+    await left.search();
+    const shown = left.searchResults;
+    disconnect();
+    left.dispose();
+    expect(memory).toMatchObject({ query: 'apple', searching: true, group: undefined });
+
+    const back = new AllProductsPageModel(catalogue, 'en', memory);
+    expect(back.textController.text).toBe('apple');
+    expect(back.showFullList).toBe(false);
+    expect(back.searchResults).toBe(shown);
+    back.dispose();
+
+    const inGerman = new AllProductsPageModel(catalogue, 'de', memory);
+    expect(inGerman.searchResults).toBeUndefined();
+    const close = inGerman.connect();
+    await vi.waitFor(() => expect(shownNames(inGerman)).toEqual(['Apple pie', 'Apple jam']));
+    close();
+    inGerman.dispose();
   });
 
   it('a read still running when the page goes away changes nothing and releases the field', async () => {

@@ -2,6 +2,8 @@ import type { CatalogueService } from '../data/catalogue-service';
 import { productsOf, wholeCatalogueOf } from '../data/catalogue-state';
 import type { CatalogueProduct } from '../data/records/CatalogueProduct';
 import type { FoodGroup } from '../kit/food-groups';
+import { ShownNameOrder } from '../kit/name-order';
+import { getProductName } from '../kit/products';
 import { TextController } from '../kit/text-controller';
 import { whenIdle } from '../kit/when-idle';
 import { ViewModel } from '../kit/view-model';
@@ -48,6 +50,20 @@ function inGroup(
   };
 }
 
+/**
+ * What the page leaves behind when its tab is left, for the page's next showing
+ * in the same shell: the query, the food group and the matches on screen. Held
+ * in memory only; a new shell (another sign-in, a reload) starts empty.
+ */
+export class AllProductsPageMemory {
+  query = '';
+  group: FoodGroup | undefined;
+  /** Whether the page showed the search's matches rather than the full list. */
+  searching = false;
+  /** The matches shown for `query` when the page was left, and the language they were ranked in. */
+  results: { readonly matches: SearchResults; readonly language: TermLanguage } | undefined;
+}
+
 /** The search's preparation waits for the page to have nothing else to do, two seconds at most. */
 const PREPARATION_IDLE = { latestMs: 2000, withoutIdleMs: 200 };
 
@@ -63,8 +79,8 @@ const nextFrame: (run: () => void) => () => void =
       };
 
 /**
- * The all-products page: the catalogue service's list by English name, and the
- * search over it. Once the whole catalogue is in memory, every change of the field
+ * The all-products page: the catalogue service's list in the order of the names
+ * it shows, and the search over it. Once the whole catalogue is in memory, every change of the field
  * ranks it again at once, and changes that follow within the same frame once at
  * the next frame (at most one ranking a frame however fast the typing); a press of
  * the search button ranks at once. Only a press before the whole list has arrived
@@ -73,7 +89,7 @@ const nextFrame: (run: () => void) => () => void =
 export class AllProductsPageModel extends ViewModel {
   /** True: the live list of all products; false: the search's matches with the cancel button. */
   showFullList = true;
-  readonly textController = new TextController();
+  readonly textController: TextController;
   /** The catalogue by English name: the first screenful, then the whole of it; live. */
   allProducts: readonly CatalogueProduct[] | undefined;
   /** The last search's matches; undefined while the catalogue is read for it. */
@@ -81,7 +97,8 @@ export class AllProductsPageModel extends ViewModel {
   /** The food group that the list and the search keep to; undefined for every food. */
   group: FoodGroup | undefined;
 
-  private shownLanguage: TermLanguage = 'en';
+  /** The whole list in the order of its shown names, sorted once per list and language. */
+  private readonly nameOrder = new ShownNameOrder<CatalogueProduct>();
   /** The whole catalogue, once the service holds all of it. */
   private wholeCatalogue: readonly CatalogueProduct[] | undefined;
   /** The catalogue read once for a press before the whole list arrived. */
@@ -100,11 +117,29 @@ export class AllProductsPageModel extends ViewModel {
     | { source: readonly CatalogueProduct[]; group: FoodGroup; products: CatalogueProduct[] }
     | undefined;
 
-  /** Starts with what the service holds already, so that the first render draws it. */
-  constructor(private readonly catalogue: CatalogueService) {
+  /**
+   * Starts with what the service holds already, so that the first render draws
+   * it in `shownLanguage`'s order, and with what `memory` kept from the page's
+   * last showing: its query and food group, and its matches when they are still
+   * those of the query in this language.
+   */
+  constructor(
+    private readonly catalogue: CatalogueService,
+    private shownLanguage: TermLanguage = 'en',
+    private readonly memory?: AllProductsPageMemory,
+  ) {
     super();
     this.allProducts = productsOf(catalogue.state);
     this.wholeCatalogue = wholeCatalogueOf(catalogue.state);
+    this.textController = new TextController(memory?.query);
+    this.group = memory?.group;
+    if (memory?.searching) {
+      this.showFullList = false;
+      const kept = memory.results;
+      if (kept?.language === shownLanguage && kept.matches.query === memory.query) {
+        this.searchResults = kept.matches;
+      }
+    }
   }
 
   /** Opens the catalogue for the page and follows it; returns the closing function. */
@@ -112,6 +147,8 @@ export class AllProductsPageModel extends ViewModel {
     const stopFollowing = this.catalogue.subscribe(() => this.followCatalogue());
     const close = this.catalogue.open();
     this.followCatalogue();
+    // Matches that were on screen but could not be kept are searched for as a press would.
+    if (!this.showFullList && this.searchResults === undefined) void this.search();
     return () => {
       stopFollowing();
       close();
@@ -139,28 +176,35 @@ export class AllProductsPageModel extends ViewModel {
     else this.prepareWhenIdle();
   }
 
-  /** The interface language, whose names the search puts first. */
+  /** The interface language, whose names the list is ordered by and the search puts first. */
   setShownLanguage(language: TermLanguage): void {
     if (language === this.shownLanguage) return;
     this.shownLanguage = language;
+    this.notify();
     if (!this.showFullList) this.rankAtNextFrame();
   }
 
   /**
-   * The list to show: the live list, or its foods of the chosen group. A first
-   * screenful cannot tell which foods a group holds, so a group waits (undefined)
-   * until the whole catalogue is in memory.
+   * The list to show, in the order of its shown names: the live list, or its
+   * foods of the chosen group. A first screenful cannot tell which foods a group
+   * holds, so a group waits (undefined) until the whole catalogue is in memory.
    */
   get shownProducts(): readonly CatalogueProduct[] | undefined {
     const { group } = this;
-    if (group === undefined) return this.allProducts;
-    const source = this.wholeCatalogue;
+    if (group === undefined) return this.inShownOrder(this.allProducts);
+    const source = this.inShownOrder(this.wholeCatalogue);
     if (source === undefined) return undefined;
     const kept = this.groupProducts;
     if (kept?.source === source && kept.group === group) return kept.products;
     const products = source.filter((product) => product.group === group);
     this.groupProducts = { source, group, products };
     return products;
+  }
+
+  private inShownOrder(
+    products: readonly CatalogueProduct[] | undefined,
+  ): readonly CatalogueProduct[] | undefined {
+    return products && this.nameOrder.of(products, this.shownLanguage);
   }
 
   /** Keeps the list and the search to one food group, or to none. */
@@ -207,7 +251,22 @@ export class AllProductsPageModel extends ViewModel {
   protected override onDispose(): void {
     this.cancelPendingRanking();
     this.cancelPreparation?.();
+    this.keepInMemory();
     this.textController.dispose();
+  }
+
+  /** Leaves the query, the group and the matches on screen for the page's next showing. */
+  private keepInMemory(): void {
+    const { memory, searchResults } = this;
+    if (memory === undefined) return;
+    const query = this.textController.text;
+    memory.query = query;
+    memory.group = this.group;
+    memory.searching = !this.showFullList;
+    memory.results =
+      !this.showFullList && searchResults?.query === query
+        ? { matches: searchResults, language: this.shownLanguage }
+        : undefined;
   }
 
   /** The catalogue the search can rank without reading: the whole live list, or the one read. */
@@ -282,16 +341,19 @@ export class AllProductsPageModel extends ViewModel {
   }
 
   /**
-   * Ranks the catalogue in memory for the field's text. A field typed empty
-   * shows the full list again; a press shows every product then.
+   * Ranks the catalogue in memory for the field's text. A field typed empty (or
+   * with spaces only) shows the full list again; a press shows every product
+   * then, in the order of the full list.
    */
   private async rankNow(pressed: boolean): Promise<void> {
     const query = this.textController.text;
-    if (!pressed && query.trim() === '') {
-      if (this.showFullList) return;
-      this.showFullList = true;
-      this.searchResults = undefined;
-      this.notify();
+    if (query.trim() === '') {
+      if (pressed) this.showEveryProduct(query);
+      else if (!this.showFullList) {
+        this.showFullList = true;
+        this.searchResults = undefined;
+        this.notify();
+      }
       return;
     }
     let results: CatalogueSearchResult<CatalogueProduct>;
@@ -308,6 +370,24 @@ export class AllProductsPageModel extends ViewModel {
     } catch {
       results = { ranked: [], containing: [] };
     }
+    this.showResults(results, query);
+  }
+
+  /** A press with an empty field: every product of the group, as the full list orders them. */
+  private showEveryProduct(query: string): void {
+    const products = this.inShownOrder(this.catalogueInMemory()) ?? [];
+    const { group } = this;
+    const ranked = products
+      .filter((product) => group === undefined || product.group === group)
+      .map((item) => ({
+        item,
+        language: this.shownLanguage,
+        name: getProductName(item, this.shownLanguage),
+      }));
+    this.showResults({ ranked, containing: [] }, query);
+  }
+
+  private showResults(results: CatalogueSearchResult<CatalogueProduct>, query: string): void {
     if (this.isDisposed) return;
     this.searchResults = { ...results, query, version: ++this.rankings };
     this.showFullList = false;
