@@ -163,6 +163,23 @@ const myProductsPage = {
     'Moje produkty',
     'Мої продукти',
   ),
+  // The second line of an own list's row: where the product came from.
+  ownCopyOfCatalogue: entry(
+    'From the catalogue',
+    'Aus dem Katalog',
+    'Del catálogo',
+    'Du catalogue',
+    'Z katalogu',
+    'З каталогу',
+  ),
+  ownMadeByHand: entry(
+    'Your own product',
+    'Eigenes Produkt',
+    'Producto propio',
+    'Produit personnel',
+    'Własny produkt',
+    'Власний продукт',
+  ),
 };
 
 const aboutPage = {

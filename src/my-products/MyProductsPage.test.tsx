@@ -17,6 +17,7 @@ import {
   own,
   renderMyProducts,
   rowNames,
+  rowOrigins,
   sheetClosed,
   storeWith,
 } from '../../tests/support/my-products-fixtures';
@@ -55,7 +56,7 @@ const storeHolding = (products: Record<string, StoreMap>) =>
   new HeldWatchStore().seed('gi_collection_users', products);
 
 describe('MyProductsPage', () => {
-  it("lists only the user's products, by stored name, with translated names and keys", async () => {
+  it("lists only the user's products, by their shown names, with translated names and keys", async () => {
     const store = storeWith({
       // Document ids in the reverse order, so that only ordering by name passes.
       a1: own({ name: 'Egg', gi: 0, de: 'Ei' }),
@@ -65,8 +66,8 @@ describe('MyProductsPage', () => {
     });
     const { container } = await renderMyProducts({ store, language: 'de' });
 
-    // Ordered by the stored English names, though the German ones would sort otherwise.
-    expect(rowNames()).toEqual(['Apfel36', 'Kirsche0', 'Ei0']);
+    // By the German names shown, though the stored English ones would sort otherwise.
+    expect(rowNames()).toEqual(['Apfel36', 'Ei0', 'Kirsche0']);
     expect(
       [...container.ownerDocument.querySelectorAll('[data-list-item-key]')].map((row) =>
         row.getAttribute('data-list-item-key'),
@@ -74,6 +75,16 @@ describe('MyProductsPage', () => {
     ).toEqual([myProductKey(0, 3), myProductKey(1, 3), myProductKey(2, 3)]);
     expect(myProductKey(1, 3)).toBe('Keyyh6_1_of_3');
     expect(screen.queryByText('Avocado')).toBeNull();
+  });
+
+  it('tells a copy of a catalogue product from a product of the same name made by hand', async () => {
+    const store = storeWith({
+      c1: own({ name: 'Banana', gi: 51, giCollectionDocRef: documentRef('gi_collection', 'b') }),
+      h1: own({ name: 'Banana', gi: 48 }),
+    });
+    await renderMyProducts({ store });
+    expect(rowNames()).toEqual(['Banana51', 'Banana48']);
+    expect(rowOrigins()).toEqual(['From the catalogue', 'Your own product']);
   });
 
   it('a user without products sees how to add one and the button; products appear live', async () => {

@@ -1,5 +1,5 @@
-// The signed-in user's own products, live and ordered by their stored name, with
-// the button that opens the add-product form; an empty list says how to add one.
+// The signed-in user's own products, live and in the order of the names they show,
+// with the button that opens the add-product form; an empty list says how to add one.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import { useEffect, useMemo, useState } from 'react';
@@ -11,6 +11,7 @@ import { listItemKey, RecordList } from '../products/RecordList';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
+import { inShownNameOrder } from '../kit/name-order';
 import { productNamesOf } from '../kit/products';
 import { override, useAppTheme } from '../kit/theme';
 import { TitledListPage } from '../products/TitledListPage';
@@ -45,7 +46,7 @@ function ListEnd() {
 
 export function MyProductsPage() {
   const theme = useAppTheme();
-  const { getText } = useLocalization();
+  const { getText, languageCode } = useLocalization();
   const { store, session } = useAppServices();
   const showSheet = usePageSheet();
   // Counts the closings of the add-product form: each one opens the query anew.
@@ -58,8 +59,12 @@ export function MyProductsPage() {
     [store, userRef],
   );
   const delivered = useLatestList<OwnProduct>(products$, formClosings);
+  const sorted = useMemo(
+    () => delivered && inShownNameOrder(delivered, languageCode),
+    [delivered, languageCode],
+  );
   // Nobody signed in: no query runs and the list is empty.
-  const products = userRef === undefined ? [] : delivered;
+  const products = userRef === undefined ? [] : sorted;
 
   const openAddForm = async () => {
     await showSheet(<AddProductForm />, getText('addProductHeading'));

@@ -57,21 +57,68 @@ describe('OwnProductTile', () => {
   );
 
   it.each([
-    { language: 'de', shown: 'Apfel', gi: 'GI', remove: 'Produkt entfernen', cancel: 'Abbrechen' },
-    { language: 'fr', shown: 'Pomme', gi: 'IG', remove: 'Supprimer le produit', cancel: 'Annuler' },
+    {
+      language: 'de',
+      shown: 'Apfel',
+      gi: 'GI',
+      own: 'Eigenes Produkt',
+      remove: 'Produkt entfernen',
+      cancel: 'Abbrechen',
+    },
+    {
+      language: 'fr',
+      shown: 'Pomme',
+      gi: 'IG',
+      own: 'Produit personnel',
+      remove: 'Supprimer le produit',
+      cancel: 'Annuler',
+    },
     // No Polish translation: the stored English name.
-    { language: 'pl', shown: 'Apple', gi: 'IG', remove: 'Usuń produkt', cancel: 'Anuluj' },
+    {
+      language: 'pl',
+      shown: 'Apple',
+      gi: 'IG',
+      own: 'Własny produkt',
+      remove: 'Usuń produkt',
+      cancel: 'Anuluj',
+    },
   ])(
     'in $language the tile and its sheet show the name in the interface language',
-    async ({ language, shown, gi, remove, cancel }) => {
+    async ({ language, shown, gi, own, remove, cancel }) => {
       const user = userEvent.setup();
       await renderPage(<OwnProductTile {...apple} />, { language });
-      await user.click(screen.getByRole('button', { name: `${shown}, ${gi} 56` }));
+      await user.click(
+        screen.getByRole('button', { name: `${shown}, ${gi} 56`, description: own }),
+      );
       const sheet = await within(await findSheet(shown)).findByRole('region', { name: shown });
       expect(within(sheet).getByText(shown)).toBeInTheDocument();
       expect(within(sheet).getByText('56')).toBeInTheDocument();
       expect(within(sheet).getByRole('button', { name: remove })).toBeInTheDocument();
       expect(within(sheet).getByRole('button', { name: cancel })).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    { language: 'en', copy: 'From the catalogue', own: 'Your own product' },
+    { language: 'uk', copy: 'З каталогу', own: 'Власний продукт' },
+  ])(
+    'in $language says on a second line whether the row copies the catalogue or was made by hand',
+    async ({ language, copy, own }) => {
+      await renderPage(
+        <>
+          <OwnProductTile {...apple} copyOf={catalogueApple} />
+          <OwnProductTile {...apple} productRef={documentRef('gi_collection_users', 'mine')} />
+        </>,
+        { language },
+      );
+      // Read out with the row, between its name and its GI.
+      const rows = screen.getAllByRole('button', { name: /^Apple .+ 56$/ });
+      expect(rows.map((row) => row.textContent)).toEqual([`Apple${copy}56`, `Apple${own}56`]);
+      expect(screen.getByRole('button', { name: `Apple ${copy} 56` })).toBe(rows[0]);
+      // Below the name, in the smaller text of the row's second line.
+      const label = screen.getByText(copy);
+      expect(label).toHaveStyle({ display: 'block', fontSize: '12px' });
+      expect(label.previousElementSibling).toHaveTextContent(/^Apple$/);
     },
   );
 

@@ -1,5 +1,7 @@
-// One row of the user's own list: the product's name in the current language and
-// its GI in a circle of its group colour. A tap opens the product's details sheet.
+// One row of the user's own list: the product's name in the current language, a
+// second line saying whether it is a copy of a catalogue product or made by hand
+// (the two may share a name), and its GI in a circle of its group colour. A tap
+// opens the product's details sheet.
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { getProductName, type ProductNames } from '../kit/products';
 import type { ServingFields } from '../kit/glycemic-load';
@@ -20,7 +22,7 @@ export interface OwnProductTileProps extends ProductNames, ServingFields {
 export function OwnProductTile(props: OwnProductTileProps) {
   const { gi } = props;
   const redraw = useRedraw();
-  const { languageCode } = useLocalization();
+  const { languageCode, getText } = useLocalization();
   const showSheet = usePageSheet();
   const shownName = getProductName(props, languageCode);
   const openDetails = async () => {
@@ -29,6 +31,12 @@ export function OwnProductTile(props: OwnProductTileProps) {
   };
 
   return (
-    <ProductRow shownName={shownName} gi={gi} giFontSize={16} onPress={() => void openDetails()} />
+    <ProductRow
+      shownName={shownName}
+      detail={getText(props.copyOf ? 'ownCopyOfCatalogue' : 'ownMadeByHand')}
+      gi={gi}
+      giFontSize={16}
+      onPress={() => void openDetails()}
+    />
   );
 }

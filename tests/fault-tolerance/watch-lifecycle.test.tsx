@@ -188,7 +188,7 @@ describe('watches of the list pages', () => {
         );
         expect(
           screen.getAllByRole('button', { name: /Owned by guest/ }).map((row) => row.textContent),
-        ).toEqual([`Owned by guest ${round}20`]);
+        ).toEqual([`Owned by guest ${round}Your own product20`]);
         expect(store.activeWatches).toEqual([profile, ownProductsWatch(`guest-${round}`)].sort());
 
         fireEvent.click(tabButton('All products'));

@@ -84,7 +84,7 @@ describe('a live list whose watch fails', () => {
     await advance(2 * WATCH_RETRY_FIRST_MS - 2 * MARGIN);
     expect(rowTexts()).toEqual([]);
     await advance(2 * MARGIN);
-    expect(rowTexts()).toEqual(['Kefir15']);
+    expect(rowTexts()).toEqual(['KefirYour own product15']);
     expect(store.watchesStarted).toBe(3);
     expect(log).toHaveLength(2);
     expect(

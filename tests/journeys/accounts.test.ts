@@ -108,7 +108,10 @@ describe('accounts', () => {
 
     await app.tab('My Products').click();
     await myProducts.row('Journey soup').waitFor();
-    expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Journey soup\n44']);
+    expect(await myProducts.rows().allInnerTexts()).toEqual([
+      'Banana\nFrom the catalogue\n51',
+      'Journey soup\nYour own product\n44',
+    ]);
     const uid = await uidOfEmail(email);
     expect(await storedOf(uid)).toEqual({ profile: true, products: ['Banana', 'Journey soup'] });
   });
@@ -140,7 +143,10 @@ describe('accounts', () => {
 
     await app.tab('My Products').click();
     await myProducts.row('Oat cookies').waitFor();
-    expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Oat cookies\n72']);
+    expect(await myProducts.rows().allInnerTexts()).toEqual([
+      'Banana\nFrom the catalogue\n51',
+      'Oat cookies\nYour own product\n72',
+    ]);
     const uid = await uidOfEmail(email);
     expect(await storedOf(uid)).toEqual({ profile: true, products: ['Banana', 'Oat cookies'] });
   });
@@ -186,7 +192,9 @@ describe('accounts', () => {
       await settings.cancelButton().click();
       await app.tab('My Products').click();
       await myProducts.row('Journey plum').waitFor();
-      expect(await myProducts.rows().allInnerTexts()).toEqual(['Journey plum\n44']);
+      expect(await myProducts.rows().allInnerTexts()).toEqual([
+        'Journey plum\nFrom the catalogue\n44',
+      ]);
     } finally {
       await adminDeleteDocument(emulators, plum);
     }

@@ -71,7 +71,9 @@ describe('the add-product form', () => {
     await form.waitFor({ state: 'detached' });
     await snackBar(page).getByText('Product saved').waitFor();
     // Stored trimmed: the row shows the name without the spaces typed around it.
-    await expect.poll(() => myProducts.rows().allInnerTexts(), POLL).toEqual(['Oat bran\n55']);
+    await expect
+      .poll(() => myProducts.rows().allInnerTexts(), POLL)
+      .toEqual(['Oat bran\nYour own product\n55']);
 
     const sheet = await myProducts.openOwn('Oat bran');
     await sheet.getByRole('button', { name: 'Remove product' }).click();
@@ -80,7 +82,9 @@ describe('the add-product form', () => {
     const removed = snackBar(page).filter({ hasText: 'Product removed' });
     await saveScreenshot(page, 'product-removed-undo');
     await removed.getByRole('button', { name: 'Undo' }).click();
-    await expect.poll(() => myProducts.rows().allInnerTexts(), POLL).toEqual(['Oat bran\n55']);
+    await expect
+      .poll(() => myProducts.rows().allInnerTexts(), POLL)
+      .toEqual(['Oat bran\nYour own product\n55']);
 
     // The product is stored again, not only shown: it is there after a reload.
     await app.reload();

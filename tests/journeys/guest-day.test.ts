@@ -23,8 +23,9 @@ describe('a guest', () => {
     await app.open('/');
     await app.continueAsGuest();
 
-    // All products, by English name (the rows near the screen exist).
-    const byName = [...FIXTURE_PRODUCTS].sort((a, b) => (a.name < b.name ? -1 : 1)).map(rowText);
+    // All products, in the alphabet of their English names (the rows near the screen exist).
+    const { compare } = new Intl.Collator('en');
+    const byName = [...FIXTURE_PRODUCTS].sort((a, b) => compare(a.name, b.name)).map(rowText);
     await expect.poll(() => catalogue.rows().count(), POLL).toBeGreaterThanOrEqual(8);
     const shown = await catalogue.rowNames();
     expect(shown).toEqual(byName.slice(0, shown.length));
@@ -77,7 +78,11 @@ describe('a guest', () => {
     await myProducts.fillAndSave('Oat cookies', '72');
     await form.waitFor({ state: 'detached' });
     await myProducts.row('Oat cookies').waitFor();
-    expect(await myProducts.rows().allInnerTexts()).toEqual(['Banana\n51', 'Oat cookies\n72']);
+    // Each row says where its product came from.
+    expect(await myProducts.rows().allInnerTexts()).toEqual([
+      'Banana\nFrom the catalogue\n51',
+      'Oat cookies\nYour own product\n72',
+    ]);
 
     await myProducts.remove('Banana');
     await myProducts.row('Banana').waitFor({ state: 'detached' });

@@ -23,12 +23,22 @@ export function renderMyProducts(options: RenderPageOptions = {}) {
   return renderPage(<MyProductsPage />, options);
 }
 
-/** The product rows in their order on screen, by accessible name. */
+function rowButtons(): HTMLElement[] {
+  return screen.queryAllByRole('button').filter((button) => button.closest('[data-list-item-key]'));
+}
+
+/** The product rows in their order on screen: each one's shown name and GI. */
 export function rowNames(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .filter((button) => button.closest('[data-list-item-key]'))
-    .map((button) => button.textContent ?? '');
+  return rowButtons().map((button) => {
+    const [nameBlock, circle] = [...button.children];
+    const name = nameBlock?.firstElementChild ?? nameBlock;
+    return `${name?.textContent ?? ''}${circle?.textContent ?? ''}`;
+  });
+}
+
+/** The second line of each row in its order on screen: where the product came from. */
+export function rowOrigins(): string[] {
+  return rowButtons().map((button) => button.firstElementChild?.children[1]?.textContent ?? '');
 }
 
 /** Waits until the open bottom sheet has closed and left the page. */

@@ -8,12 +8,14 @@ function escapeRegExp(text: string): string {
 
 /**
  * A product row of the list on screen, by its shown name; its accessible name is
- * "<name>, GI <GI>", with the language's word for GI.
+ * "<name>, GI <GI>", with the language's word for GI; with `secondLine`, only a
+ * row whose second line (its description) matches.
  */
-export function productRow(page: Page, name: string): Locator {
-  return page
+export function productRow(page: Page, name: string, secondLine?: RegExp): Locator {
+  const row = page
     .getByRole('main')
     .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}, \\S+ \\d+$`) });
+  return secondLine ? row.filter({ hasText: secondLine }) : row;
 }
 
 /** Every product row of the list on screen: buttons named "<name>, GI <GI>". */

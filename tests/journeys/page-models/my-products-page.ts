@@ -9,8 +9,9 @@ export class MyProductsPage {
     return productRows(this.page);
   }
 
+  /** A row by its shown name, whichever the second line saying where the product came from. */
   row(name: string): Locator {
-    return productRow(this.page, name);
+    return productRow(this.page, name, /From the catalogue|Your own product/);
   }
 
   addButton(label = 'Add product'): Locator {
