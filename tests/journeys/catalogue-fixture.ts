@@ -5,11 +5,11 @@ import { join } from 'node:path';
 export interface FixtureProduct {
   name: string;
   GI: number;
-  de: string;
-  es: string;
-  fr: string;
-  pl: string;
-  uk: string;
+  de?: string;
+  es?: string;
+  fr?: string;
+  pl?: string;
+  uk?: string;
 }
 
 export const FIXTURE_PRODUCTS: readonly FixtureProduct[] = JSON.parse(

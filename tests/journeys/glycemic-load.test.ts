@@ -97,7 +97,8 @@ describe('a food group and a portion told by its carbohydrate', () => {
     await sheet.waitFor({ state: 'detached' });
 
     await catalogue.foodGroup('Bread').click();
-    await expect.poll(() => catalogue.rows().count(), POLL).toBe(4);
+    // The fixture's five breads, Multigrain bread among them.
+    await expect.poll(() => catalogue.rows().count(), POLL).toBe(5);
     // White bread: a 30 g serving with 14 g of carbohydrate; 75 × 14 × 60 / 30 / 100 = 21.
     const bread = await catalogue.openDetails('White bread');
     const breadBlock = new GlycemicLoadBlock(bread);

@@ -1,5 +1,6 @@
 // The all-products search as a person uses it: typing, Enter, the second group of
-// names containing the query's words, and Cancel back to the whole list.
+// names containing the query's words, and Cancel back to the whole list; in German,
+// the compounds holding the query and the search kept across a change of tab.
 import { describe, expect, inject, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
 import { FIXTURE_PRODUCTS, rowText } from './catalogue-fixture';
@@ -64,6 +65,36 @@ describe('the search', () => {
     // Nothing found: a one-line hint.
     await catalogue.searchField().fill('qqqzzz');
     await page.getByRole('status').getByText('No product matches “qqqzzz”').waitFor(POLL);
+    await context.close();
+  });
+
+  it('in German, "brot" finds the breads whose names hold it, and the search outlives a tab switch', async () => {
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const { login, catalogue, page } = app;
+    await app.open('/');
+    await login.waitUntilShown();
+    await login.chooseLanguage('Deutsch');
+    await login.continueAsGuest('Als Gast fortfahren');
+    await app.tab('Alle Produkte').waitFor();
+    await catalogue.waitForList();
+
+    const field = catalogue.searchField('Suchen...');
+    await field.pressSequentially('brot');
+    await page.getByRole('heading', { name: 'Namen mit „brot“' }).waitFor(POLL);
+    // Compounds holding the word, by their English names: Multigrain before White bread.
+    await expect
+      .poll(async () => (await catalogue.rowNames()).filter((row) => /brot/.test(row)), POLL)
+      .toEqual(expect.arrayContaining(['Mehrkornbrot 53', 'Weißbrot 75']));
+    const shown = await catalogue.rowNames();
+    expect(shown.indexOf('Mehrkornbrot 53')).toBeLessThan(shown.indexOf('Weißbrot 75'));
+    await saveScreenshot(page, 'search-brot-german');
+
+    await app.tab('Meine Produkte').click();
+    await app.heading('Meine Produkte').waitFor();
+    await app.tab('Alle Produkte').click();
+    await page.getByRole('heading', { name: 'Namen mit „brot“' }).waitFor();
+    expect(await field.inputValue()).toBe('brot');
+    expect(await catalogue.rowNames()).toEqual(shown);
     await context.close();
   });
 });
