@@ -80,10 +80,10 @@ const nextFrame: (run: () => void) => () => void =
 
 /**
  * The all-products page: the catalogue service's list in the order of the names
- * it shows, and the search over it. Once the whole catalogue is in memory, every change of the field
- * ranks it again at once, and changes that follow within the same frame once at
- * the next frame (at most one ranking a frame however fast the typing); a press of
- * the search button ranks at once. Only a press before the whole list has arrived
+ * it shows, and the search over it. Once the whole catalogue is in memory, every
+ * change of the field ranks it again at once, and changes that follow within the
+ * same frame once at the next frame (at most one ranking a frame however fast the
+ * typing); a press of the search button ranks at once. Only a press before the whole list has arrived
  * reads the catalogue from the store, once.
  */
 export class AllProductsPageModel extends ViewModel {
