@@ -165,7 +165,7 @@ const myProductsPage = {
   ),
   // The second line of an own list's row: where the product came from.
   ownCopyOfCatalogue: entry(
-    'From the catalogue',
+    'From the catalog',
     'Aus dem Katalog',
     'Del catálogo',
     'Du catalogue',

@@ -84,7 +84,7 @@ describe('MyProductsPage', () => {
     });
     await renderMyProducts({ store });
     expect(rowNames()).toEqual(['Banana51', 'Banana48']);
-    expect(rowOrigins()).toEqual(['From the catalogue', 'Your own product']);
+    expect(rowOrigins()).toEqual(['From the catalog', 'Your own product']);
   });
 
   it('a user without products sees how to add one and the button; products appear live', async () => {

@@ -99,11 +99,11 @@ describe('OwnProductTile', () => {
   );
 
   it.each([
-    { language: 'en', copy: 'From the catalogue', own: 'Your own product' },
-    { language: 'uk', copy: 'З каталогу', own: 'Власний продукт' },
+    { language: 'en', gi: 'GI', copy: 'From the catalog', own: 'Your own product' },
+    { language: 'uk', gi: 'ГІ', copy: 'З каталогу', own: 'Власний продукт' },
   ])(
     'in $language says on a second line whether the row copies the catalogue or was made by hand',
-    async ({ language, copy, own }) => {
+    async ({ language, gi, copy, own }) => {
       await renderPage(
         <>
           <OwnProductTile {...apple} copyOf={catalogueApple} />
@@ -111,10 +111,11 @@ describe('OwnProductTile', () => {
         </>,
         { language },
       );
-      // Read out with the row, between its name and its GI.
-      const rows = screen.getAllByRole('button', { name: /^Apple .+ 56$/ });
+      // Read out as the row's description, after its name and GI.
+      const rows = screen.getAllByRole('button', { name: `Apple, ${gi} 56` });
       expect(rows.map((row) => row.textContent)).toEqual([`Apple${copy}56`, `Apple${own}56`]);
-      expect(screen.getByRole('button', { name: `Apple ${copy} 56` })).toBe(rows[0]);
+      expect(rows[0]).toHaveAccessibleDescription(copy);
+      expect(rows[1]).toHaveAccessibleDescription(own);
       // Below the name, in the smaller text of the row's second line.
       const label = screen.getByText(copy);
       expect(label).toHaveStyle({ display: 'block', fontSize: '12px' });

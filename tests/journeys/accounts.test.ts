@@ -109,7 +109,7 @@ describe('accounts', () => {
     await app.tab('My Products').click();
     await myProducts.row('Journey soup').waitFor();
     expect(await myProducts.rows().allInnerTexts()).toEqual([
-      'Banana\nFrom the catalogue\n51',
+      'Banana\nFrom the catalog\n51',
       'Journey soup\nYour own product\n44',
     ]);
     const uid = await uidOfEmail(email);
@@ -144,7 +144,7 @@ describe('accounts', () => {
     await app.tab('My Products').click();
     await myProducts.row('Oat cookies').waitFor();
     expect(await myProducts.rows().allInnerTexts()).toEqual([
-      'Banana\nFrom the catalogue\n51',
+      'Banana\nFrom the catalog\n51',
       'Oat cookies\nYour own product\n72',
     ]);
     const uid = await uidOfEmail(email);
@@ -193,7 +193,7 @@ describe('accounts', () => {
       await app.tab('My Products').click();
       await myProducts.row('Journey plum').waitFor();
       expect(await myProducts.rows().allInnerTexts()).toEqual([
-        'Journey plum\nFrom the catalogue\n44',
+        'Journey plum\nFrom the catalog\n44',
       ]);
     } finally {
       await adminDeleteDocument(emulators, plum);

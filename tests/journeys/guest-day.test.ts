@@ -80,7 +80,7 @@ describe('a guest', () => {
     await myProducts.row('Oat cookies').waitFor();
     // Each row says where its product came from.
     expect(await myProducts.rows().allInnerTexts()).toEqual([
-      'Banana\nFrom the catalogue\n51',
+      'Banana\nFrom the catalog\n51',
       'Oat cookies\nYour own product\n72',
     ]);
 

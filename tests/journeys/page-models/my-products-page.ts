@@ -11,7 +11,7 @@ export class MyProductsPage {
 
   /** A row by its shown name, whichever the second line saying where the product came from. */
   row(name: string): Locator {
-    return productRow(this.page, name, /From the catalogue|Your own product/);
+    return productRow(this.page, name, /From the catalog|Your own product/);
   }
 
   addButton(label = 'Add product'): Locator {
