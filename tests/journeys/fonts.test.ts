@@ -100,7 +100,8 @@ describe('fonts', () => {
     expect(inOtherFaces(login)).toEqual([]);
 
     await app.login.continueAsGuest('Продовжити як гість');
-    await app.catalogue.row('Яблуко').waitFor();
+    // First in the Ukrainian alphabet.
+    await app.catalogue.row('Апельсин').waitFor();
     const catalogue = await drawnTexts(app.page);
     expect(catalogue.map(({ text }) => text)).toContain('Пошук...');
     expect(inOtherFaces(catalogue)).toEqual([]);
@@ -114,7 +115,8 @@ describe('fonts', () => {
     // Once the service worker runs, it keeps the Cyrillic files for a start with no network.
     await app.waitForServiceWorker();
     await app.reload();
-    await app.catalogue.row('Яблуко').waitFor();
+    // First in the Ukrainian alphabet.
+    await app.catalogue.row('Апельсин').waitFor();
     await app.page.evaluate(() => document.fonts.ready);
     await expect
       .poll(async () => (await keptFonts(app.page)).some((url) => url.includes('-cyrillic-')))

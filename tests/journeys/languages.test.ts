@@ -38,14 +38,14 @@ const ORDER_CHOICES = [
     cancel: 'Cancelar',
   },
   {
-    language: 'français',
+    language: 'Français',
     code: 'fr',
-    title: 'Index glycémique',
+    title: 'Indice glycémique',
     gear: 'Paramètres',
     cancel: 'Annuler',
   },
   {
-    language: 'polszczyzna',
+    language: 'Polski',
     code: 'pl',
     title: 'Indeks glikemiczny',
     gear: 'Ustawienia',
@@ -58,7 +58,7 @@ const ORDER_CHOICES = [
     gear: 'Налаштування',
     cancel: 'Скасувати',
   },
-  { language: 'English', code: 'en', title: 'Glycemic Index', gear: 'Settings', cancel: 'Cancel' },
+  { language: 'English', code: 'en', title: 'Glycemic index', gear: 'Settings', cancel: 'Cancel' },
 ] as const;
 
 /** "Apfel 36" shows the name "Apfel". */
