@@ -139,6 +139,27 @@ describe('product details sheet', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it('offline closes as soon as the device holds the copy; a full list found by the service later says so', async () => {
+    // The device does not know the limit; the service refuses the copy when it arrives.
+    const store = catalogue()
+      .seed('own_product_counts', { 'guest-uid': { count: 2000, product_id: 'earlier' } })
+      .holdAcknowledgements();
+    await renderPage(withListViewport(<LowGiGroupPage />), { store });
+    const sheet = await openSheetOf(/Apple/);
+    await userEvent.click(await within(sheet).findByRole('button', { name: addButtonName }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('Added to My Products')).toBeInTheDocument();
+    expect(store.heldCount).toBe(1);
+
+    store.refuse(Object.assign(new Error('refused'), { code: 'permission-denied' }));
+    expect(
+      await screen.findByText(
+        'Your list holds 2,000 products, as many as it can. Remove some to add more.',
+      ),
+    ).toBeInTheDocument();
+  });
+
   it('with nobody signed in shows the progress indicator in place of the add button; Cancel closes', async () => {
     const store = catalogue();
     const count = vi.spyOn(store, 'count');
@@ -152,6 +173,23 @@ describe('product details sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(store.writes).toEqual([]);
   });
+
+  it.each([
+    ['no copy', true, {}],
+    ['a copy', false, { c1: copyOfApple() }],
+  ] satisfies [string, boolean, Record<string, StoreMap>][])(
+    'offline, where the service cannot count, counts the device’s %s: the add button is enabled: %s',
+    async (_case, enabled, own) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const offline = Object.assign(new Error('offline'), { code: 'unavailable' });
+      const store = catalogue(own).failNext('count', offline);
+      await renderPage(withListViewport(<LowGiGroupPage />), { store });
+      const sheet = await openSheetOf(/Apple/);
+      const add = await within(sheet).findByRole('button', { name: addButtonName });
+      if (enabled) expect(add).toBeEnabled();
+      else expect(add).toBeDisabled();
+    },
+  );
 
   it('keeps waiting after a failed count, and Cancel still closes', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -5,8 +5,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { addCatalogueCopy, countOwnCopies } from '../data/own-products';
-import { OwnListFullError } from '../data/own-product-counts';
-import { withListLimit } from '../products/list-limit-text';
+import { useFinishOwnListChange } from '../products/finish-own-list-change';
 import { productNamesOf } from '../kit/products';
 import type { DocumentStore, StoreDocumentRef } from '../data/store/document-store';
 import { useAppServices } from '../services/app-services';
@@ -63,7 +62,8 @@ function useCopyCount(
 
 /**
  * Copies the product into the list of the account the app is signed in to by then,
- * closes the sheet and says so in the page's snack bar. When that account is another
+ * closes the sheet as soon as the device holds the copy and says so in the page's
+ * snack bar (a refusal by the service comes there later). When that account is another
  * than the one counted and already holds a copy, or when its list is full, the
  * snack bar says that instead.
  */
@@ -73,9 +73,10 @@ function useAddToMyProducts(
 ): () => Promise<void> {
   const { gi, giCollectionDocRef, servingGrams, carbsPerServing } = props;
   const { store, session } = useAppServices();
-  const { getText, languageCode } = useLocalization();
+  const { getText } = useLocalization();
   const close = useCloseSheet();
   const { messenger } = usePage();
+  const finish = useFinishOwnListChange();
 
   return async () => {
     // A guest's list being moved takes this write only once the move is done, into
@@ -100,16 +101,9 @@ function useAddToMyProducts(
       servingGrams,
       carbsPerServing,
     };
-    try {
-      await addCatalogueCopy(store, owner, copy).confirmed;
-    } catch (error) {
-      if (!(error instanceof OwnListFullError)) throw error;
-      close();
-      messenger.showSnackBar(withListLimit(getText('ownListFull'), languageCode));
-      return;
-    }
-    close();
-    messenger.showSnackBar(getText('addedToMyProducts'));
+    await finish(addCatalogueCopy(store, owner, copy), () =>
+      messenger.showSnackBar(getText('addedToMyProducts')),
+    );
   };
 }
 

@@ -68,6 +68,7 @@ function storeMapOf(fields: Record<string, JsonValue>): StoreMap {
 
 class BundledSnapshot implements StoreSnapshot {
   readonly exists = true;
+  readonly hasPendingWrites = false;
 
   constructor(
     readonly ref: StoreDocumentRef,

@@ -11,6 +11,7 @@ import {
 const snapshot = (id: string, data: StoreMap): StoreSnapshot => ({
   ref: new StoreDocumentRef('foods', id),
   exists: true,
+  hasPendingWrites: false,
   data: () => ({ ...data }),
 });
 

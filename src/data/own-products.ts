@@ -14,8 +14,13 @@ import {
   withoutForbiddenCharacters,
 } from '../kit/text-checks';
 import type { CatalogueProduct } from './records/CatalogueProduct';
-import { queryCollection, queryCollectionCount } from './queries';
-import { retryWhileUnreachable } from './store/unreachable-retry';
+import {
+  queryCollection,
+  queryCollectionCount,
+  queryCollectionWithPending,
+  type PendingAwareList,
+} from './queries';
+import { isUnreachable, retryWhileUnreachable } from './store/unreachable-retry';
 import { OwnProduct } from './records/OwnProduct';
 import {
   OWN_PRODUCTS_MAX,
@@ -27,6 +32,7 @@ import {
   documentRef,
   StoreDocumentRef,
   type DocumentStore,
+  type StoreCommit,
   type StoreMap,
   type StoreQuery,
   type StoreSnapshot,
@@ -60,13 +66,31 @@ export function watchOwnProducts(
   return queryCollection(store, ownProductsQuery(userRef), OwnProduct.read);
 }
 
-/** How many copies of the catalogue product `productRef` the user's list holds. */
-export function countOwnCopies(
+/** The user's own products by stored name, live, with the paths of those waiting to reach the service. */
+export function watchOwnProductList(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
+): Observable<PendingAwareList<OwnProduct>> {
+  return queryCollectionWithPending(store, ownProductsQuery(userRef), OwnProduct.read);
+}
+
+/**
+ * How many copies of the catalogue product `productRef` the user's list holds, as
+ * the service counts them; out of its reach (offline), as the device's cache holds
+ * them, with the changes made here meanwhile.
+ */
+export async function countOwnCopies(
   store: DocumentStore,
   userRef: StoreDocumentRef,
   productRef: StoreDocumentRef,
 ): Promise<number> {
-  return queryCollectionCount(store, ownCopiesQuery(userRef, productRef));
+  const query = ownCopiesQuery(userRef, productRef);
+  try {
+    return await queryCollectionCount(store, query);
+  } catch (error) {
+    if (!isUnreachable(error)) throw error;
+    return (await store.readQuery(query, { source: 'cache' })).length;
+  }
 }
 
 /** A catalogue product as "Add to My Products" copies it. */
@@ -112,14 +136,36 @@ export function handMadeProductData(userRef: StoreDocumentRef, product: HandMade
 }
 
 /**
- * A new own product on its way to the store. The live list shows it at once;
- * `confirmed` settles when the service has acknowledged the write (and fails when
- * it refuses it).
+ * A change of the own list on its way to the store. `queued` settles once the
+ * device's cache holds it: the live list shows it and it reaches the service
+ * whenever the device is online, after a reload too. `confirmed` settles when the
+ * service has acknowledged it, and fails when it refuses it (a full list with
+ * OwnListFullError). A change the device cannot take fails both.
  */
-export interface OwnProductWrite {
+export interface OwnListChange {
+  readonly queued: Promise<void>;
+  readonly confirmed: Promise<void>;
+}
+
+/** A new own product on its way to the store. */
+export interface OwnProductWrite extends OwnListChange {
   /** The new document, with an id made on the device. */
   readonly ref: StoreDocumentRef;
-  readonly confirmed: Promise<void>;
+}
+
+/**
+ * The change of a batch whose refusal `judge` looks at: queued with the batch, or,
+ * when the batch fails before it is queued, settled as the judged outcome.
+ */
+function judgedChange(
+  commit: StoreCommit,
+  judge: (error: unknown) => Promise<void>,
+): OwnListChange {
+  const confirmed = commit.confirmed.catch(judge);
+  const queued = commit.queued.catch(() => confirmed);
+  // A caller that waits for the confirmation alone hears of a failure from it.
+  queued.catch(() => undefined);
+  return { queued, confirmed };
 }
 
 /** The id of a new product of the account `ownerUid`: the uid, a dash, and `suffix`. */
@@ -145,29 +191,31 @@ function removalAsked(store: DocumentStore, ref: StoreDocumentRef): boolean {
 }
 
 /**
- * Writes `ref` into the list of `userRef`, with the count, and settles once the
+ * Writes `ref` into the list of `userRef`, with the count; confirmed once the
  * service has taken it. The device sends a batch again when the answer to it was
  * lost; the second one finds the product stored and is refused for the count, yet
  * the product was added, so a refusal is no failure when the product is stored or
  * its removal has been asked for since. A refusal of a list that is full fails
  * with OwnListFullError.
  */
-async function writeProduct(
+function writeProduct(
   store: DocumentStore,
   userRef: StoreDocumentRef,
   ref: StoreDocumentRef,
   data: StoreMap,
-): Promise<void> {
-  try {
-    await store.commit([{ kind: 'set', ref, data }, productCountChange(userRef.id, ref.id, 1)]);
-  } catch (error) {
+): OwnListChange {
+  const commit = store.queueCommit([
+    { kind: 'set', ref, data },
+    productCountChange(userRef.id, ref.id, 1),
+  ]);
+  return judgedChange(commit, async (error) => {
     if (!isRefusal(error)) throw error;
     if (removalAsked(store, ref) || (await isStored(store, ref))) return;
     if ((await readProductCount(store, userRef.id)) >= OWN_PRODUCTS_MAX) {
       throw new OwnListFullError();
     }
     throw error;
-  }
+  });
 }
 
 /** Whether the product is stored; the rules refuse to read a product that is not there. */
@@ -186,7 +234,7 @@ function addOwnProduct(
   data: StoreMap,
 ): OwnProductWrite {
   const ref = documentRef(products.path, ownProductId(userRef.id, store.newDocument(products).id));
-  return { ref, confirmed: writeProduct(store, userRef, ref, data) };
+  return { ref, ...writeProduct(store, userRef, ref, data) };
 }
 
 /** Copies a catalogue product into the user's own list. */
@@ -213,7 +261,7 @@ export function writeMovedProduct(
   userRef: StoreDocumentRef,
   copy: ProductCopyWrite,
 ): Promise<void> {
-  return writeProduct(store, userRef, copy.ref, copy.data);
+  return writeProduct(store, userRef, copy.ref, copy.data).confirmed;
 }
 
 /**
@@ -221,22 +269,30 @@ export function writeMovedProduct(
  * of is not touched. A product already gone (removed on another device, or by an
  * earlier batch whose answer was lost) is no failure.
  */
-export async function removeOwnProduct(
+export function startRemovingOwnProduct(
+  store: DocumentStore,
+  userRef: StoreDocumentRef,
+  productRef: StoreDocumentRef,
+): OwnListChange {
+  let asked = removalsAsked.get(store);
+  if (!asked) removalsAsked.set(store, (asked = new Set()));
+  asked.add(productRef.path);
+  const commit = store.queueCommit([
+    { kind: 'delete', ref: productRef },
+    productCountChange(userRef.id, productRef.id, -1),
+  ]);
+  return judgedChange(commit, async (error) => {
+    if (!isRefusal(error) || (await isStored(store, productRef))) throw error;
+  });
+}
+
+/** Removes one own product of `userRef` (see startRemovingOwnProduct); settles once confirmed. */
+export function removeOwnProduct(
   store: DocumentStore,
   userRef: StoreDocumentRef,
   productRef: StoreDocumentRef,
 ): Promise<void> {
-  let asked = removalsAsked.get(store);
-  if (!asked) removalsAsked.set(store, (asked = new Set()));
-  asked.add(productRef.path);
-  try {
-    await store.commit([
-      { kind: 'delete', ref: productRef },
-      productCountChange(userRef.id, productRef.id, -1),
-    ]);
-  } catch (error) {
-    if (!isRefusal(error) || (await isStored(store, productRef))) throw error;
-  }
+  return startRemovingOwnProduct(store, userRef, productRef).confirmed;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   type StoreQuery,
   type StoreSnapshot,
   type StoreValue,
+  type WatchOptions,
 } from './store/document-store';
 import { debugLog } from './debug-log';
 import { safeGet, serializedData } from './records/store-mapping';
@@ -131,17 +132,46 @@ export function queryCollection<R>(
   return defer(() => {
     // Each subscriber's list remembers what it logged, across reopened watches too.
     const logged: LoggedFailures = new Map();
-    return watchRecords(store, query, reader, logged);
+    return watchRecords(store, query, (snapshots) => toRecords(snapshots, reader, logged));
   });
 }
 
-function watchRecords<R>(
+/** A live list's records, and the paths of those that hold writes the service has not acknowledged. */
+export interface PendingAwareList<R> {
+  readonly records: R[];
+  readonly pending: ReadonlySet<string>;
+}
+
+/**
+ * As queryCollection, and again whenever a document's write reaches the service:
+ * each list says which documents still wait for it.
+ */
+export function queryCollectionWithPending<R>(
   store: QuerySource,
   query: StoreQuery,
   reader: RecordReader<R>,
-  logged: LoggedFailures,
-): Observable<R[]> {
-  return store.watchQuery(query).pipe(
+): Observable<PendingAwareList<R>> {
+  return defer(() => {
+    const logged: LoggedFailures = new Map();
+    return watchRecords(
+      store,
+      query,
+      (snapshots) => ({
+        records: toRecords(snapshots, reader, logged),
+        pending: new Set(snapshots.filter((s) => s.hasPendingWrites).map((s) => s.ref.path)),
+      }),
+      { pendingChanges: true },
+    );
+  });
+}
+
+function watchRecords<T>(
+  store: QuerySource,
+  query: StoreQuery,
+  toList: (snapshots: StoreSnapshot[]) => T,
+  options?: WatchOptions,
+): Observable<T> {
+  return store.watchQuery(query, options).pipe(
     retry({
       resetOnSuccess: true,
       delay: (error: unknown, failures: number) => {
@@ -149,7 +179,7 @@ function watchRecords<R>(
         return isLastingWatchFailure(error) ? EMPTY : timer(watchRetryDelayMs(failures));
       },
     }),
-    map((snapshots) => toRecords(snapshots, reader, logged)),
+    map(toList),
   );
 }
 

@@ -180,6 +180,14 @@ const myProductsPage = {
     'Własny produkt',
     'Власний продукт',
   ),
+  waitingToSync: entry(
+    'Waiting to sync',
+    'Wartet auf Synchronisierung',
+    'Pendiente de sincronizar',
+    'En attente de synchronisation',
+    'Czeka na synchronizację',
+    'Очікує синхронізації',
+  ),
 };
 
 const aboutPage = {
@@ -425,6 +433,14 @@ const confirmations = {
     'Продукт видалено',
   ),
   undo: entry('Undo', 'Rückgängig', 'Deshacer', 'Annuler', 'Cofnij', 'Скасувати'),
+  changeNotStored: entry(
+    'Your change to My Products could not be saved',
+    'Ihre Änderung an „Meine Produkte“ konnte nicht gespeichert werden',
+    'No se ha podido guardar tu cambio en Mis productos',
+    "Votre modification de mes produits n'a pas pu être enregistrée",
+    'Nie udało się zapisać zmiany w Moich produktach',
+    'Не вдалося зберегти зміну в моїх продуктах',
+  ),
 };
 
 const myProductsEmptyHint = entry(

@@ -1,12 +1,11 @@
 // The form in which the user adds a product of their own: a name and a GI. Save
 // validates both fields, writes one `gi_collection_users` document, closes the
-// sheet and confirms in the page's snack bar; a failed write leaves the form open
-// with its texts. The fields keep what the user typed or pasted as it is.
+// sheet once the device holds it and confirms in the page's snack bar; a write the
+// device cannot take leaves the form open with its texts. The fields keep what the user typed or pasted as it is.
 import { useCallback, useId, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../services/app-services';
 import { addHandMadeProduct } from '../data/own-products';
-import { OwnListFullError } from '../data/own-product-counts';
-import { withListLimit } from '../products/list-limit-text';
+import { useFinishOwnListChange } from '../products/finish-own-list-change';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePage } from '../kit/navigation/page-context';
@@ -57,14 +56,15 @@ function useFieldErrors(model: AddProductFormModel) {
 
 /**
  * Save: once both fields are valid, writes the product into the signed-in user's
- * list, closes the sheet and says so in the page's snack bar, or that the list is
- * full. Any other failed write leaves the form open with its texts.
+ * list, closes the sheet as soon as the device holds it and says so in the page's
+ * snack bar, or that the list is full. A write the device cannot take leaves the
+ * form open with its texts; a refusal by the service later shows in the snack bar.
  */
 function useSaveProduct(model: AddProductFormModel, checkAll: () => boolean) {
-  const { getText, languageCode } = useLocalization();
+  const { getText } = useLocalization();
   const { store, session } = useAppServices();
-  const closeSheet = useCloseSheet();
   const { messenger } = usePage();
+  const finish = useFinishOwnListChange();
 
   return async () => {
     if (!model.formKey.currentForm) return;
@@ -77,16 +77,9 @@ function useSaveProduct(model: AddProductFormModel, checkAll: () => boolean) {
     const userRef = await session.ownListOwner();
     // A product without an owner would be nobody's and visible in no list.
     if (!userRef) throw new Error('Cannot add a product while nobody is signed in');
-    try {
-      await addHandMadeProduct(store, userRef, { name, gi }).confirmed;
-    } catch (error) {
-      if (!(error instanceof OwnListFullError)) throw error;
-      closeSheet();
-      messenger.showSnackBar(withListLimit(getText('ownListFull'), languageCode));
-      return;
-    }
-    closeSheet();
-    messenger.showSnackBar(getText('productSaved'));
+    await finish(addHandMadeProduct(store, userRef, { name, gi }), () =>
+      messenger.showSnackBar(getText('productSaved')),
+    );
   };
 }
 

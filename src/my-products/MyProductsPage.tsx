@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { watchOwnProducts, type OwnProduct } from '../data/own-products';
+import { watchOwnProductList } from '../data/own-products';
 import { AddProductForm } from './AddProductForm';
 import { OwnProductTile } from './OwnProductTile';
 import { listItemKey, RecordList } from '../products/RecordList';
@@ -29,8 +29,8 @@ export function myProductKey(index: number, count: number): string {
  * one, takes over the earlier subscription but its list stays shown until the new
  * one delivers; undefined until any has delivered.
  */
-function useLatestList<T>(source: Observable<T[]> | undefined, run: number): T[] | undefined {
-  const [latest, setLatest] = useState<T[]>();
+function useLatestList<T>(source: Observable<T> | undefined, run: number): T | undefined {
+  const [latest, setLatest] = useState<T>();
   useEffect(() => {
     if (!source) return undefined;
     const subscription = source.subscribe((list) => setLatest(list));
@@ -55,12 +55,12 @@ export function MyProductsPage() {
   // The session keeps one reference per signed-in user: a new one means another user.
   const userRef = session.currentUserReference;
   const products$ = useMemo(
-    () => (userRef ? watchOwnProducts(store, userRef) : undefined),
+    () => (userRef ? watchOwnProductList(store, userRef) : undefined),
     [store, userRef],
   );
-  const delivered = useLatestList<OwnProduct>(products$, formClosings);
+  const delivered = useLatestList(products$, formClosings);
   const sorted = useMemo(
-    () => delivered && inShownNameOrder(delivered, languageCode),
+    () => delivered && inShownNameOrder(delivered.records, languageCode),
     [delivered, languageCode],
   );
   // Nobody signed in: no query runs and the list is empty.
@@ -103,6 +103,7 @@ export function MyProductsPage() {
               carbsPerServing={product.carbsPerServing}
               productRef={product.vxRef!}
               copyOf={product.giCollectionDocRef}
+              pending={delivered?.pending.has(product.vxRef!.path)}
             />
           </div>
         )}

@@ -9,7 +9,7 @@ import {
   addCatalogueCopy,
   addHandMadeProduct,
   movedProductId,
-  removeOwnProduct,
+  startRemovingOwnProduct,
 } from '../data/own-products';
 import { documentRef } from '../data/store/document-store';
 import type { StoreDocumentRef } from '../data/store/document-store';
@@ -22,6 +22,7 @@ import { reportPressFailure } from '../kit/press-action';
 import { AppButton } from '../kit/AppButton';
 import { ListMoveNotice } from '../products/ListMoveNotice';
 import { SheetCancelButton, SheetPanel } from '../products/SheetPanel';
+import { useFinishOwnListChange } from '../products/finish-own-list-change';
 import { ProductDetails } from '../products/ProductDetails';
 import '../products/sheets.css';
 
@@ -39,6 +40,7 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   const { store, session } = useAppServices();
   const { messenger } = usePage();
   const closeSheet = useCloseSheet();
+  const finish = useFinishOwnListChange();
   const names = productNamesOf(props);
   /** The account whose list the sheet was opened from. */
   const openedFor = useRef(session.currentUserReference).current;
@@ -63,19 +65,20 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
     const owner = (await session.ownListOwner()) ?? openedFor;
     if (!owner) return;
     const moved = owner.id !== openedFor?.id;
-    await removeOwnProduct(
+    const removal = startRemovingOwnProduct(
       store,
       owner,
       moved
         ? documentRef(productRef.collectionPath, movedProductId(owner.id, productRef.id))
         : productRef,
     );
-    closeSheet();
-    const userRef = session.currentUserReference;
-    messenger.showSnackBar(
-      getText('productRemoved'),
-      userRef && { label: getText('undo'), onPress: () => storeAgain(userRef) },
-    );
+    await finish(removal, () => {
+      const userRef = session.currentUserReference;
+      messenger.showSnackBar(
+        getText('productRemoved'),
+        userRef && { label: getText('undo'), onPress: () => storeAgain(userRef) },
+      );
+    });
   };
 
   return (

@@ -17,6 +17,8 @@ export interface OwnProductTileProps extends ProductNames, ServingFields {
   productRef: StoreDocumentRef;
   /** The catalogue product it is a copy of; none for a product made by hand. */
   copyOf?: StoreDocumentRef | undefined;
+  /** Whether a change of the product waits to reach the service. */
+  pending?: boolean;
 }
 
 export function OwnProductTile(props: OwnProductTileProps) {
@@ -25,8 +27,9 @@ export function OwnProductTile(props: OwnProductTileProps) {
   const { languageCode, getText } = useLocalization();
   const showSheet = usePageSheet();
   const shownName = getProductName(props, languageCode);
+  const { pending, ...product } = props;
   const openDetails = async () => {
-    await showSheet(<OwnProductSheet {...props} />, shownName);
+    await showSheet(<OwnProductSheet {...product} />, shownName);
     redraw();
   };
 
@@ -36,6 +39,7 @@ export function OwnProductTile(props: OwnProductTileProps) {
       detail={getText(props.copyOf ? 'ownCopyOfCatalogue' : 'ownMadeByHand')}
       gi={gi}
       giFontSize={16}
+      pendingLabel={pending ? getText('waitingToSync') : undefined}
       onPress={() => void openDetails()}
     />
   );

@@ -3,7 +3,9 @@
 // whole row is one tap target. The row is a plain button with a static style sheet:
 // a screenful of the toolkit's buttons took a phone a noticeable part of a list's
 // first frame and of every search's. A screen reader hears the name and then the GI
-// in words ("Apple, GI 36"), and the second line, if any, as the row's description.
+// in words ("Apple, GI 36"), then "Waiting to sync" while its change has not reached
+// the service, and the second line, if any, as the row's description.
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import { useId } from 'react';
 import { useLocalization } from '../kit/localization';
 import { giGroupColor } from '../kit/products';
@@ -20,10 +22,19 @@ export interface ProductRowProps {
   giFontSize: number;
   /** A smaller second line under the name, e.g. the name a search found the product by. */
   detail?: string;
+  /** When set, a small mark at the row's end with this accessible text: the row waits to reach the service. */
+  pendingLabel?: string | undefined;
   onPress: () => void;
 }
 
-export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: ProductRowProps) {
+export function ProductRow({
+  shownName,
+  gi,
+  giFontSize,
+  detail,
+  pendingLabel,
+  onPress,
+}: ProductRowProps) {
   const theme = useAppTheme();
   // The circle's fill and the number's colour are the product's GI group's.
   const { getText } = useLocalization();
@@ -42,7 +53,7 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
       <button
         type="button"
         className="plain-button product-row"
-        aria-label={spokenName}
+        aria-label={pendingLabel ? `${spokenName}, ${pendingLabel}` : spokenName}
         aria-describedby={detail ? detailId : undefined}
         onClick={onPress}
       >
@@ -67,6 +78,9 @@ export function ProductRow({ shownName, gi, giFontSize, detail, onPress }: Produ
         <span className="product-row-circle" style={{ background: circleFill }}>
           <span style={giStyle}>{gi === undefined ? UNKNOWN_GI : String(gi)}</span>
         </span>
+        {pendingLabel && (
+          <CloudUploadOutlined className="product-row-pending" titleAccess={pendingLabel} />
+        )}
       </button>
     </div>
   );

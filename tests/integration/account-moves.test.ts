@@ -119,6 +119,11 @@ class CutStore implements DocumentStore {
     const op = writes[0]?.kind === 'delete' ? 'delete' : 'set';
     return this.run(op, () => this.inner.commit(writes));
   }
+  /** A cut batch is never queued: it fails before it reaches the device's cache. */
+  queueCommit(writes: readonly StoreWrite[]) {
+    const confirmed = this.commit(writes);
+    return { queued: confirmed, confirmed };
+  }
   get(ref: StoreDocumentRef) {
     return this.run('get', () => this.inner.get(ref));
   }

@@ -2,11 +2,11 @@
 // goes away and comes back, with the real SDK against the emulators and the app's
 // security rules, signed in as a guest.
 //
-// What "confirmed" means: a set or delete made offline is applied to the client's
-// local cache at once (the live own list shows it), but its promise settles only
-// when the service has acknowledged it. The add sheet, the form and the remove
-// sheet wait for that promise, so the app treats a change as done only once it is
-// confirmed. The checks read the service's own state through a second client,
+// What "queued" and "confirmed" mean: a set or delete made offline is applied to
+// the client's local cache at once (the live own list shows it, marked as pending)
+// and `queued` settles then; `confirmed` settles only when the service has
+// acknowledged it. The add sheet, the form and the remove sheet wait for `queued`
+// and tell a refusal that `confirmed` brings later. The checks read the service's own state through a second client,
 // the emulator's REST interface with the administrator's bypass of the rules, so
 // nothing the writer holds locally counts.
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
@@ -23,6 +23,8 @@ import {
 import {
   addHandMadeProduct,
   ownProductsQuery,
+  startRemovingOwnProduct,
+  watchOwnProductList,
   readOwnProductDocuments,
   removeOwnProduct,
   watchOwnProducts,
@@ -214,6 +216,41 @@ describe('writes while the network goes away and comes back', () => {
     subscription.unsubscribe();
     expect(await ownProductNames(writer)).toEqual(['Offline 1', 'Offline 2']);
     expect(await ownProductNames(writer)).toEqual(expectedNames([before, ...offline]));
+  });
+
+  it('offline an add and a removal are queued at once, listed as pending, and no longer pending once confirmed', async () => {
+    const kept = addProduct(writer, 'Pending kept', 30);
+    await kept.confirmation;
+    const lists: { names: string[]; pending: string[] }[] = [];
+    // The writer's list holds the products of the earlier test too.
+    const subscription = watchOwnProductList(writer.store, writer.userRef).subscribe((list) => {
+      const mine = list.records.filter((record) => record.name?.startsWith('Pending '));
+      lists.push({
+        names: mine.map((record) => record.name ?? ''),
+        pending: mine
+          .filter((record) => list.pending.has(record.vxRef!.path))
+          .map((record) => record.name ?? ''),
+      });
+    });
+
+    await disableNetwork(writer.handles.firestore);
+    const added = addHandMadeProduct(writer.store, writer.userRef, { name: 'Pending new', gi: 44 });
+    const removal = startRemovingOwnProduct(writer.store, writer.userRef, kept.ref);
+    let confirmed = false;
+    void Promise.all([added.confirmed, removal.confirmed]).then(() => (confirmed = true));
+    await Promise.all([added.queued, removal.queued]);
+    expect(confirmed).toBe(false);
+    await expect
+      .poll(() => lists.at(-1))
+      .toEqual({ names: ['Pending new'], pending: ['Pending new'] });
+
+    await enableNetwork(writer.handles.firestore);
+    await Promise.all([added.confirmed, removal.confirmed]);
+    await expect.poll(() => lists.at(-1)).toEqual({ names: ['Pending new'], pending: [] });
+    subscription.unsubscribe();
+    expect((await ownProductNames(writer)).filter((name) => name.startsWith('Pending '))).toEqual([
+      'Pending new',
+    ]);
   });
 
   it('with the network cut again and again, also under writes in flight, every confirmed change is stored once', async () => {

@@ -1,11 +1,14 @@
 // The installed app: after one visit the service worker starts the app with no
 // network, and the list and the search show what the store's local cache holds:
-// the catalogue's bundle, loaded on the first visit.
+// the catalogue's bundle, loaded on the first visit. Changes of the own list made
+// offline finish at once, wait on the device (over a reload too) and reach the
+// service once it is back.
 import { describe, expect, inject, it } from 'vitest';
+import { adminListDocuments } from '../support/emulator-admin';
 import { useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
-const { baseUrl } = inject('journeys');
+const { baseUrl, emulators } = inject('journeys');
 const browser = useBrowser();
 
 const POLL = { timeout: 15_000 };
@@ -43,5 +46,62 @@ describe('offline start', () => {
     await catalogue.cancelSearch();
     await app.tab('Low GI').click();
     await app.heading('Low GI').waitFor();
+  });
+});
+
+describe('changing the own list offline', () => {
+  it('adds, saves and removes at once, keeps the changes waiting over a reload, and sends each once', async () => {
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    const { catalogue, myProducts } = app;
+    const handMade = `Offline oat bran ${Date.now()}`;
+    await app.open('/');
+    await app.continueAsGuest();
+    // One product reaches the service while online; it is the one removed offline.
+    await catalogue.addToMyProducts('White bread');
+    await app.tab('My products').click();
+    // Without the pending mark: the service has it.
+    await myProducts.row('White bread').waitFor(POLL);
+    await app.tab('All products').click();
+    await app.waitForServiceWorker();
+
+    await context.setOffline(true);
+    await catalogue.search('apple');
+    await catalogue.addToMyProducts('Apple');
+    await catalogue.cancelSearch();
+    await app.tab('My products').click();
+    await myProducts.openForm();
+    await myProducts.fillAndSave(handMade, '55');
+    await myProducts.form().waitFor({ state: 'detached' });
+    await myProducts.remove('White bread');
+
+    const waiting = async () => {
+      await myProducts.pendingRow('Apple').waitFor();
+      await myProducts.pendingRow(handMade).waitFor();
+      expect(await myProducts.row('White bread').count()).toBe(0);
+      expect(await myProducts.pendingRow('White bread').count()).toBe(0);
+    };
+    await waiting();
+
+    // The writes wait in the store's cache on the device, not in the page.
+    await app.reload();
+    await app.tab('My products').click();
+    await waiting();
+
+    await context.setOffline(false);
+    await myProducts.row('Apple').waitFor(POLL);
+    await myProducts.row(handMade).waitFor(POLL);
+    expect(await myProducts.pendingRow('Apple').count()).toBe(0);
+    expect(await myProducts.pendingRow(handMade).count()).toBe(0);
+
+    const stored = await adminListDocuments(emulators, 'gi_collection_users');
+    const owner = stored.find((product) => product.fields.name === handMade)?.fields.userRef;
+    expect(owner).toMatch(/^users\//);
+    const names = stored
+      .filter((product) => product.fields.userRef === owner)
+      .map((product) => product.fields.name);
+    expect(names.sort()).toEqual(['Apple', handMade]);
+    const uid = String(owner).slice('users/'.length);
+    const counts = await adminListDocuments(emulators, 'own_product_counts');
+    expect(counts.find((document) => document.id === uid)?.fields.count).toBe(names.length);
   });
 });

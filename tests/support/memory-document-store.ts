@@ -1,18 +1,23 @@
 // A DocumentStore that keeps its documents in memory, for page and component
 // tests: filters, orders, counts and live watches behave like the cloud store's
 // for the queries the app makes, and every write is recorded. Operations can be
-// made to fail with `failNext`; a batch fails as its first write would.
+// made to fail with `failNext`; a batch fails as its first write would. With
+// `holdAcknowledgements` a batch is applied at once but waits for the service's
+// answer, as the cloud store's does offline: its documents read as pending until
+// `acknowledge` or `refuse`.
 import { Observable } from 'rxjs';
 import {
   StoreDocumentRef,
   type DocumentStore,
   type QueryFilter,
   type StoreCollectionRef,
+  type StoreCommit,
   type StoreMap,
   type StoreQuery,
   type StoreSnapshot,
   type StoreValue,
   type StoreWrite,
+  type WatchOptions,
 } from '../../src/data/store/document-store';
 
 export type StoreOperation =
@@ -31,9 +36,21 @@ export interface RecordedWrite {
   data?: StoreMap;
 }
 
-function snapshotOf(ref: StoreDocumentRef, data: StoreMap | undefined): StoreSnapshot {
+function snapshotOf(
+  ref: StoreDocumentRef,
+  data: StoreMap | undefined,
+  hasPendingWrites = false,
+): StoreSnapshot {
   const copy = data ? structuredCloneMap(data) : undefined;
-  return { ref, exists: data !== undefined, data: () => copy };
+  return { ref, exists: data !== undefined, hasPendingWrites, data: () => copy };
+}
+
+/** A batch applied here that waits for the service's answer. */
+interface HeldBatch {
+  readonly paths: readonly string[];
+  /** The documents as they were before the batch, to put back when it is refused. */
+  readonly before: ReadonlyMap<string, StoreMap | undefined>;
+  readonly answer: { resolve: () => void; reject: (error: unknown) => void };
 }
 
 function structuredCloneMap(data: StoreMap): StoreMap {
@@ -72,6 +89,7 @@ export class MemoryDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, StoreMap>>();
   private readonly watchers = new Set<() => void>();
   private readonly failures = new Map<StoreOperation, Error[]>();
+  private heldBatches: HeldBatch[] | undefined;
   private nextId = 1;
 
   /** Puts documents in place without recording them as writes (the test's fixture). */
@@ -88,6 +106,42 @@ export class MemoryDocumentStore implements DocumentStore {
     queue.push(error);
     this.failures.set(op, queue);
     return this;
+  }
+
+  /**
+   * From now on a queued batch is applied at once and its documents read as pending,
+   * while its confirmation waits for `acknowledge` or `refuse`: the device offline.
+   */
+  holdAcknowledgements(): this {
+    this.heldBatches ??= [];
+    return this;
+  }
+
+  /** The batches that wait for the service's answer. */
+  get heldCount(): number {
+    return this.heldBatches?.length ?? 0;
+  }
+
+  /** The service takes every held batch: their documents are no longer pending. */
+  acknowledge(): void {
+    const batches = this.heldBatches?.splice(0) ?? [];
+    this.notifyWatchers();
+    for (const batch of batches) batch.answer.resolve();
+  }
+
+  /** The service refuses every held batch: each is undone, the latest first, and fails. */
+  refuse(error: unknown): void {
+    const batches = this.heldBatches?.splice(0) ?? [];
+    for (const batch of [...batches].reverse()) {
+      for (const [path, data] of batch.before) {
+        const slash = path.lastIndexOf('/');
+        const docs = this.documentsOf(path.slice(0, slash));
+        if (data === undefined) docs.delete(path.slice(slash + 1));
+        else docs.set(path.slice(slash + 1), data);
+      }
+    }
+    this.notifyWatchers();
+    for (const batch of batches) batch.answer.reject(error);
   }
 
   /** The number of live watches that are still subscribed. */
@@ -117,7 +171,39 @@ export class MemoryDocumentStore implements DocumentStore {
     this.notifyWatchers();
   }
 
+  /** With held acknowledgements, settles as the service's answer does. */
   async commit(writes: readonly StoreWrite[]): Promise<void> {
+    if (this.heldBatches) return this.queueCommit(writes).confirmed;
+    this.applyBatch(writes);
+  }
+
+  /** Without held acknowledgements the batch is queued and confirmed at once, as `commit`. */
+  queueCommit(writes: readonly StoreWrite[]): StoreCommit {
+    if (!this.heldBatches) {
+      const confirmed = this.commit(writes);
+      return { queued: confirmed, confirmed };
+    }
+    const before = new Map(writes.map((write) => [write.ref.path, this.documentData(write.ref)]));
+    let answer!: HeldBatch['answer'];
+    const confirmed = new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
+    // Held before it is applied, so that the watches it wakes see its documents pending.
+    const batch: HeldBatch = { paths: [...before.keys()], before, answer };
+    this.heldBatches.push(batch);
+    try {
+      this.applyBatch(writes);
+    } catch (error) {
+      this.heldBatches.splice(this.heldBatches.indexOf(batch), 1);
+      const failed = Promise.reject(error as Error);
+      return { queued: failed, confirmed: failed };
+    }
+    return { queued: Promise.resolve(), confirmed };
+  }
+
+  private isPending(path: string): boolean {
+    return this.heldBatches?.some((batch) => batch.paths.includes(path)) ?? false;
+  }
+
+  private applyBatch(writes: readonly StoreWrite[]): void {
     const first = writes[0];
     if (first) this.throwIfFailing(first.kind === 'delete' ? 'delete' : 'set');
     for (const write of writes) {
@@ -144,22 +230,26 @@ export class MemoryDocumentStore implements DocumentStore {
 
   async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
     this.throwIfFailing('get');
-    return snapshotOf(ref, this.documentData(ref));
+    return snapshotOf(ref, this.documentData(ref), this.isPending(ref.path));
   }
 
   watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot> {
     return this.watch(
       'watchDocument',
-      () => snapshotOf(ref, this.documentData(ref)),
+      () => snapshotOf(ref, this.documentData(ref), this.isPending(ref.path)),
       () => [this.documentData(ref)],
     );
   }
 
-  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
+  watchQuery(query: StoreQuery, options: WatchOptions = {}): Observable<StoreSnapshot[]> {
+    const pendingChanges = options.pendingChanges === true;
     return this.watch(
       'watchQuery',
       () => this.run(query),
-      () => this.matchingDocuments(query).flatMap(([id, data]) => [id, data]),
+      () =>
+        this.matchingDocuments(query).flatMap(([id, data]) =>
+          pendingChanges ? [id, data, this.isPending(`${query.collectionPath}/${id}`)] : [id, data],
+        ),
     );
   }
 
@@ -202,9 +292,10 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   private run(query: StoreQuery): StoreSnapshot[] {
-    return this.matchingDocuments(query).map(([id, data]) =>
-      snapshotOf(new StoreDocumentRef(query.collectionPath, id), data),
-    );
+    return this.matchingDocuments(query).map(([id, data]) => {
+      const ref = new StoreDocumentRef(query.collectionPath, id);
+      return snapshotOf(ref, data, this.isPending(ref.path));
+    });
   }
 
   private matchingDocuments(query: StoreQuery): [string, StoreMap][] {

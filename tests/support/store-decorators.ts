@@ -7,11 +7,13 @@ import type {
   DocumentStore,
   ReadOptions,
   StoreCollectionRef,
+  StoreCommit,
   StoreDocumentRef,
   StoreMap,
   StoreQuery,
   StoreSnapshot,
   StoreWrite,
+  WatchOptions,
 } from '../../src/data/store/document-store';
 
 export type FaultyOperation = 'set' | 'delete' | 'get' | 'readQuery' | 'count';
@@ -133,6 +135,12 @@ export class FaultyDocumentStore implements DocumentStore {
     return this.run(op, () => this.inner.commit(writes));
   }
 
+  /** A batch counts as queued once its outcome reaches the caller, failed or held back alike. */
+  queueCommit(writes: readonly StoreWrite[]): StoreCommit {
+    const confirmed = this.commit(writes);
+    return { queued: confirmed, confirmed };
+  }
+
   get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
     return this.run('get', () => this.inner.get(ref));
   }
@@ -149,8 +157,8 @@ export class FaultyDocumentStore implements DocumentStore {
     return this.track(`document ${ref.path}`, () => this.inner.watchDocument(ref));
   }
 
-  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
-    return this.track(`query ${describeQuery(query)}`, () => this.inner.watchQuery(query));
+  watchQuery(query: StoreQuery, options?: WatchOptions): Observable<StoreSnapshot[]> {
+    return this.track(`query ${describeQuery(query)}`, () => this.inner.watchQuery(query, options));
   }
 
   private async run<T>(op: FaultyOperation, call: () => Promise<T>): Promise<T> {

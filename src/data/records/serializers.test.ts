@@ -30,6 +30,7 @@ function snapshot(ref: StoreDocumentRef, data: StoreMap | undefined): StoreSnaps
   return {
     ref,
     exists: data !== undefined,
+    hasPendingWrites: false,
     data: () => (data === undefined ? undefined : { ...data }),
   };
 }

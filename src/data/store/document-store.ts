@@ -148,6 +148,11 @@ export class StoreCollectionRef extends StoreQuery {
 export interface StoreSnapshot {
   readonly ref: StoreDocumentRef;
   readonly exists: boolean;
+  /**
+   * Whether the document as read holds writes of this device that the service has
+   * not acknowledged yet (they are in the local cache, waiting to be sent).
+   */
+  readonly hasPendingWrites: boolean;
   /** The document's fields, or undefined when the document does not exist. */
   data(): StoreMap | undefined;
 }
@@ -176,6 +181,26 @@ export type StoreWrite =
       readonly fields: StoreMap;
     };
 
+/**
+ * A batch on its way to the service. `queued` settles once the local cache holds
+ * the writes (live watches show them, and they are sent again after a reload), or
+ * fails when the device could not take them; `confirmed` settles when the service
+ * has acknowledged them, and fails when it refuses them.
+ */
+export interface StoreCommit {
+  readonly queued: Promise<void>;
+  readonly confirmed: Promise<void>;
+}
+
+/** How a live query reports. */
+export interface WatchOptions {
+  /**
+   * A new result also when only `hasPendingWrites` of a document changes (the
+   * service has acknowledged a write): by default only a change of content counts.
+   */
+  readonly pendingChanges?: boolean;
+}
+
 export interface DocumentStore {
   /** A reference with a client-generated id, unique in the collection; reads nothing. */
   newDocument(collection: StoreCollectionRef): StoreDocumentRef;
@@ -184,11 +209,13 @@ export interface DocumentStore {
   delete(ref: StoreDocumentRef): Promise<void>;
   /** Applies every write or none, in one request that the security rules judge as a whole. */
   commit(writes: readonly StoreWrite[]): Promise<void>;
+  /** The same batch as `commit`, with the moment the local cache holds it as well. */
+  queueCommit(writes: readonly StoreWrite[]): StoreCommit;
   get(ref: StoreDocumentRef): Promise<StoreSnapshot>;
   /** One snapshot per change of the document; failures arrive as stream errors. */
   watchDocument(ref: StoreDocumentRef): Observable<StoreSnapshot>;
   /** A new ordered result set on every change; failures arrive as stream errors. */
-  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]>;
+  watchQuery(query: StoreQuery, options?: WatchOptions): Observable<StoreSnapshot[]>;
   readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]>;
   /** The number of matching documents, counted by the service. */
   count(query: StoreQuery): Promise<number>;

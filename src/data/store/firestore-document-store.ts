@@ -9,6 +9,7 @@ import {
   GeoPoint,
   getCountFromServer,
   getDoc,
+  getDocFromCache,
   getDocs,
   getDocsFromCache,
   getDocsFromServer,
@@ -40,11 +41,13 @@ import {
   type DocumentStore,
   type ReadOptions,
   type StoreCollectionRef,
+  type StoreCommit,
   type StoreMap,
   type StoreQuery,
   type StoreSnapshot,
   type StoreValue,
   type StoreWrite,
+  type WatchOptions,
 } from './document-store';
 
 function fromDocumentReference(ref: DocumentReference): StoreDocumentRef {
@@ -116,6 +119,10 @@ class FirestoreStoreSnapshot implements StoreSnapshot {
     return this.snapshot.exists();
   }
 
+  get hasPendingWrites(): boolean {
+    return this.snapshot.metadata.hasPendingWrites;
+  }
+
   /** A new map on every call. */
   data(): StoreMap | undefined {
     const data = this.snapshot.data();
@@ -161,6 +168,35 @@ export class FirestoreDocumentStore implements DocumentStore, BundleStore {
   }
 
   async commit(writes: readonly StoreWrite[]): Promise<void> {
+    await this.batchOf(writes).commit();
+  }
+
+  /**
+   * Commits the batch; it is queued once a read of the local cache, asked for after
+   * it, is answered: the SDK runs its local operations one after another, and writes
+   * a batch into the cache's queue of pending writes before the next one runs.
+   */
+  queueCommit(writes: readonly StoreWrite[]): StoreCommit {
+    let confirmed: Promise<void>;
+    try {
+      confirmed = this.batchOf(writes).commit();
+    } catch (error) {
+      confirmed = Promise.reject(error as Error);
+    }
+    const first = writes[0];
+    const cacheRead =
+      first === undefined
+        ? Promise.resolve()
+        : getDocFromCache(this.sdkRef(first.ref)).then(
+            () => undefined,
+            // A document the cache has never seen is not found; the read came after the batch all the same.
+            () => undefined,
+          );
+    // A batch the device refused fails `confirmed` before the read is answered.
+    return { queued: Promise.race([confirmed, cacheRead]), confirmed };
+  }
+
+  private batchOf(writes: readonly StoreWrite[]) {
     const batch = writeBatch(this.firestore);
     for (const write of writes) {
       if (write.kind === 'delete') {
@@ -177,7 +213,7 @@ export class FirestoreDocumentStore implements DocumentStore, BundleStore {
         );
       }
     }
-    await batch.commit();
+    return batch;
   }
 
   async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
@@ -193,9 +229,10 @@ export class FirestoreDocumentStore implements DocumentStore, BundleStore {
     );
   }
 
-  watchQuery(storeQuery: StoreQuery): Observable<StoreSnapshot[]> {
+  watchQuery(storeQuery: StoreQuery, options: WatchOptions = {}): Observable<StoreSnapshot[]> {
+    const listen = { includeMetadataChanges: options.pendingChanges === true };
     return new Observable<StoreSnapshot[]>((subscriber) =>
-      onSnapshot(this.sdkQuery(storeQuery), {
+      onSnapshot(this.sdkQuery(storeQuery), listen, {
         next: (snapshot) => subscriber.next(snapshotsOf(storeQuery, snapshot)),
         error: (error) => subscriber.error(error),
       }),

@@ -11,10 +11,12 @@ import {
   type DocumentStore,
   type ReadOptions,
   type StoreCollectionRef,
+  type StoreCommit,
   type StoreMap,
   type StoreQuery,
   type StoreSnapshot,
   type StoreWrite,
+  type WatchOptions,
 } from './document-store';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -104,6 +106,14 @@ export class LazyDocumentStore implements ClearableDocumentStore, BundleStore {
     return (await this.store()).commit(writes);
   }
 
+  queueCommit(writes: readonly StoreWrite[]): StoreCommit {
+    const commit = this.store().then((store) => store.queueCommit(writes));
+    return {
+      queued: commit.then((started) => started.queued),
+      confirmed: commit.then((started) => started.confirmed),
+    };
+  }
+
   async get(ref: StoreDocumentRef): Promise<StoreSnapshot> {
     return (await this.store()).get(ref);
   }
@@ -112,8 +122,10 @@ export class LazyDocumentStore implements ClearableDocumentStore, BundleStore {
     return defer(() => from(this.store())).pipe(switchMap((store) => store.watchDocument(ref)));
   }
 
-  watchQuery(query: StoreQuery): Observable<StoreSnapshot[]> {
-    return defer(() => from(this.store())).pipe(switchMap((store) => store.watchQuery(query)));
+  watchQuery(query: StoreQuery, options?: WatchOptions): Observable<StoreSnapshot[]> {
+    return defer(() => from(this.store())).pipe(
+      switchMap((store) => store.watchQuery(query, options)),
+    );
   }
 
   async readQuery(query: StoreQuery, options?: ReadOptions): Promise<StoreSnapshot[]> {

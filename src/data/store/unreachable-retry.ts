@@ -8,7 +8,7 @@ export const UNREACHABLE_READ_ATTEMPTS = 3;
 const FIRST_RETRY_WAIT_MS = 500;
 
 /** True for the store's "cannot reach the service" failure, which a moment later may be gone. */
-function isUnreachable(error: unknown): boolean {
+export function isUnreachable(error: unknown): boolean {
   return (
     typeof error === 'object' &&
     error !== null &&

@@ -2,7 +2,7 @@
 // product details sheet that a tile opens.
 import type { Locator, Page } from 'playwright-core';
 
-function escapeRegExp(text: string): string {
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 

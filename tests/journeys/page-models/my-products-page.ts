@@ -1,6 +1,6 @@
 // My products: the own list, the add-product form and the own-product sheet.
 import type { Locator, Page } from 'playwright-core';
-import { productRow, productRows } from './catalogue-page';
+import { escapeRegExp, productRow, productRows } from './catalogue-page';
 
 export class MyProductsPage {
   constructor(readonly page: Page) {}
@@ -12,6 +12,13 @@ export class MyProductsPage {
   /** A row by its shown name, whichever the second line saying where the product came from. */
   row(name: string): Locator {
     return productRow(this.page, name, /From the catalog|Your own product/);
+  }
+
+  /** A row whose change waits to reach the service: "<name>, GI <GI>, Waiting to sync". */
+  pendingRow(name: string): Locator {
+    return this.page.getByRole('main').getByRole('button', {
+      name: new RegExp(`^${escapeRegExp(name)}, \\S+ \\d+, Waiting to sync$`),
+    });
   }
 
   addButton(label = 'Add product'): Locator {
