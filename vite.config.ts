@@ -208,8 +208,14 @@ export default defineConfig(({ command, mode }) => {
           globIgnores: ['**/node_modules/**/*', '**/*-latin-ext-*.woff2', '**/*-cyrillic-*.woff2'],
           navigateFallback: 'index.html',
           // Sign-in pages served on the app's own origin (the Auth emulator's chooser
-          // through the local server, Firebase's /__/auth/ handler) are not the app.
-          navigateFallbackDenylist: [/^\/emulator\//, /^\/__\//, /^\/auth-relay\.html/],
+          // through the local server, Firebase's /__/auth/ handler) and the local
+          // privacy page are not the app.
+          navigateFallbackDenylist: [
+            /^\/emulator\//,
+            /^\/__\//,
+            /^\/auth-relay\.html/,
+            /^\/privacy\.html/,
+          ],
           // Kept once used: those font files, and the catalogue's bundle for starts
           // without the network (the current one only: the manifest from the network
           // when it answers, else the last one; a bundle, named after its content,

@@ -154,14 +154,38 @@ describe('LoginPage', () => {
     if (opened) {
       expect(open).toHaveBeenCalledExactlyOnceWith(opened);
       expect(reportError).not.toHaveBeenCalled();
+      expect(screen.queryByText('The page could not be opened')).toBeNull();
     } else {
       expect(open).not.toHaveBeenCalled();
       expect(reportError).toHaveBeenCalledWith(
         expect.objectContaining({ message: expect.stringMatching(/^Could not launch /) }),
       );
+      expect(await screen.findByText('The page could not be opened')).toBeInTheDocument();
     }
-    expect(screen.queryByRole('alert')).toBeNull();
     expect(button('Privacy policy')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['en', 'Privacy policy', 'The page could not be opened'],
+    ['de', 'Datenschutzerklärung', 'Die Seite konnte nicht geöffnet werden'],
+    ['es', 'Política de privacidad', 'No se ha podido abrir la página'],
+    ['fr', 'Politique de confidentialité', "La page n'a pas pu être ouverte"],
+    ['pl', 'Polityka prywatności', 'Nie udało się otworzyć strony'],
+    ['uk', 'Політика конфіденційності', 'Не вдалося відкрити сторінку'],
+  ])('in %s says so when the browser fails to open the page', async (language, label, said) => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    const blocked = new Error('blocked');
+    const open = vi.fn<UrlOpener['open']>(() => Promise.reject(blocked));
+    await renderLoginPage({
+      privacyPolicyUrl: 'https://example.org/privacy',
+      urlOpener: { open },
+      language,
+    });
+
+    await userEvent.click(button(label));
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ cause: blocked }));
   });
 
   it('pushes the about page over itself', async () => {

@@ -9,7 +9,11 @@
 import { CODE_STARTED_AT } from './page-start';
 import { AuthSession } from '../auth/session';
 import { FirebaseAuthService } from '../auth/firebase-auth-service';
-import { appConfigFromBuild, type AppConfig } from '../data/firebase/app-config';
+import {
+  appConfigFromBuild,
+  privacyPolicyAddress,
+  type AppConfig,
+} from '../data/firebase/app-config';
 import { initFirebase } from '../data/firebase/firebase-config';
 import { first } from 'rxjs';
 import { CatalogueBundleSource } from '../data/catalogue-bundle';
@@ -56,7 +60,12 @@ async function main(container: HTMLElement) {
 
   const { showApp } = await retryLoad(() => import('./show-app'));
   await showApp(container, {
-    services: { store, session, catalogue, privacyPolicyUrl: config.privacyPolicyUrl ?? '' },
+    services: {
+      store,
+      session,
+      catalogue,
+      privacyPolicyUrl: privacyPolicyAddress(config, document.baseURI),
+    },
     preferences,
     urlOpener: new WindowUrlOpener(),
     // index.html draws the splash before any script has loaded.

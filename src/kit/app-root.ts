@@ -1,4 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
+import { useLocalization } from './localization';
+import { usePage } from './navigation/page-context';
 import type { UrlOpener } from './url-opener';
 
 /** What the app root offers to the views below it. */
@@ -57,8 +59,23 @@ export async function launchURL(opener: UrlOpener, url: string): Promise<void> {
   }
 }
 
-/** `launchURL` with the frame's opener. */
+/**
+ * `launchURL` with the frame's opener. An address that cannot be opened says so in
+ * the page's snack bar, and the failure passes on to be reported.
+ */
 export function useLaunchURL(): (url: string) => Promise<void> {
   const opener = useRequired(useContext(UrlOpenerContext), 'useLaunchURL()');
-  return useCallback((url: string) => launchURL(opener, url), [opener]);
+  const { messenger } = usePage();
+  const { getText } = useLocalization();
+  return useCallback(
+    async (url: string) => {
+      try {
+        await launchURL(opener, url);
+      } catch (error) {
+        messenger.showSnackBar(getText('linkNotOpened'));
+        throw error;
+      }
+    },
+    [opener, messenger, getText],
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAppConfig } from './app-config';
+import { privacyPolicyAddress, readAppConfig } from './app-config';
 
 describe('readAppConfig', () => {
   it('without a project id runs locally against the emulators on loopback', () => {
@@ -50,5 +50,20 @@ describe('readAppConfig', () => {
 
   it('refuses a project without an API key', () => {
     expect(() => readAppConfig({ VITE_FIREBASE_PROJECT_ID: 'p' })).toThrow('VITE_FIREBASE_API_KEY');
+  });
+});
+
+describe('privacyPolicyAddress', () => {
+  it.each([
+    ['local mode without an address', {}, 'http://127.0.0.1:5173/privacy.html'],
+    [
+      'a configured address',
+      { VITE_PRIVACY_POLICY_URL: 'https://example.org/p' },
+      'https://example.org/p',
+    ],
+  ])('with %s opens %s', (_case, env, address) => {
+    expect(privacyPolicyAddress(readAppConfig(env), 'http://127.0.0.1:5173/mainPage')).toBe(
+      address,
+    );
   });
 });

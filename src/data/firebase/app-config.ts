@@ -28,6 +28,13 @@ const LOCAL_PROJECT_ID = 'demo-mirvane';
 export const LOCAL_API_KEY = 'demo-api-key';
 const LOCAL_FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
 const LOCAL_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+/** The site's own privacy page, which the app opens where no privacy address is configured. */
+export const LOCAL_PRIVACY_PAGE_PATH = 'privacy.html';
+
+/** The privacy address the app opens: the configured one, else the site's own page beside `base`. */
+export function privacyPolicyAddress(config: AppConfig, base: string): string {
+  return config.privacyPolicyUrl ?? new URL(LOCAL_PRIVACY_PAGE_PATH, base).href;
+}
 
 function setting(env: AppEnv, name: string): string | undefined {
   const value = env[name];
