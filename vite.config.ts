@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { securityHeaders } from './scripts/security-headers';
-import { resolveBuildSettings } from './scripts/build-settings';
+import { securityHeaders } from './scripts/security-headers.ts';
+import { resolveBuildSettings } from './scripts/build-settings.ts';
 
 const RELAY_DIR = fileURLToPath(new URL('./emulator-relay/', import.meta.url));
 const RELAY_FILES = {
