@@ -29,7 +29,7 @@ async function offlinePage() {
 }
 
 async function saveProduct(user: ReturnType<typeof userEvent.setup>, name: string, gi: string) {
-  await user.click(screen.getByRole('button', { name: 'Add Product' }));
+  await user.click(screen.getByRole('button', { name: 'Add product' }));
   const form = within(await findSheet('Add your product:')).getByRole('form');
   const [nameField, giField] = within(form).getAllByRole('textbox');
   await user.type(nameField!, name);
@@ -63,7 +63,7 @@ describe('own list changes before the service answers', () => {
     vi.stubGlobal('reportError', reportError);
     const { store, user } = await offlinePage();
     await user.click(screen.getByRole('button', { name: /Apple/ }));
-    await user.click(within(await findSheet()).getByRole('button', { name: 'Remove Product' }));
+    await user.click(within(await findSheet()).getByRole('button', { name: 'Remove product' }));
 
     await sheetClosed();
     expect(await screen.findByText('Product removed')).toBeInTheDocument();
