@@ -14,7 +14,7 @@ import {
 import { documentRef } from '../data/store/document-store';
 import type { StoreDocumentRef } from '../data/store/document-store';
 import { getProductName, productNamesOf, type ProductNames } from '../kit/products';
-import { servingOf, type ServingFields } from '../kit/glycemic-load';
+import type { ServingFields } from '../kit/glycemic-load';
 import { useLocalization } from '../kit/localization';
 import { useCloseSheet } from '../kit/navigation/ModalBottomSheet';
 import { usePage } from '../kit/navigation/page-context';
@@ -84,13 +84,7 @@ export function OwnProductSheet(props: OwnProductSheetProps) {
   return (
     <SheetPanel
       ariaLabel={getProductName(names, languageCode)}
-      // The sheet keeps its height for the name and GI alone; the glycemic load
-      // block of a copy with a serving makes it as tall as its content.
-      className={
-        servingOf(props)
-          ? 'sheet-column own-product-sheet-with-load'
-          : 'sheet-column own-product-sheet'
-      }
+      className="sheet-column own-product-sheet"
     >
       <div className="sheet-scrolling-details">
         <ProductDetails
