@@ -9,7 +9,7 @@ import { ProductTile, type ProductTileProps } from './ProductTile';
 const GREEN = '#4caf50';
 const YELLOW = '#ffeb3b';
 const RED = '#f44336';
-const WHITE = '#ffffff';
+const NEAR_BLACK = '#101213';
 const DARK = '#262c3c';
 
 const apple: ProductTileProps = {
@@ -35,8 +35,8 @@ describe('ProductTile', () => {
     [55, 'low', GREEN, DARK],
     [56, 'medium', YELLOW, DARK],
     [69, 'medium', YELLOW, DARK],
-    [70, 'high', RED, WHITE],
-    [140, 'high', RED, WHITE],
+    [70, 'high', RED, NEAR_BLACK],
+    [140, 'high', RED, NEAR_BLACK],
   ] as const)(
     'GI %i (%s group): the number at 14 on a 50-pixel circle of the group colour',
     async (gi, _group, fill, digits) => {
@@ -79,7 +79,7 @@ describe('ProductTile', () => {
 
   it.each([
     ['light', '#57636c'],
-    ['dark', '#95a1ac'],
+    ['dark', '#a6b1ba'],
   ] as const)(
     'in %s appearance: the name in %s at 16, two lines at most, beside the circle; the whole row is one tap target',
     async (themeMode, nameColour) => {

@@ -45,7 +45,7 @@ describe('glycemic load in the catalogue details sheet', () => {
     expect(field).not.toHaveAccessibleDescription();
     expect(loadLine(sheet)).toHaveTextContent('Glycemic load for 70 g: 25 · high');
     // The high band in the palette's readable red, as the high GI group uses it.
-    expect(loadLine(sheet)).toHaveStyle({ color: '#f44336' });
+    expect(loadLine(sheet)).toHaveStyle({ color: '#d73b30' });
 
     for (const [typed, shown] of [
       ['35', 'Glycemic load for 35 g: 13 · medium'],

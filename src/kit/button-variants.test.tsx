@@ -50,7 +50,7 @@ describe('button variants', () => {
     async (appearance) => {
       const palette = PALETTES[appearance];
       const { button } = await renderVariants(appearance);
-      const least = palette.contrast === 'high' ? 4.5 : 3;
+      const least = 4.5;
       const drawn = VARIANTS.map((variant) => {
         const fill = drawnStyle(button(variant), 'background-color');
         // A see-through button shows the sheet behind it.

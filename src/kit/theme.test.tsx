@@ -128,9 +128,9 @@ describe('theme mode', () => {
       document.documentElement.style.getPropertyValue('--app-primary-color');
     const device = fakeDevice(false);
     await renderWithStored({});
-    expect(primaryColor()).toBe('#1a7fe0');
+    expect(primaryColor()).toBe('#176fc4');
     act(() => device.setDark(true));
-    expect(primaryColor()).toBe('#ff742a');
+    expect(primaryColor()).toBe('#ff945b');
     act(() => device.setMoreContrast(true));
     expect(primaryColor()).toBe('#ff9a5c');
     // Every colour that a sheet may read, each under its own property.
@@ -339,17 +339,18 @@ describe('palettes and text styles', () => {
 
 describe('readable colours', () => {
   const contrast = (text: string, background: string) => colord(text).contrast(background);
-  // Every palette of the table, held to the bar of its contrast.
+  // Every palette of the table, held to WCAG AA: 4.5:1 for the screens' texts, all
+  // smaller than large text (18.66 px bold or 24 px), which would need only 3:1.
   const palettes = (Object.keys(PALETTES) as Appearance[]).map((name) => ({
     name,
     theme: AppTheme.forAppearance(name),
-    least: PALETTES[name].contrast === 'high' ? 4.5 : 3,
+    least: 4.5,
   }));
 
   it('checks the four appearances', () => {
     expect(palettes.map(({ name, least }) => [name, least])).toEqual([
-      ['light', 3],
-      ['dark', 3],
+      ['light', 4.5],
+      ['dark', 4.5],
       ['high-contrast-light', 4.5],
       ['high-contrast-dark', 4.5],
     ]);

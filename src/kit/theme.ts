@@ -174,20 +174,19 @@ export interface Palette {
 // palette's bar on a group's fill.
 const ON_FILL_DARK = argbToCss(0xff262c3c);
 const ON_FILL_BLACK = argbToCss(0xff101213);
-const ON_FILL_WHITE = argbToCss(0xffffffff);
 
 /**
- * The four palettes. Every text colour reaches at least 3:1 against the background
- * it is drawn on in the standard palettes, and at least 4.5:1 in the high-contrast
- * ones (theme.test.tsx checks the pairs the screens use, palette by palette).
+ * The four palettes. Every text colour reaches at least 4.5:1 against the background
+ * it is drawn on, in every palette (theme.test.tsx checks the pairs the screens use,
+ * palette by palette); the high-contrast ones go well beyond it where they can.
  */
 export const PALETTES: Readonly<Record<Appearance, Palette>> = {
   light: {
     contrast: 'standard',
     // A darker shade of the brand blue (0xff3fa0ff), so that it reads as text on both
-    // backgrounds and white reads on it.
-    primaryColor: argbToCss(0xff1a7fe0),
-    alternate: argbToCss(0xffff5963),
+    // backgrounds and white reads on it, at 4.5:1 or more.
+    primaryColor: argbToCss(0xff176fc4),
+    alternate: argbToCss(0xffcb474f),
     primaryBackground: argbToCss(0xfff1f4f8),
     secondaryBackground: argbToCss(0xffffffff),
     primaryText: argbToCss(0xff101213),
@@ -200,30 +199,31 @@ export const PALETTES: Readonly<Record<Appearance, Palette>> = {
     giTextColors: {
       low: argbToCss(0xff2e7d32),
       medium: argbToCss(0xff7a6c00),
-      high: argbToCss(0xfff44336),
+      high: argbToCss(0xffd73b30),
     },
-    giNumberColors: { low: ON_FILL_DARK, medium: ON_FILL_DARK, high: ON_FILL_WHITE },
+    // White on the red circle is 3.7:1, too little for its 14 px number; near-black reads at 5.1:1.
+    giNumberColors: { low: ON_FILL_DARK, medium: ON_FILL_DARK, high: ON_FILL_BLACK },
   },
   dark: {
     contrast: 'standard',
-    primaryColor: argbToCss(0xffff742a),
-    alternate: argbToCss(0xffff5963),
+    primaryColor: argbToCss(0xffff945b),
+    alternate: argbToCss(0xffff8f96),
     primaryBackground: argbToCss(0xff131b2a),
     secondaryBackground: argbToCss(0xff384256),
     primaryText: argbToCss(0xffffffff),
-    secondaryText: argbToCss(0xff95a1ac),
-    // White on the orange is 2.7:1; the dark background's blue reads at 6.4:1.
+    secondaryText: argbToCss(0xffa6b1ba),
+    // White on the orange is 2.2:1; the dark background's blue reads at 7.9:1.
     primaryBtnText: argbToCss(0xff131b2a),
     alternateBtnText: argbToCss(0xff131b2a),
     lineColor: argbToCss(0xff22282f),
     disabledFill: argbToCss(0xff262d3b),
-    disabledText: argbToCss(0xff95a1ac),
+    disabledText: argbToCss(0xffa6b1ba),
     giTextColors: {
-      low: argbToCss(0xff4caf50),
+      low: argbToCss(0xff73c177),
       medium: argbToCss(0xffffeb3b),
-      high: argbToCss(0xffff8a80),
+      high: argbToCss(0xffff9086),
     },
-    giNumberColors: { low: ON_FILL_DARK, medium: ON_FILL_DARK, high: ON_FILL_WHITE },
+    giNumberColors: { low: ON_FILL_DARK, medium: ON_FILL_DARK, high: ON_FILL_BLACK },
   },
   'high-contrast-light': {
     contrast: 'high',

@@ -45,7 +45,7 @@ describe('OwnProductTile', () => {
   it.each([
     { gi: 56, fill: 0xffffeb3b, number: 0xff262c3c },
     { gi: 55, fill: 0xff4caf50, number: 0xff262c3c },
-    { gi: 70, fill: 0xfff44336, number: 0xffffffff },
+    { gi: 70, fill: 0xfff44336, number: 0xff101213 },
   ])(
     'GI $gi: circle and number in the group colours, number at 16',
     async ({ gi, fill, number }) => {

@@ -70,8 +70,8 @@ function contrastFigures(results: AxeResults): ContrastFigures {
 /**
  * Runs axe over the page and saves every finding and the measured contrast of
  * every text (test-results/axe/<screen>.json). Colour contrast is kept apart from
- * the other findings: the standard appearance holds texts to 3:1 (see
- * `textsBelow`), the high-contrast one to WCAG AA, which is what axe checks.
+ * the other findings, so that a journey can say which texts fall short of WCAG
+ * AA (4.5:1, 3:1 for large text), which is what axe checks, in every appearance.
  */
 export async function scanScreen(page: Page, screen: string): Promise<ScreenScan> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -93,13 +93,6 @@ export async function scanScreen(page: Page, screen: string): Promise<ScreenScan
     contrastViolations: findings.filter((finding) => finding.id === 'color-contrast'),
     contrast,
   };
-}
-
-/** The measured texts below `least`:1, as "target ratio" lines. */
-export function textsBelow(figures: ContrastFigures, least: number): string[] {
-  return figures.measured
-    .filter((text) => text.ratio < least)
-    .map((text) => `${text.target} ${text.ratio}:1 (${text.foreground} on ${text.background})`);
 }
 
 /**

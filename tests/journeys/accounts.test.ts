@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { adminDeleteDocument, adminListDocuments } from '../support/emulator-admin';
 import { loadCatalogue } from '../../catalogue/loader';
-import { controlsTabNeverReaches, scanScreen, textsBelow } from './accessibility';
+import { controlsTabNeverReaches, scanScreen } from './accessibility';
 import { saveScreenshot, useBrowser } from './browser';
 import { AccountDialog } from './page-models/account-dialog';
 import { GoogleChooser } from './page-models/google-chooser';
@@ -64,14 +64,11 @@ async function storedOf(uid: string) {
   };
 }
 
-/** The least a text's contrast may be in the standard appearance, as on every screen. */
-const STANDARD_LEAST_CONTRAST = 3;
-
 /** The axe scan, the contrast of every text and the keyboard walk, as the screens journey checks them. */
 async function expectAccessible(page: Page, screen: string) {
   const scan = await scanScreen(page, screen);
   expect(scan.serious, screen).toEqual([]);
-  expect(textsBelow(scan.contrast, STANDARD_LEAST_CONTRAST), screen).toEqual([]);
+  expect(scan.contrastViolations, screen).toEqual([]);
   expect(await controlsTabNeverReaches(page), screen).toEqual([]);
 }
 

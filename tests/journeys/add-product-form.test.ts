@@ -58,7 +58,7 @@ describe('the add-product form', () => {
     // Focused and in error, the GI field keeps its outline, in the error colour.
     await gi.focus();
     const inError = await outlineOf(gi);
-    expect(inError.color).toBe('rgb(255, 89, 99)');
+    expect(inError.color).toBe('rgb(203, 71, 79)');
 
     // Each error goes with the first valid text of its own field.
     await name.fill('  Oat bran ');
@@ -101,7 +101,7 @@ describe('the high-contrast appearance chosen in Settings', () => {
     await app.continueAsGuest();
     const titleColour = () =>
       app.heading('Glycemic index').evaluate((title) => getComputedStyle(title).color);
-    expect(await titleColour()).toBe('rgb(255, 116, 42)');
+    expect(await titleColour()).toBe('rgb(255, 148, 91)');
 
     const sheet = await settings.open();
     const contrast = sheet.getByRole('group', { name: 'Contrast' });

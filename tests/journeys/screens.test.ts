@@ -1,14 +1,14 @@
 // Every screen in light and dark appearance, each at the standard and at the high
 // contrast, as the device settings ask: a screenshot of each, an axe scan that
-// finds nothing serious, texts that reach 3:1 (standard) or WCAG AA (high
-// contrast) against what is behind them, and a walk with the Tab key that reaches
+// finds nothing serious, texts that reach WCAG AA (4.5:1, 3:1 for large text)
+// against what is behind them, and a walk with the Tab key that reaches
 // every control. The journey itself moves by keyboard only: a control is focused
 // and pressed with Enter, sheets close with Escape.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { controlsTabNeverReaches, scanScreen, textsBelow, type ScreenScan } from './accessibility';
+import { controlsTabNeverReaches, scanScreen, type ScreenScan } from './accessibility';
 import { saveScreenshot, useBrowser } from './browser';
 import { MirvaneApp } from './page-models/mirvane-app';
 
@@ -48,18 +48,14 @@ const APPEARANCES = [
   },
 ] as const;
 
-/** The least a text's contrast may be in the standard appearance. */
-const STANDARD_LEAST_CONTRAST = 3;
-
 const CONTRAST_SUMMARY_DIR = resolve(import.meta.dirname, '..', '..', 'test-results', 'axe');
 
 /**
- * The standard palettes hold every text to 3:1; the high-contrast ones to WCAG AA
- * (4.5:1, 3:1 for large text), which is what axe's own contrast rule asks.
+ * Every palette holds its texts to WCAG AA (4.5:1, 3:1 for large text), which is
+ * what axe's own contrast rule asks.
  */
-function contrastShortfalls(scan: ScreenScan, contrast: 'more' | 'no-preference'): string[] {
-  if (contrast === 'more') return scan.contrastViolations.flatMap((finding) => finding.targets);
-  return textsBelow(scan.contrast, STANDARD_LEAST_CONTRAST);
+function contrastShortfalls(scan: ScreenScan): string[] {
+  return scan.contrastViolations.flatMap((finding) => finding.targets);
 }
 
 /** Runs `work` while the held page clock moves on in small steps, so that its timers run. */
@@ -99,7 +95,7 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
         ? `${least.ratio}:1 (${least.foreground} on ${least.background}, ${least.target})`
         : 'no text measured';
       expect(scan.serious, screen).toEqual([]);
-      expect(contrastShortfalls(scan, contrast), screen).toEqual([]);
+      expect(contrastShortfalls(scan), screen).toEqual([]);
     };
     const inspect = async (screen: string, { tabWalk = true } = {}) => {
       await saveScreenshot(page, `${screen}-${name}`);
