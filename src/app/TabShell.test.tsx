@@ -10,12 +10,12 @@ import { TAB_NAMES } from '../services/route-names';
 const TAB_LABELS = ['All products', 'Low GI', 'Medium GI', 'High GI', 'My Products'];
 
 describe('TabShell', () => {
-  it('shows five tab buttons named by their labels, without visible labels', async () => {
+  it('shows five tab buttons, each with its label on screen as its name', async () => {
     await renderPage(<TabShell />);
     const tabs = screen.getAllByRole('button', { name: /products|GI/i });
-    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(TAB_LABELS);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(TAB_LABELS);
     for (const label of TAB_LABELS)
-      expect(screen.queryByText(label, { selector: 'span' })).toBeNull();
+      expect(screen.getByText(label, { selector: 'span' })).toBeVisible();
   });
 
   it('opens on the given tab and switches to the tapped one', async () => {

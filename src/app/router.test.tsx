@@ -72,8 +72,10 @@ describe('router', () => {
     auth.report(guestUser());
     await advance(10);
     expect(splashShown()).toBe(true);
-    // Hidden, it has no accessible name: found by its label.
-    const tab = document.querySelector('nav [aria-label="All products"]');
+    // Hidden, it has no accessible name: found by its label's text.
+    const tab = [...document.querySelectorAll('nav button')].find(
+      (button) => button.textContent === 'All products',
+    );
     expect(tab).not.toBeNull();
     expect(tab).not.toBeVisible();
     expect(tab!.closest('[inert]')).not.toBeNull();
