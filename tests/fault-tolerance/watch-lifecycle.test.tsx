@@ -50,7 +50,9 @@ const TABS = [
 ];
 
 function tabButton(label: string): HTMLElement {
-  const button = document.querySelector<HTMLElement>(`nav button[aria-label="${label}"]`);
+  const button = [...document.querySelectorAll<HTMLElement>('nav button')].find(
+    (tab) => tab.textContent === label,
+  );
   if (!button) throw new Error(`No tab button "${label}"`);
   return button;
 }
