@@ -9,7 +9,7 @@ import type { FoodGroup } from '../kit/food-groups';
 import { usePageSheet } from '../kit/navigation/ModalBottomSheet';
 import { ProductList, SearchResultList } from './CatalogueProductList';
 import { isAppLanguage } from '../kit/languages';
-import { unfocus } from '../kit/unfocus';
+import { unfocus, unfocusTextField } from '../kit/unfocus';
 import { useAppServices } from '../services/app-services';
 import { useLocalization } from '../kit/localization';
 import { useModelVersion, useViewModel } from '../kit/view-model';
@@ -77,7 +77,7 @@ function TitleRow({ model }: { model: AllProductsPageModel }) {
   const { loadSettingsSheet } = useAppServices();
   const showSheet = usePageSheet();
   const openSettings = async () => {
-    await unfocus();
+    await unfocusTextField();
     // The sheet (with the language selector) loads on its first opening: the first
     // screen does not wait for it.
     const SettingsSheet = await loadSettingsSheet();

@@ -2,7 +2,7 @@
 // GI's group colour. A tap opens the product's details sheet.
 import { memo } from 'react';
 import type { StoreDocumentRef } from '../data/store/document-store';
-import { unfocus } from '../kit/unfocus';
+import { unfocusTextField } from '../kit/unfocus';
 import { loadComponent } from '../kit/lazy-named';
 import { getProductName, sameProductNames, type ProductNames } from '../kit/products';
 import { useLocalization } from '../kit/localization';
@@ -32,7 +32,7 @@ function GiItemWidget({ matchedBy, ...props }: ProductTileProps) {
   const redraw = useRedraw();
 
   const open = async () => {
-    await unfocus();
+    await unfocusTextField();
     // The sheet loads with the first tap on a product, not with the list.
     const ProductDetailsSheet = await loadComponent(
       () => import('./ProductDetailsSheet'),

@@ -28,6 +28,16 @@ describe('SearchField', () => {
     expect(field).toHaveValue('Brot');
   });
 
+  it('Escape empties the field and leaves the focus in it', async () => {
+    const controller = new TextController();
+    await renderPage(typingInto(controller));
+    const field = screen.getByRole('textbox');
+    await userEvent.type(field, 'rice{Escape}');
+    expect(controller.text).toBe('');
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
+  });
+
   it('floats its label while focused or filled, and lays it beside the magnifier otherwise', async () => {
     const controller = new TextController();
     await renderPage(

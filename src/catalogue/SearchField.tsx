@@ -43,6 +43,12 @@ export function SearchField({ controller, onChange, theme }: SearchFieldProps) {
         enterKeyHint="search"
         value={text}
         onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          // Escape empties the field and leaves the focus in it.
+          if (event.key !== 'Escape' || text === '') return;
+          event.preventDefault();
+          onChange('');
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={theme.bodyText2}

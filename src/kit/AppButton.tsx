@@ -80,6 +80,8 @@ export interface AppButtonProps {
   onPressed?: PressAction;
   /** What the button is for, which gives its look. */
   variant: ButtonVariant;
+  /** The form's submit button: Enter in one of the form's fields presses it. */
+  submit?: boolean;
 }
 
 /**
@@ -88,7 +90,7 @@ export interface AppButtonProps {
  * variant's size, outline, elevation and colours come from app-button.css, its
  * label's text style from the theme.
  */
-export function AppButton({ text, icon, onPressed, variant }: AppButtonProps) {
+export function AppButton({ text, icon, onPressed, variant, submit = false }: AppButtonProps) {
   const theme = useAppTheme();
   const labelStyle = buttonLabelStyle(theme, variant);
   const { loading, press } = usePressAction(onPressed);
@@ -99,6 +101,7 @@ export function AppButton({ text, icon, onPressed, variant }: AppButtonProps) {
     <Button
       ref={buttonRef}
       variant="contained"
+      type={submit ? 'submit' : 'button'}
       disabled={!onPressed}
       aria-busy={loading || undefined}
       onClick={() => {

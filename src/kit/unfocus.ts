@@ -7,3 +7,15 @@ export function unfocus(): Promise<void> {
   if (active instanceof HTMLElement || active instanceof SVGElement) active.blur();
   return Promise.resolve();
 }
+
+/**
+ * Takes the focus from a text field, closing its on-screen keyboard, and leaves any
+ * other control focused. A tap on a button may leave the field focused (a tapped
+ * button takes no focus on some phones), while a control focused from the keyboard
+ * keeps the focus, so that a sheet it opens can give it back when it closes.
+ */
+export function unfocusTextField(): Promise<void> {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return unfocus();
+  return Promise.resolve();
+}

@@ -211,6 +211,20 @@ describe('AddProductForm', () => {
     expect(circle).toHaveStyle({ backgroundColor: argbToCss(0xff4caf50) });
   });
 
+  it('Enter in either field saves as Save does: errors while a field is invalid, then one write', async () => {
+    const { user, form, store } = await openForm();
+    const field = fields(form);
+    await user.type(field.gi, '42{Enter}');
+    expect(within(form).getByText('Field is required')).toBeInTheDocument();
+    expect(store.writes).toHaveLength(0);
+    await user.type(field.name, 'Lentils{Enter}');
+    await sheetClosed();
+    expect(await screen.findByText('Product saved')).toBeInTheDocument();
+    expect(store.writes.map((write) => write.data)).toEqual([
+      { name: 'Lentils', gi: 42, userRef: guestRef },
+    ]);
+  });
+
   it('one press stores at most one document; the button is busy meanwhile', async () => {
     const store = new GatedStore();
     const { user, form } = await openForm(store);

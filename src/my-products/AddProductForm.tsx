@@ -90,7 +90,7 @@ function FormButtons({ onSave }: { onSave: () => Promise<void> }) {
   return (
     <div className="add-product-buttons">
       <AppButton text={getText('cancel')} onPressed={closeSheet} variant="form-cancel" />
-      <AppButton text={getText('save')} onPressed={onSave} variant="form-save" />
+      <AppButton text={getText('save')} onPressed={onSave} variant="form-save" submit />
     </div>
   );
 }
@@ -115,6 +115,7 @@ export function AddProductForm() {
         ref={attachForm}
         aria-labelledby={titleId}
         noValidate
+        // Enter in a field presses Save, the form's submit button; the page stays.
         onSubmit={(event) => event.preventDefault()}
         className="add-product-form"
       >

@@ -6,7 +6,7 @@
 // and pressed with Enter, sheets close with Escape.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { controlsTabNeverReaches, scanScreen, type ScreenScan } from './accessibility';
 import { saveScreenshot, useBrowser } from './browser';
@@ -80,6 +80,11 @@ async function press(page: Page, control: ReturnType<Page['getByRole']>): Promis
   await page.keyboard.press('Enter');
 }
 
+/** Whether the control holds the keyboard focus. */
+function isFocused(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => element === document.activeElement);
+}
+
 describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo, background }) => {
   it('every screen is accessible, readable, reachable by keyboard and photographed', async () => {
     const { app } = await MirvaneApp.onNewPhone(browser(), baseUrl, {
@@ -147,6 +152,19 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await page.keyboard.press('Enter');
     await app.heading('Sign in').waitFor();
     await menu.waitFor({ state: 'detached' });
+    // Focused from the keyboard, the box shows a ring in the accent colour of its arrow.
+    expect(await isFocused(languageBox)).toBe(true);
+    expect(
+      await languageBox.evaluate((box) => {
+        const ring = getComputedStyle(box.closest('.language-selector')!);
+        const arrow = getComputedStyle(box.parentElement!.querySelector('svg')!);
+        return {
+          style: ring.outlineStyle,
+          width: ring.outlineWidth,
+          same: ring.outlineColor === arrow.color,
+        };
+      }),
+    ).toEqual({ style: 'solid', width: '2px', same: true });
 
     await press(page, login.aboutButton());
     await app.aboutBackButton().waitFor();
@@ -160,6 +178,11 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await inspect('all-products');
 
     await catalogue.searchField().focus();
+    // Escape empties the field and leaves the focus in it.
+    await page.keyboard.type('apple');
+    await page.keyboard.press('Escape');
+    expect(await catalogue.searchField().inputValue()).toBe('');
+    expect(await isFocused(catalogue.searchField())).toBe(true);
     await page.keyboard.type('banan');
     await press(page, catalogue.searchButton());
     await catalogue.cancelButton().waitFor();
@@ -180,6 +203,12 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
 
     await press(page, app.tab('All products'));
     await catalogue.waitForList();
+    // A sheet closed with Escape gives the focus back to the row that opened it.
+    await press(page, catalogue.row('Banana'));
+    await catalogue.detailsSheet('Banana').waitFor();
+    await page.keyboard.press('Escape');
+    await catalogue.detailsSheet('Banana').waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(catalogue.row('Banana'))).toBe(true);
     await press(page, catalogue.row('Apple'));
     const details = catalogue.detailsSheet('Apple');
     await details.getByRole('button', { name: 'Add to My Products' }).waitFor();
@@ -192,6 +221,7 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await inspect('settings');
     await page.keyboard.press('Escape');
     await settings.sheet().waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(catalogue.settingsButton())).toBe(true);
 
     await press(page, app.tab('My Products'));
     await myProducts.row('Apple').waitFor();
@@ -202,6 +232,7 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await inspect('own-product');
     await page.keyboard.press('Escape');
     await myProducts.ownSheet('Apple').waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(myProducts.row('Apple'))).toBe(true);
 
     await press(page, myProducts.addButton());
     const form = myProducts.form();
@@ -210,6 +241,16 @@ describe.each(APPEARANCES)('in $name appearance', ({ name, mode, contrast, logo,
     await inspect('add-product');
     await page.keyboard.press('Escape');
     await form.waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(myProducts.addButton())).toBe(true);
+
+    // Enter in a field saves the form, as Save does.
+    await press(page, myProducts.addButton());
+    await form.getByRole('textbox', { name: 'Product name' }).fill('Kiwi');
+    await form.getByRole('textbox', { name: 'Product GI' }).focus();
+    await page.keyboard.type('50');
+    await page.keyboard.press('Enter');
+    await form.waitFor({ state: 'detached' });
+    await myProducts.row('Kiwi').waitFor();
 
     mkdirSync(CONTRAST_SUMMARY_DIR, { recursive: true });
     writeFileSync(

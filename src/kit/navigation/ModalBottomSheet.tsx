@@ -66,6 +66,8 @@ interface OpenSheet {
   label: string | undefined;
   /** Closes this sheet, when it is still the open one; the content's own handle. */
   control: SheetControl;
+  /** What held the focus when the sheet opened, which gets it back when it closes. */
+  opener: HTMLElement | null;
   resolve: () => void;
 }
 
@@ -82,10 +84,12 @@ function newOpening(
   close: (sheet: OpenSheet) => void,
 ): OpenSheet {
   sheetCount += 1;
+  const focused = document.activeElement;
   const sheet: OpenSheet = {
     id: `sheet-${sheetCount}`,
     content,
     label,
+    opener: focused instanceof HTMLElement && focused !== document.body ? focused : null,
     resolve,
     control: { close: () => close(sheet) },
   };
@@ -126,6 +130,29 @@ function SheetDrawer(props: SheetDrawerProps) {
 }
 
 /**
+ * Once a sheet has closed, gives the focus back to what held it when the sheet
+ * opened (the row or button that opened it), so that a keyboard user goes on from
+ * there instead of from the top of the page. A focus that the sheet's action has
+ * moved elsewhere stays where it is.
+ */
+function useReturnFocus(open: OpenSheet | null) {
+  const shown = useRef<OpenSheet | null>(null);
+  useEffect(() => {
+    const closed = shown.current;
+    shown.current = open;
+    const opener = closed?.opener;
+    if (!opener || open) return undefined;
+    // After the drawer's own focus handling on close, which runs as it unmounts.
+    const frame = requestAnimationFrame(() => {
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body || !focused.isConnected;
+      if (lost && opener.isConnected) opener.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+}
+
+/**
  * The sheet that is open, if any: as state to draw it, and as a ref for the closes
  * that come between renders. `begin` makes an opening the open one, and the one it
  * replaces counts as closed; `finish` ends an opening if it is still the open one,
@@ -162,6 +189,8 @@ function useOpenSheet(onLeft: PageSheetRoute['onLeft']) {
 
   // A sheet left open when its page goes away counts as closed.
   useEffect(() => () => openRef.current?.resolve(), []);
+
+  useReturnFocus(open);
 
   return { open, openRef, begin, finish };
 }
