@@ -24,7 +24,7 @@ interface MeasuredText {
   expected: number;
 }
 
-export interface ContrastFigures {
+interface ContrastFigures {
   /** The texts axe measured, the least readable first. */
   measured: MeasuredText[];
   /** Texts whose background axe could not tell (e.g. over an image). */
