@@ -95,6 +95,39 @@ describe('SettingsSheet', () => {
     expect(option('High contrast')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('offers System, Light and Dark; a choice applies at once and is stored, and System follows the device again', async () => {
+    // A light device.
+    vi.stubGlobal('matchMedia', (media: string) => ({
+      matches: false,
+      media,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    const page = await openSheet({ themeMode: 'system' });
+    const group = screen.getByRole('group', { name: 'Appearance' });
+    const option = (name: string) => within(group).getByRole('button', { name });
+    const aboutFill = () =>
+      drawnStyle(screen.getByRole('button', { name: 'About the App' }), 'background-color');
+    expect(option('System')).toHaveAttribute('aria-pressed', 'true');
+    expect(aboutFill()).toBe(PALETTES.light.primaryColor);
+
+    await userEvent.click(option('Dark'));
+    expect(option('Dark')).toHaveAttribute('aria-pressed', 'true');
+    expect(aboutFill()).toBe(PALETTES.dark.primaryColor);
+    expect(page.preferences.read('__theme_mode__')).toBe(true);
+
+    await userEvent.click(option('Light'));
+    expect(aboutFill()).toBe(PALETTES.light.primaryColor);
+    expect(page.preferences.read('__theme_mode__')).toBe(false);
+
+    await userEvent.click(option('Dark'));
+    await userEvent.click(option('System'));
+    expect(option('System')).toHaveAttribute('aria-pressed', 'true');
+    expect(aboutFill()).toBe(PALETTES.light.primaryColor);
+    expect(page.preferences.read('__theme_mode__')).toBeUndefined();
+    expect(screen.getByText('closed 0')).toBeInTheDocument();
+  });
+
   it('pushes the about page over the open sheet, which is still open after back', async () => {
     await openSheet();
     await userEvent.click(screen.getByRole('button', { name: 'About the app' }));

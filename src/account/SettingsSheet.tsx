@@ -14,14 +14,16 @@ import { usePageNavigation } from '../kit/navigation/router';
 import { useViewModel } from '../kit/view-model';
 import { GoogleGlyph } from './GoogleGlyph';
 import { LanguageSelector } from './LanguageSelector';
-import { useContrastChoice } from '../kit/AppFrame';
+import { useContrastChoice, useThemeModeChoice } from '../kit/AppFrame';
 import {
   CONTRAST_MODES,
+  THEME_MODES,
   override,
   useAppTheme,
   withoutColor,
   type AppTheme,
   type ContrastMode,
+  type ThemeMode,
 } from '../kit/theme';
 import type { TextKey } from '../kit/translations';
 import { useSetAppLanguage } from '../kit/app-root';
@@ -37,45 +39,92 @@ import {
 import { DeleteAccountDialog, GuestLogoutDialog } from './SettingsSheetDialogs';
 import './settings-sheet.css';
 
+const THEME_MODE_LABELS: Record<ThemeMode, TextKey> = {
+  system: 'appearanceSystem',
+  light: 'appearanceLight',
+  dark: 'appearanceDark',
+};
+
 const CONTRAST_LABELS: Record<ContrastMode, TextKey> = {
   system: 'contrastSystem',
   standard: 'contrastStandard',
   high: 'contrastHigh',
 };
 
-/** System, Standard or High contrast: applies at once and is stored for the next start. */
-function ContrastSelector({ theme }: { theme: AppTheme }) {
+interface ModeSelectorProps<M extends string> {
+  theme: AppTheme;
+  label: TextKey;
+  modes: readonly M[];
+  labels: Record<M, TextKey>;
+  choice: { mode: M; setMode: (mode: M) => void };
+}
+
+/** A row of options under its label, one of them chosen: applies at once and is stored for the next start. */
+function ModeSelector<M extends string>({
+  theme,
+  label,
+  modes,
+  labels,
+  choice,
+}: ModeSelectorProps<M>) {
   const { getText } = useLocalization();
-  const { mode, setMode } = useContrastChoice();
   const labelId = useId();
   // The colour is the option's, chosen or not (settings-sheet.css).
   const text = withoutColor(override(theme.bodyText1, 'Open Sans'));
   return (
     <div className="settings-contrast">
       <div id={labelId} className="settings-contrast-label" style={theme.bodyText2}>
-        {getText('contrastLabel')}
+        {getText(label)}
       </div>
       <ToggleButtonGroup
         exclusive
         fullWidth
-        value={mode}
+        value={choice.mode}
         aria-labelledby={labelId}
-        onChange={(_, next: ContrastMode | null) => {
-          if (next) setMode(next);
+        onChange={(_, next: M | null) => {
+          if (next) choice.setMode(next);
         }}
       >
-        {CONTRAST_MODES.map((option) => (
+        {modes.map((option) => (
           <ToggleButton
             key={option}
             value={option}
             className="settings-contrast-option"
             style={text}
           >
-            {getText(CONTRAST_LABELS[option])}
+            {getText(labels[option])}
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
     </div>
+  );
+}
+
+/** System, Light or Dark. */
+function AppearanceSelector({ theme }: { theme: AppTheme }) {
+  const choice = useThemeModeChoice();
+  return (
+    <ModeSelector
+      theme={theme}
+      label="appearanceLabel"
+      modes={THEME_MODES}
+      labels={THEME_MODE_LABELS}
+      choice={choice}
+    />
+  );
+}
+
+/** System, Standard or High contrast. */
+function ContrastSelector({ theme }: { theme: AppTheme }) {
+  const choice = useContrastChoice();
+  return (
+    <ModeSelector
+      theme={theme}
+      label="contrastLabel"
+      modes={CONTRAST_MODES}
+      labels={CONTRAST_LABELS}
+      choice={choice}
+    />
   );
 }
 
@@ -240,6 +289,7 @@ export function SettingsSheet() {
       <AccountSummary account={account} theme={theme} />
       {isGuest ? <GuestListOffer theme={theme} onKeepList={actions.keepList} /> : null}
       <SheetLanguageSelector theme={theme} />
+      <AppearanceSelector theme={theme} />
       <ContrastSelector theme={theme} />
       <AppButton
         text={getText('aboutTheApp')}

@@ -75,6 +75,34 @@ function useStoredContrastChoice(): ContrastChoice {
   return useMemo(() => ({ mode, setMode }), [mode, setMode]);
 }
 
+/** The appearance chosen (the device's, light or dark) and the switch that changes and stores it. */
+export interface ThemeModeChoice {
+  mode: ThemeMode;
+  setMode: (mode: ThemeMode) => void;
+}
+
+const ThemeModeChoiceContext = createContext<ThemeModeChoice | undefined>(undefined);
+
+/** The appearance choice of the app frame; only valid below it. */
+export function useThemeModeChoice(): ThemeModeChoice {
+  const choice = useContext(ThemeModeChoiceContext);
+  if (!choice) throw new Error('useThemeModeChoice() is used outside the app frame');
+  return choice;
+}
+
+/**
+ * The choice starts from the one read at start; a change applies at once and is
+ * stored without waiting. A failed write changes nothing for the running app.
+ */
+function useStoredThemeModeChoice(initial: ThemeMode): ThemeModeChoice {
+  const [mode, setModeState] = useState<ThemeMode>(initial);
+  const setMode = useCallback((next: ThemeMode) => {
+    setModeState(next);
+    AppTheme.storeThemeMode(next).catch(() => {});
+  }, []);
+  return useMemo(() => ({ mode, setMode }), [mode, setMode]);
+}
+
 /**
  * The toolkit theme for one appearance: its colours (focused outlines and labels,
  * error messages, surfaces) from the app's palette and its text in the app's font,
@@ -159,7 +187,7 @@ function useThemeChangeTransition(brightness: Brightness): void {
 }
 
 export interface AppFrameProps {
-  /** Read once at start from the stored preference. */
+  /** Read once at start from the stored preference; the settings' choice changes it from then on. */
   themeMode: ThemeMode;
   /** The user's chosen locale; none follows the device's languages. */
   locale?: Locale | undefined;
@@ -175,7 +203,8 @@ export interface AppFrameProps {
  * current language, the root's locale switch and the address opener.
  */
 export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }: AppFrameProps) {
-  const brightness = resolveBrightness(themeMode, useDeviceDarkMode());
+  const themeModeChoice = useStoredThemeModeChoice(themeMode);
+  const brightness = resolveBrightness(themeModeChoice.mode, useDeviceDarkMode());
   const contrastChoice = useStoredContrastChoice();
   const contrast = resolveContrast(contrastChoice.mode, useDeviceMoreContrast());
   const deviceLanguages = useDeviceLanguages();
@@ -199,13 +228,15 @@ export function AppFrame({ themeMode, locale, onSetLocale, urlOpener, children }
       <CssBaseline />
       {themeChangeStyles}
       <AppRootContext.Provider value={root}>
-        <ContrastChoiceContext.Provider value={contrastChoice}>
-          <UrlOpenerContext.Provider value={urlOpener}>
-            <LocalizationContext.Provider value={localizations}>
-              {children}
-            </LocalizationContext.Provider>
-          </UrlOpenerContext.Provider>
-        </ContrastChoiceContext.Provider>
+        <ThemeModeChoiceContext.Provider value={themeModeChoice}>
+          <ContrastChoiceContext.Provider value={contrastChoice}>
+            <UrlOpenerContext.Provider value={urlOpener}>
+              <LocalizationContext.Provider value={localizations}>
+                {children}
+              </LocalizationContext.Provider>
+            </UrlOpenerContext.Provider>
+          </ContrastChoiceContext.Provider>
+        </ThemeModeChoiceContext.Provider>
       </AppRootContext.Provider>
     </ThemeProvider>
   );

@@ -18,4 +18,6 @@ export interface PreferenceStore {
   /** The value kept under `key` as it was written; undefined when nothing readable is kept. */
   read(key: string): unknown;
   write(key: string, value: StoredValue): Promise<void>;
+  /** Keeps nothing under `key` any more, so that its read yields the default. */
+  remove(key: string): Promise<void>;
 }

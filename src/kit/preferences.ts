@@ -63,3 +63,8 @@ export function writePreference<N extends PreferenceName>(
 ): Promise<void> {
   return store.write(PREFERENCES[name].key, value);
 }
+
+/** Keeps nothing for `name`, so that its read yields the default again. */
+export function removePreference(store: PreferenceStore, name: PreferenceName): Promise<void> {
+  return store.remove(PREFERENCES[name].key);
+}

@@ -1,11 +1,12 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { PreferenceStore } from './preference-store';
-import { readPreference, writePreference } from './preferences';
+import { readPreference, removePreference, writePreference } from './preferences';
 import { giGroupOf } from './gi-groups';
 import { glBandOf } from './glycemic-load';
 
 /** Follow the device's appearance, or stay light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
+export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 /** Follow the device's contrast setting, or stay at the standard or the high contrast. */
 export type ContrastMode = 'system' | 'standard' | 'high';
@@ -391,6 +392,16 @@ export class AppTheme implements Palette {
     const dark = preferences && readPreference(preferences, 'darkMode');
     if (dark === undefined) return 'system';
     return dark ? 'dark' : 'light';
+  }
+
+  /**
+   * Stores the appearance for the next start: dark as true, light as false, and
+   * for the device's own nothing at all; without a store it is kept nowhere.
+   */
+  static storeThemeMode(mode: ThemeMode): Promise<void> {
+    if (!preferences) return Promise.resolve();
+    if (mode === 'system') return removePreference(preferences, 'darkMode');
+    return writePreference(preferences, 'darkMode', mode === 'dark');
   }
 
   /** The stored contrast choice; nothing stored (or no store) follows the device. */

@@ -681,6 +681,17 @@ const settingsSheet = {
     'Nie udało się całkowicie usunąć konta. Sprawdź połączenie i spróbuj ponownie.',
     'Не вдалося повністю видалити обліковий запис. Перевірте з’єднання і спробуйте ще раз.',
   ),
+  appearanceLabel: entry(
+    'Appearance',
+    'Erscheinungsbild',
+    'Apariencia',
+    'Apparence',
+    'Wygląd',
+    'Вигляд',
+  ),
+  appearanceSystem: entry('System', 'System', 'Sistema', 'Système', 'Systemowy', 'Як у системі'),
+  appearanceLight: entry('Light', 'Hell', 'Claro', 'Clair', 'Jasny', 'Світлий'),
+  appearanceDark: entry('Dark', 'Dunkel', 'Oscuro', 'Sombre', 'Ciemny', 'Темний'),
 };
 
 // The English labels end in a space; the other languages' do not.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readPreference, writePreference } from '../kit/preferences';
+import { readPreference, removePreference, writePreference } from '../kit/preferences';
 import { BrowserPreferenceStore, openPreferenceStore } from './browser-preference-store';
 
 describe('BrowserPreferenceStore', () => {
@@ -19,6 +19,16 @@ describe('BrowserPreferenceStore', () => {
     expect(readPreference(reopened, 'keptFirstScreen')).toEqual({ format: 1, rows: [] });
     expect(readPreference(reopened, 'contrastMode')).toBeUndefined();
     expect(localStorage.getItem('mirvane.__locale_key__')).toBe('"uk"');
+  });
+
+  it('removes an entry, which then reads as nothing, and leaves the others', async () => {
+    const store = new BrowserPreferenceStore(localStorage);
+    await writePreference(store, 'darkMode', true);
+    await writePreference(store, 'locale', 'de');
+    await removePreference(store, 'darkMode');
+    expect(localStorage.getItem('mirvane.__theme_mode__')).toBeNull();
+    expect(readPreference(store, 'darkMode')).toBeUndefined();
+    expect(readPreference(store, 'locale')).toBe('de');
   });
 
   it('reads unparsable or absent entries as nothing', () => {

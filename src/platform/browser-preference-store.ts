@@ -29,6 +29,15 @@ export class BrowserPreferenceStore implements PreferenceStore {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
+
+  remove(key: string): Promise<void> {
+    try {
+      this.storage.removeItem(this.keyPrefix + key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
 }
 
 /** Storage that lasts as long as the page: the stand-in when the browser refuses its own. */

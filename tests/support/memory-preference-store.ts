@@ -18,4 +18,10 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.set(key, value);
     return Promise.resolve();
   }
+
+  remove(key: string): Promise<void> {
+    if (this.failWritesWith) return Promise.reject(this.failWritesWith);
+    this.values.delete(key);
+    return Promise.resolve();
+  }
 }
