@@ -50,6 +50,32 @@ describe('back and bookmarks', () => {
     await context.close();
   });
 
+  it('back on a tab leaves the address naming the page on screen', async () => {
+    const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
+    await app.open('/');
+    await app.continueAsGuest();
+    await app.tab('High GI').click();
+    await app.heading('High GI').waitFor();
+    await expect.poll(() => app.path()).toBe('/highGIGroupPage');
+    await app.tab('Low GI').click();
+    await app.heading('Low GI').waitFor();
+    await expect.poll(() => app.path()).toBe('/lowGIGroupPage');
+
+    await app.page.goBack();
+    await app.page.getByText('Press back again to leave').waitFor();
+    const shown = await app.page.getByRole('heading', { level: 1 }).innerText();
+    const current = await app.page
+      .getByRole('navigation')
+      .locator('[aria-current="page"]')
+      .innerText();
+    expect({ path: app.path(), shown, current }).toEqual({
+      path: '/lowGIGroupPage',
+      shown: 'Low GI',
+      current: 'Low GI',
+    });
+    await context.close();
+  });
+
   it('a signed-out visitor at a bookmarked tab signs in on the login page and lands on that tab', async () => {
     const { app, context } = await MirvaneApp.onNewPhone(browser(), baseUrl);
     await app.open('/lowGIGroupPage?utm_source=x');

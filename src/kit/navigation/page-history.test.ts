@@ -66,3 +66,26 @@ describe('page history sheets', () => {
     expect(left).toEqual(expected);
   });
 });
+
+describe('page history guard', () => {
+  it('back onto the guard names the tab moved to since, and keeps it on screen', () => {
+    const navigate = vi.fn() as unknown as NavigateFunction;
+    const onBackToFirstEntry = vi.fn();
+    const history = new PageHistory(navigate, { onBackToFirstEntry, hintMs: 4000 });
+    // A fresh start on "/": the guard, and its copy above it that the app runs on.
+    history.arrived(undefined, '/', false);
+    history.start();
+    history.arrived({ pages: [{ location: '/' }] }, '/', false);
+    history.replaceTop('/highGIGroupPage');
+    vi.mocked(navigate).mockClear();
+
+    history.arrived({ pages: [{ location: '/' }], first: true }, '/', true);
+    expect(onBackToFirstEntry).toHaveBeenCalledOnce();
+    expect(vi.mocked(navigate).mock.calls).toEqual([
+      [
+        '/highGIGroupPage',
+        { replace: true, state: { pages: [{ location: '/highGIGroupPage' }], first: true } },
+      ],
+    ]);
+  });
+});

@@ -82,6 +82,7 @@ export class PageHistory {
       this.runWaiting();
       return;
     }
+    const shown = this.current.pages;
     this.setCurrent(state ?? { pages: [{ location }] });
     this.backPending = false;
     clearTimeout(this.rearm);
@@ -89,6 +90,12 @@ export class PageHistory {
       this.started = true;
       this.initial = state;
     } else if (state?.first) {
+      // Back onto the guard keeps the screen as it was, and so its address: the
+      // guard was written when the app started, and the tab shown since (moved to
+      // in place) is not the one it names.
+      if (shown.length > 0 && shown[shown.length - 1]!.location !== location) {
+        this.write({ pages: withoutSheets(shown), first: true }, true);
+      }
       this.options.onBackToFirstEntry();
       // No second press in time: back is guarded again.
       this.rearm = setTimeout(() => this.run(() => this.arm()), this.options.hintMs);
