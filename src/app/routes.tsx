@@ -4,36 +4,21 @@
 // shell, never both; the splash stays up while it arrives. A tab's location shows
 // the shell on that tab; nobody signed in is sent to the login page first, which
 // returns to the tab once someone has signed in.
-import { Suspense, type ComponentType } from 'react';
-import { lazyNamed, type ModuleLoader } from '../kit/lazy-named';
+import { lazyNamed } from '../kit/lazy-named';
 import { locationOf, type AppRoute, type RouteTable } from '../kit/navigation/router';
 import type { AppStateNotifier } from '../kit/navigation/app-state';
 import { TAB_NAMES, type TabName } from '../services/route-names';
-import { SplashImage } from '../kit/navigation/SplashImage';
 
-function lazyPage<M, P extends object>(
-  load: ModuleLoader<M>,
-  pick: (module: M) => ComponentType<P>,
-) {
-  const Page = lazyNamed(load, pick);
-  return function LoadedPage(props: P) {
-    return (
-      <Suspense fallback={<SplashImage />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const TabShell = lazyPage(
+// Each page's code loads when it is first shown; the router's page frame waits for it with the splash.
+const TabShell = lazyNamed(
   () => import('./TabShell'),
   (module) => module.TabShell,
 );
-const LoginPage = lazyPage(
+const LoginPage = lazyNamed(
   () => import('../account/LoginPage'),
   (module) => module.LoginPage,
 );
-const AboutPage = lazyPage(
+const AboutPage = lazyNamed(
   () => import('../account/AboutPage'),
   (module) => module.AboutPage,
 );

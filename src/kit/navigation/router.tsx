@@ -221,6 +221,17 @@ function useAppStateVersion(appState: AppStateNotifier): number {
 }
 
 /**
+ * Waits for a page's code, which loads when the page is first shown, with the
+ * splash in its place. It is one boundary for every page that a frame of the stack
+ * shows in turn: a page change (a sign-in going on to the shell) comes as a
+ * transition, during which the boundary keeps the page it showed until the next
+ * one's code has arrived, instead of flashing the splash between them.
+ */
+function PageCode({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<SplashImage />}>{children}</Suspense>;
+}
+
+/**
  * What a page of the stack shows. Built again only when its location or the app
  * state changes: a sheet's entry coming or going leaves the pages as they are.
  * While the splash shows for a signed-in start, the page is built behind it,
@@ -245,7 +256,7 @@ const PageContent = memo(function PageContent({
 }): ReactNode {
   const route = routeOf(table, location);
   const params = parametersOf(location, route);
-  if (!route) return table.root.builder(params, appState);
+  if (!route) return <PageCode>{table.root.builder(params, appState)}</PageCode>;
   // A page that sends the visitor elsewhere never starts its own work.
   const page = splash && !buildBehindSplash ? null : route.builder(params, appState);
   return (
@@ -259,7 +270,7 @@ const PageContent = memo(function PageContent({
           className="routed-page"
           data-behind-splash={splash || undefined}
         >
-          {page}
+          <PageCode>{page}</PageCode>
         </div>
       )}
       {splash && <SplashImage key="splash" covering={page !== null} />}
