@@ -107,7 +107,7 @@ describe('SettingsSheet', () => {
     const group = screen.getByRole('group', { name: 'Appearance' });
     const option = (name: string) => within(group).getByRole('button', { name });
     const aboutFill = () =>
-      drawnStyle(screen.getByRole('button', { name: 'About the App' }), 'background-color');
+      drawnStyle(screen.getByRole('button', { name: 'About the app' }), 'background-color');
     expect(option('System')).toHaveAttribute('aria-pressed', 'true');
     expect(aboutFill()).toBe(PALETTES.light.primaryColor);
 

@@ -215,7 +215,7 @@ describe('AddProductForm', () => {
     const { user, form, store } = await openForm();
     const field = fields(form);
     await user.type(field.gi, '42{Enter}');
-    expect(within(form).getByText('Field is required')).toBeInTheDocument();
+    expect(within(form).getByText('This field is required')).toBeInTheDocument();
     expect(store.writes).toHaveLength(0);
     await user.type(field.name, 'Lentils{Enter}');
     await sheetClosed();
