@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { APP_LANGUAGES } from '../src/kit/languages';
-import { TRANSLATIONS, type TextKey } from '../src/kit/translations';
+import { PRIVACY_PAGE_TEXTS, type PrivacyPageTextKey } from '../src/kit/privacy-page-texts';
 import { PRIVACY_PAGE_FILE, privacyPageFile } from './privacy-page';
 
 const committed = readFileSync(PRIVACY_PAGE_FILE, 'utf8');
@@ -18,7 +18,7 @@ function sectionText(language: string): string {
     .replace(/\s+/g, ' ');
 }
 
-const STORED: TextKey[] = [
+const STORED: PrivacyPageTextKey[] = [
   'privacyAccount',
   'privacyProfile',
   'privacyProducts',
@@ -36,8 +36,8 @@ describe('the local privacy page', () => {
 
   it.each(APP_LANGUAGES)('says in %s everything the app stores', (language) => {
     const shown = sectionText(language);
-    for (const key of ['privacyTitle', ...STORED] as TextKey[]) {
-      expect(shown).toContain(TRANSLATIONS.get(key)![language].replace(/\s+/g, ' '));
+    for (const key of ['privacyTitle', ...STORED] as PrivacyPageTextKey[]) {
+      expect(shown).toContain(PRIVACY_PAGE_TEXTS.get(key)![language].replace(/\s+/g, ' '));
     }
   });
 });

@@ -10,7 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import { LOCAL_PRIVACY_PAGE_PATH } from '../src/data/firebase/app-config';
 import { APP_LANGUAGES, type AppLanguage } from '../src/kit/languages';
 import { PALETTES } from '../src/kit/theme';
-import { TRANSLATIONS, type TextKey } from '../src/kit/translations';
+import { PRIVACY_PAGE_TEXTS, type PrivacyPageTextKey } from '../src/kit/privacy-page-texts';
 
 export const PRIVACY_PAGE_FILE = join(import.meta.dirname, '..', 'public', LOCAL_PRIVACY_PAGE_PATH);
 
@@ -22,8 +22,8 @@ function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;');
 }
 
-function text(key: TextKey, language: AppLanguage): string {
-  return escapeHtml(TRANSLATIONS.get(key)![language]);
+function text(key: PrivacyPageTextKey, language: AppLanguage): string {
+  return escapeHtml(PRIVACY_PAGE_TEXTS.get(key)![language]);
 }
 
 /** A language's own name for itself, as the browser's locale data has it. */
@@ -32,16 +32,20 @@ function ownName(language: AppLanguage): string {
   return name.charAt(0).toLocaleUpperCase(language) + name.slice(1);
 }
 
-const SERVICE_ITEMS: TextKey[] = [
+const SERVICE_ITEMS: PrivacyPageTextKey[] = [
   'privacyAccount',
   'privacyProfile',
   'privacyProducts',
   'privacyCounter',
 ];
-const DEVICE_ITEMS: TextKey[] = ['privacyPreferences', 'privacyStoreCache', 'privacyWorkerCache'];
+const DEVICE_ITEMS: PrivacyPageTextKey[] = [
+  'privacyPreferences',
+  'privacyStoreCache',
+  'privacyWorkerCache',
+];
 
 function section(language: AppLanguage): string {
-  const list = (keys: TextKey[]) =>
+  const list = (keys: PrivacyPageTextKey[]) =>
     keys.map((key) => `        <li>${text(key, language)}</li>`).join('\n');
   return `    <section id="${language}" lang="${language}">
       <h1>${text('privacyTitle', language)}</h1>

@@ -6,6 +6,7 @@ import { FONT_FILES } from './fonts';
 import { languageMap } from './language-data';
 import { APP_LANGUAGES } from './languages';
 import { AppTheme, FONT_LISTS, PALETTES, type Appearance } from './theme';
+import { PRIVACY_PAGE_TEXTS } from './privacy-page-texts';
 import { TRANSLATIONS } from './translations';
 
 const GENERIC_FAMILIES = new Set([
@@ -47,7 +48,9 @@ function codePointRanges(unicodeRange: string): [number, number][] {
 /** Every character that the app's own texts show or speak, in all six languages. */
 function appCharacters(): Set<string> {
   const texts = [
-    ...[...TRANSLATIONS.values()].flatMap((entry) => Object.values(entry)),
+    ...[...TRANSLATIONS.values(), ...PRIVACY_PAGE_TEXTS.values()].flatMap((entry) =>
+      Object.values(entry),
+    ),
     ...Object.values(ACCESSIBLE_NAMES).flatMap((names) => Object.values(names)),
     ...[...languageMap(APP_LANGUAGES).values()].map((language) => language.name),
   ];

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ACCESSIBLE_NAMES } from './accessible-names';
 import { languageMap } from './language-data';
 import { APP_LANGUAGES, type AppLanguage } from './languages';
+import { PRIVACY_PAGE_TEXTS } from './privacy-page-texts';
 import { TRANSLATIONS, type TextKey } from './translations';
 
 /** A pattern for any of `words` as whole words, whatever letters stand around it. */
@@ -200,7 +201,10 @@ const STYLES: Readonly<Record<AppLanguage, LanguageStyle>> = {
  */
 function textsOf(language: AppLanguage): { key: string; text: string }[] {
   const texts = [
-    ...[...TRANSLATIONS].map(([key, entry]) => ({ key, text: entry[language] })),
+    ...[...TRANSLATIONS, ...PRIVACY_PAGE_TEXTS].map(([key, entry]) => ({
+      key,
+      text: entry[language],
+    })),
     ...Object.entries(ACCESSIBLE_NAMES).map(([key, names]) => ({
       key: `accessible name ${key}`,
       text: names[language],

@@ -12,8 +12,8 @@ const browser = useBrowser();
 const LANGUAGES = [
   {
     locale: 'en-US',
-    guest: 'Continue as Guest',
-    tabs: ['All products', 'Low GI', 'Medium GI', 'High GI', 'My products'],
+    guest: 'Continue as guest',
+    tabs: ['All products', 'Low GI', 'Medium GI', 'High GI', 'My Products'],
   },
   {
     locale: 'de-DE',
@@ -22,7 +22,7 @@ const LANGUAGES = [
   },
   {
     locale: 'es-ES',
-    guest: 'Continúa como invitado',
+    guest: 'Continuar como invitado',
     tabs: ['Todos los productos', 'IG bajo', 'IG medio', 'IG alto', 'Mis productos'],
   },
   {
@@ -38,7 +38,7 @@ const LANGUAGES = [
   {
     locale: 'uk-UA',
     guest: 'Продовжити як гість',
-    tabs: ['Всі продукти', 'Низький ГІ', 'Середній ГІ', 'Високий ГІ', 'Мої продукти'],
+    tabs: ['Усі продукти', 'Низький ГІ', 'Середній ГІ', 'Високий ГІ', 'Мої продукти'],
   },
 ];
 
