@@ -26,7 +26,7 @@ describe('a long name', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await app.open('/');
     await app.continueAsGuest();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.openForm();
     await myProducts.fillAndSave(LONG_NAME, '46');
     await myProducts.form().waitFor({ state: 'detached' });

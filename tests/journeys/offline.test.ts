@@ -57,8 +57,10 @@ describe('changing the own list offline', () => {
     await app.open('/');
     await app.continueAsGuest();
     // One product reaches the service while online; it is the one removed offline.
+    await catalogue.search('white bread');
     await catalogue.addToMyProducts('White bread');
-    await app.tab('My products').click();
+    await catalogue.cancelSearch();
+    await app.tab('My Products').click();
     // Without the pending mark: the service has it.
     await myProducts.row('White bread').waitFor(POLL);
     await app.tab('All products').click();
@@ -68,7 +70,7 @@ describe('changing the own list offline', () => {
     await catalogue.search('apple');
     await catalogue.addToMyProducts('Apple');
     await catalogue.cancelSearch();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.openForm();
     await myProducts.fillAndSave(handMade, '55');
     await myProducts.form().waitFor({ state: 'detached' });
@@ -84,7 +86,7 @@ describe('changing the own list offline', () => {
 
     // The writes wait in the store's cache on the device, not in the page.
     await app.reload();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await waiting();
 
     await context.setOffline(false);

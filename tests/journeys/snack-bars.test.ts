@@ -56,7 +56,7 @@ describe.each([
     const { page, myProducts } = app;
     await app.open('/');
     await app.continueAsGuest();
-    await app.tab('My products').click();
+    await app.tab('My Products').click();
     await myProducts.openForm();
     await myProducts.fillAndSave('Rye bread', '58');
     // Not by role: while a sheet is open, the page around it is hidden from assistive technology.
