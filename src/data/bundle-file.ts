@@ -4,67 +4,8 @@
 // of the time the store takes to write the same documents into its cache, so a
 // start that has just fetched the bundle can show the whole catalogue while the
 // store is still loading it.
-import {
-  StoreDocumentRef,
-  StoreGeoPoint,
-  StoreOpaqueValue,
-  StoreTimestamp,
-  type StoreMap,
-  type StoreSnapshot,
-  type StoreValue,
-} from './store/document-store';
-
-type JsonValue = Record<string, unknown>;
-
-/** "projects/p/databases/d/documents/<collection>/<id>" as its collection path and id. */
-function documentPath(name: string): { collection: string; id: string } | undefined {
-  const match = /^projects\/[^/]+\/databases\/[^/]+\/documents\/(.+)\/([^/]+)$/.exec(name);
-  return match ? { collection: match[1]!, id: match[2]! } : undefined;
-}
-
-/** A time as the bundle writes it: `{ seconds, nanos }`, or RFC 3339 text. */
-function timestampOf(value: unknown): StoreTimestamp | undefined {
-  if (typeof value === 'object' && value !== null) {
-    const { seconds, nanos } = value as { seconds?: unknown; nanos?: unknown };
-    return new StoreTimestamp(Number(seconds ?? 0), Number(nanos ?? 0));
-  }
-  return typeof value === 'string' ? StoreTimestamp.fromText(value) : undefined;
-}
-
-function storeValueOf(value: JsonValue): StoreValue {
-  if ('stringValue' in value) return String(value.stringValue);
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return Number(value.doubleValue);
-  if ('booleanValue' in value) return value.booleanValue === true;
-  if ('nullValue' in value) return null;
-  if ('timestampValue' in value) {
-    return timestampOf(value.timestampValue) ?? new StoreOpaqueValue(value, 'timestampValue');
-  }
-  if ('referenceValue' in value) {
-    const path = documentPath(String(value.referenceValue));
-    if (path) return new StoreDocumentRef(path.collection, path.id);
-  }
-  if ('geoPointValue' in value) {
-    const { latitude = 0, longitude = 0 } = value.geoPointValue as Record<string, number>;
-    return new StoreGeoPoint(latitude, longitude);
-  }
-  if ('arrayValue' in value) {
-    const { values = [] } = (value.arrayValue ?? {}) as { values?: JsonValue[] };
-    return values.map(storeValueOf);
-  }
-  if ('mapValue' in value) {
-    const { fields = {} } = (value.mapValue ?? {}) as { fields?: Record<string, JsonValue> };
-    return storeMapOf(fields);
-  }
-  const [kind = 'unknown'] = Object.keys(value);
-  return new StoreOpaqueValue(value, kind);
-}
-
-function storeMapOf(fields: Record<string, JsonValue>): StoreMap {
-  const map: StoreMap = {};
-  for (const name in fields) map[name] = storeValueOf(fields[name]!);
-  return map;
-}
+import { StoreDocumentRef, type StoreMap, type StoreSnapshot } from './store/document-store';
+import { documentPath, storeMapOfJson, type JsonValue } from './store/service-json';
 
 class BundledSnapshot implements StoreSnapshot {
   readonly exists = true;
@@ -77,7 +18,7 @@ class BundledSnapshot implements StoreSnapshot {
 
   /** A new map on every call, as the store's snapshots give. */
   data(): StoreMap {
-    return storeMapOf(this.fields);
+    return storeMapOfJson(this.fields);
   }
 }
 

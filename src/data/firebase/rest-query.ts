@@ -3,14 +3,10 @@
 // first screenful this way, since the SDK needs a second or more of a phone's CPU
 // to open its local cache and its listen channel before it answers anything.
 // Everything live still goes through the SDK.
-import { DateTime } from '../../kit/date-time';
-import {
-  StoreOpaqueValue,
-  StoreTimestamp,
-  type StoreQuery,
-  type StoreValue,
-} from '../store/document-store';
-import type { RecordMap, RecordValue } from '../records/value-serializers';
+import type { StoreQuery, StoreValue } from '../store/document-store';
+import { mapFromFirestore } from '../records/store-mapping';
+import type { RecordMap } from '../records/value-serializers';
+import { storeMapOfJson, type JsonValue } from '../store/service-json';
 import type { AppConfig } from './app-config';
 
 /** A document as the read gives it: its id in its collection and its fields. */
@@ -70,39 +66,6 @@ export function structuredQueryOf(query: StoreQuery): Record<string, unknown> {
   };
 }
 
-/**
- * A REST value as a record holds it. Kinds the catalogue does not use (references,
- * places, bytes) are carried opaquely: a reader that expects them fails, as it
- * would on a value of the wrong kind.
- */
-export function decodeValue(value: RestValue): RecordValue {
-  if ('timestampValue' in value) {
-    const time = StoreTimestamp.fromText(String(value.timestampValue));
-    if (time) return DateTime.fromSecondsAndNanos(time.seconds, time.nanoseconds);
-  }
-  if ('stringValue' in value) return String(value.stringValue);
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return Number(value.doubleValue);
-  if ('booleanValue' in value) return value.booleanValue === true;
-  if ('nullValue' in value) return null;
-  if ('arrayValue' in value) {
-    const { values = [] } = (value.arrayValue ?? {}) as { values?: RestValue[] };
-    return values.map(decodeValue);
-  }
-  if ('mapValue' in value) {
-    const { fields = {} } = (value.mapValue ?? {}) as { fields?: Record<string, RestValue> };
-    return decodeFields(fields);
-  }
-  const [kind = 'unknown'] = Object.keys(value);
-  return new StoreOpaqueValue(value, kind);
-}
-
-function decodeFields(fields: Record<string, RestValue>): RecordMap {
-  const map: RecordMap = {};
-  for (const [name, value] of Object.entries(fields)) map[name] = decodeValue(value);
-  return map;
-}
-
 /** Where the project's documents are reached: the emulator in local mode, else Google's service. */
 function documentsUrl(config: AppConfig): string {
   const origin =
@@ -130,7 +93,10 @@ export function restQueryReader(config: AppConfig, fetchImpl: typeof fetch = fet
         ? [
             {
               id: decodeURIComponent(document.name.slice(document.name.lastIndexOf('/') + 1)),
-              fields: decodeFields((document.fields ?? {}) as Record<string, RestValue>),
+              // As a live snapshot's fields are read: the same value kinds, the same mapping.
+              fields: mapFromFirestore(
+                storeMapOfJson((document.fields ?? {}) as Record<string, JsonValue>),
+              ),
             },
           ]
         : [],
