@@ -2,6 +2,7 @@
 // so that loading needs no server SDK: against the local emulator, or against
 // a real project with an administrator's access token, where every entry is
 // checked strictly first.
+import { CatalogueProduct } from '../src/data/records/CatalogueProduct';
 import type { CatalogueEntry } from './catalogue-entry';
 import {
   checkCatalogue,
@@ -16,9 +17,9 @@ export const CATALOGUE_COLLECTION = 'gi_collection';
 /**
  * The field that holds when a catalogue document was last written, set by the
  * service at the commit: an app that has the catalogue from a bundle listens only
- * for documents written after the bundle was built.
+ * for documents written after the bundle was built. The app's record names it.
  */
-export const UPDATED_AT_FIELD = 'updated_at';
+export const UPDATED_AT_FIELD = CatalogueProduct.fields.updatedAt.stored;
 
 /** The most writes one commit may carry. */
 export const MAX_WRITES_PER_COMMIT = 500;

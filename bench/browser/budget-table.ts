@@ -45,3 +45,31 @@ export function printBudgetTable(figures: readonly Figure[]): void {
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const row of rows) console.log(line(row));
 }
+
+/**
+ * The figures of one section as they are measured: `report` prints each at once and
+ * keeps it for the closing table; `step` runs one measurement, and a failure
+ * becomes a failing figure with its reason while the run goes on.
+ */
+export function figureReport() {
+  const figures: Figure[] = [];
+  const report = (...measured: Figure[]) => {
+    for (const figure of measured) {
+      figures.push(figure);
+      const verdict = figure.pass === undefined ? '' : figure.pass ? '  PASS' : '  FAIL';
+      console.log(
+        `  ${figure.figure}: ${figure.measured}${figure.budget ? ` (budget ${figure.budget})` : ''}${verdict}`,
+      );
+    }
+  };
+  const step = async (name: string, run: () => Promise<void>) => {
+    console.log(`… ${name}`);
+    try {
+      await run();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+      report({ figure: name, measured: `failed: ${reason}`, pass: false });
+    }
+  };
+  return { figures, report, step };
+}

@@ -21,7 +21,7 @@
 import { generateCatalogue } from '../../catalogue/generate';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../tests/journeys/browser';
-import { atLeast, atMost, info, printBudgetTable, type Figure } from '../browser/budget-table';
+import { atLeast, atMost, figureReport, info, printBudgetTable } from '../browser/budget-table';
 import { fillCatalogue, timeFullRead } from '../browser/catalogue-fill';
 import { firstRowAt, measureStarts, signInAsGuest } from '../browser/first-row';
 import { runLighthouse, type LighthouseScores } from '../browser/lighthouse-run';
@@ -80,26 +80,7 @@ async function onMainPage<T>(
 }
 
 export default async function browserBenchmark(): Promise<void> {
-  const figures: Figure[] = [];
-  const report = (...measured: Figure[]) => {
-    for (const figure of measured) {
-      figures.push(figure);
-      const verdict = figure.pass === undefined ? '' : figure.pass ? '  PASS' : '  FAIL';
-      console.log(
-        `  ${figure.figure}: ${figure.measured}${figure.budget ? ` (budget ${figure.budget})` : ''}${verdict}`,
-      );
-    }
-  };
-  /** Runs one step; a failure becomes a failing figure with its reason, and the run goes on. */
-  const step = async (name: string, run: () => Promise<void>) => {
-    console.log(`… ${name}`);
-    try {
-      await run();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
-      report({ figure: name, measured: `failed: ${reason}`, pass: false });
-    }
-  };
+  const { figures, report, step } = figureReport();
 
   console.log('… building the app against fresh emulators and serving it');
   const app = await serveApp();

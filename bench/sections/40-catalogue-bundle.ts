@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { BUNDLE_FOLDER, writeCatalogueBundle } from '../../catalogue/bundle';
 import { launchBrowser } from '../../tests/journeys/browser';
-import { atMost, info, printBudgetTable, type Figure } from '../browser/budget-table';
+import { atMost, figureReport, info, printBudgetTable } from '../browser/budget-table';
 import { fillCatalogue } from '../browser/catalogue-fill';
 import { measureStarts, signInAsGuest } from '../browser/first-row';
 import { phoneWithProbes, type StorageState } from '../browser/phone';
@@ -122,25 +122,7 @@ async function withBundle(app: ServedApp): Promise<{ file: string; documents: nu
 }
 
 export default async function catalogueBundleBenchmark(): Promise<void> {
-  const figures: Figure[] = [];
-  const report = (...measured: Figure[]) => {
-    for (const figure of measured) {
-      figures.push(figure);
-      const verdict = figure.pass === undefined ? '' : figure.pass ? '  PASS' : '  FAIL';
-      console.log(
-        `  ${figure.figure}: ${figure.measured}${figure.budget ? ` (budget ${figure.budget})` : ''}${verdict}`,
-      );
-    }
-  };
-  const step = async (name: string, run: () => Promise<void>) => {
-    console.log(`… ${name}`);
-    try {
-      await run();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
-      report({ figure: name, measured: `failed: ${reason}`, pass: false });
-    }
-  };
+  const { figures, report, step } = figureReport();
 
   console.log('… building the app against fresh emulators, behind a counting proxy');
   const app = await serveApp({ countDocuments: true, buildName: 'bench-bundle-build' });
@@ -158,7 +140,7 @@ export default async function catalogueBundleBenchmark(): Promise<void> {
         const bundle = await withBundle(app);
         await app.restartPreview();
         const bundled = await coldAndWarm(browser, app, guest, size);
-        const changedSince = 0;
+        // Nothing is written after the bundle is built here, so the budgets hold no changes.
         report(
           info(
             `${label(size)}: documents read, cold start, live queries`,
@@ -167,7 +149,7 @@ export default async function catalogueBundleBenchmark(): Promise<void> {
           atMost(
             `${label(size)}: documents read, cold start, bundle`,
             bundled.cold.documents,
-            10 + changedSince,
+            10,
             '',
           ),
           info(
@@ -177,7 +159,7 @@ export default async function catalogueBundleBenchmark(): Promise<void> {
           atMost(
             `${label(size)}: documents read, warm start, bundle`,
             bundled.warm.documents,
-            changedSince,
+            0,
             '',
           ),
           info(
