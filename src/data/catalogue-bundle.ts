@@ -131,7 +131,7 @@ export class CatalogueBundleSource implements QuerySource {
 
   /**
    * The manifest's first screenful, read once in a single small request: what a
-   * start with nothing kept shows first. Undefined where there is no bundle.
+   * start with nothing kept shows first. Fails where there is no bundle.
    */
   readonly firstScreenRead: QuickQueryRead = async () => {
     const manifest = await this.manifest();
@@ -151,7 +151,7 @@ export class CatalogueBundleSource implements QuerySource {
           share(),
         );
         const early = from(fileAnswer).pipe(
-          filter((documents) => documents !== undefined),
+          filter((answer) => answer !== undefined),
           map((answer) => answer(query)),
           takeUntil(settled),
         );
